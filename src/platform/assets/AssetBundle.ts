@@ -1,0 +1,14 @@
+/**
+ * The pictures packaged with the app, addressed by their asset path
+ * (for example "downloaded_assets/file_1622993173635.jpg").
+ */
+export interface AssetBundle {
+  /** An address the web view can load the asset from (for `<img src>`). */
+  url(path: string): string;
+  /**
+   * The asset's whole content.
+   * @throws AssetNotFoundError naming the path when it is missing;
+   *         NetworkError when it could not be reached at all.
+   */
+  load(path: string): Promise<Uint8Array>;
+}

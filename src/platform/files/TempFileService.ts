@@ -1,0 +1,19 @@
+/** A file the app wrote in its temporary (cache) directory. */
+export interface TempFile {
+  /** Absolute path: the temporary directory's path, "/", the file name. */
+  readonly path: string;
+}
+
+/** The temporary directory, through `@capacitor/filesystem` (cache directory) on both platforms. */
+export interface TempFileService {
+  /** Absolute path of the temporary directory, without a trailing "/". */
+  temporaryDirectory(): Promise<string>;
+  /** Creates the file or replaces its whole content. */
+  write(path: string, bytes: Uint8Array): Promise<TempFile>;
+  read(path: string): Promise<Uint8Array>;
+  exists(path: string): Promise<boolean>;
+  /** @throws when the file cannot be deleted (a missing file included). */
+  delete(path: string): Promise<void>;
+  /** Names of the files in the temporary directory. */
+  list(): Promise<string[]>;
+}

@@ -1,0 +1,11 @@
+export type WallpaperTarget = 'homeScreen' | 'lockScreen' | 'both';
+
+/** The operating system's wallpaper-setting operation. */
+export interface WallpaperService {
+  /**
+   * Applies the image file at `path` to `target`.
+   * @param goToHome ask the system to show the home screen afterwards (the app always passes false)
+   * @returns true only when the system reports that the wallpaper was applied.
+   */
+  apply(path: string, target: WallpaperTarget, goToHome: boolean): Promise<boolean>;
+}

@@ -1,0 +1,91 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { StateHolder } from './StateHolder';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type HolderClass<T> = abstract new (...args: any[]) => T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHolder = StateHolder<any>;
+type Registry = ReadonlyMap<HolderClass<AnyHolder>, () => AnyHolder>;
+
+const HolderRegistry = createContext<Registry>(new Map());
+
+export interface BlocProviderProps<T extends AnyHolder> {
+  /** The class under which descendants find the holder with `useBloc`. */
+  type: HolderClass<T>;
+  /** Creates the holder on first use; it is closed when the provider unmounts. */
+  create: () => T;
+  children?: ReactNode;
+}
+
+/** Provides a state holder created lazily, on first use, and closed when the provider unmounts. */
+export function BlocProvider<T extends AnyHolder>({ type, create, children }: BlocProviderProps<T>) {
+  const parent = useContext(HolderRegistry);
+  const slot = useRef<{ instance?: T; mounted: boolean }>({ mounted: false });
+  const createRef = useRef(create);
+  createRef.current = create;
+  const registry = useMemo(() => {
+    const next = new Map(parent);
+    next.set(type, () => (slot.current.instance ??= createRef.current()));
+    return next;
+  }, [parent, type]);
+  useEffect(() => {
+    const s = slot.current;
+    s.mounted = true;
+    return () => {
+      s.mounted = false;
+      // A development double-mount re-runs the effect at once: close only a real unmount.
+      queueMicrotask(() => {
+        if (!s.mounted && s.instance) {
+          void s.instance.close();
+          s.instance = undefined;
+        }
+      });
+    };
+  }, []);
+  return <HolderRegistry.Provider value={registry}>{children}</HolderRegistry.Provider>;
+}
+
+export interface BlocProviderValueProps<T extends AnyHolder> {
+  type: HolderClass<T>;
+  /** An existing holder; its owner closes it. */
+  value: T;
+  children?: ReactNode;
+}
+
+/** Hands an existing state holder to descendants without taking ownership of it. */
+export function BlocProviderValue<T extends AnyHolder>({ type, value, children }: BlocProviderValueProps<T>) {
+  const parent = useContext(HolderRegistry);
+  const registry = useMemo(() => new Map(parent).set(type, () => value), [parent, type, value]);
+  return <HolderRegistry.Provider value={registry}>{children}</HolderRegistry.Provider>;
+}
+
+/** The nearest provided holder of this class. Throws when none is provided. */
+export function useBloc<T extends AnyHolder>(type: HolderClass<T>): T {
+  const get = useContext(HolderRegistry).get(type);
+  if (!get) throw new Error(`No ${type.name} provided above this element`);
+  return get() as T;
+}
+
+/** Same as `useBloc` but answers undefined when no holder of this class is provided. */
+export function useOptionalBloc<T extends AnyHolder>(type: HolderClass<T>): T | undefined {
+  const get = useContext(HolderRegistry).get(type);
+  return get ? (get() as T) : undefined;
+}
+
+/** The holder's current state; the element re-renders on every new state. */
+export function useBlocState<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+    () => holder.state,
+  );
+}
+
+/** Runs `listener` once for every new state of `holder` (not for the state current at mount). */
+export function useBlocListener<S>(holder: StateHolder<S>, listener: (state: S) => void): void {
+  const ref = useRef(listener);
+  useEffect(() => {
+    ref.current = listener;
+  });
+  useEffect(() => holder.subscribe((s) => ref.current(s)), [holder]);
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+
+/** What a route is: a full-screen page, a modal dialog, or a popup (menus, sheets). */
+export type RouteKind = 'page' | 'dialog' | 'popup';
+
+export interface NavigatorRoute<T = unknown> {
+  readonly id: number;
+  /** The route's name for named routes ("/about"); undefined for unnamed pages and dialogs. */
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  /** Completes with the value given to `pop`, or undefined, when the route is removed. */
+  readonly popped: Promise<T | undefined>;
+}
+
+export interface PageRouteOptions {
+  /** Keep the page mounted while another page covers it. @default true */
+  maintainState?: boolean;
+  name?: string;
+}
+
+export interface DialogRouteOptions {
+  /** A tap on the barrier (outside the dialog) closes it with no result. @default true */
+  barrierDismissible?: boolean;
+}
+
+/** Renders a dialog's content; `close` pops this very dialog with an optional result. */
+export type DialogBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface NavigatorApi {
+  readonly routes: readonly NavigatorRoute[];
+  /** Pushes the named route of the route table. */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined>;
+  /** Pushes an unnamed (unless `options.name`) full-screen page. */
+  push<T = unknown>(page: ReactNode, options?: PageRouteOptions): Promise<T | undefined>;
+  /** Pushes a modal dialog route. */
+  showDialog<T = unknown>(builder: DialogBuilder<T>, options?: DialogRouteOptions): Promise<T | undefined>;
+  /** Replaces the whole stack with the named route. */
+  replaceAllNamed(name: string): void;
+  /** Pops the top route with `result`. */
+  pop<T = unknown>(result?: T): void;
+  /** Pops unless the top route intercepts back or is the only one; answers whether it popped. */
+  maybePop<T = unknown>(result?: T): Promise<boolean>;
+  canPop(): boolean;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: NavigatorRoute, previous: NavigatorRoute | undefined): void;
+  /** `previous` is the route now on top (or undefined). */
+  didPop?(route: NavigatorRoute, previous: NavigatorRoute | undefined): void;
+  didReplace?(newRoute: NavigatorRoute, oldRoute: NavigatorRoute | undefined): void;
+}
+
+/** A route's view of itself, stable for the route's life. */
+export interface RouteHandle {
+  readonly route: NavigatorRoute;
+  /** True while the route is the top route. */
+  isCurrent(): boolean;
+  /** True while the route is still in the navigator's stack (shown or covered). */
+  isActive(): boolean;
+}

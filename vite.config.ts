@@ -1,0 +1,31 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { parseDeploymentSettings } from './src/config/deploymentSettings';
+
+export default defineConfig(({ mode }) => {
+  // `.env` files first, then the real environment wins.
+  const env = { ...loadEnv(mode, process.cwd(), 'VELMORA_'), ...pickVelmora(process.env) };
+  const settings = parseDeploymentSettings(env);
+  return {
+    plugins: [react()],
+    resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __VELMORA_SETTINGS__: JSON.stringify(settings) },
+    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+      restoreMocks: true,
+    },
+  };
+});
+
+function pickVelmora(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(source)) if (k.startsWith('VELMORA_') && v !== undefined) out[k] = v;
+  return out;
+}
