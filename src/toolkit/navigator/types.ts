@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { DialogProps } from '@mui/material/Dialog';
 
 /** What a route is: a full-screen page, a modal dialog, or a popup (menus, sheets). */
 export type RouteKind = 'page' | 'dialog' | 'popup';
@@ -21,6 +22,8 @@ export interface PageRouteOptions {
 export interface DialogRouteOptions {
   /** A tap on the barrier (outside the dialog) closes it with no result. @default true */
   barrierDismissible?: boolean;
+  /** Extra props of the MUI `Dialog` that hosts the content (width, paper styles...). */
+  dialogProps?: Partial<Omit<DialogProps, 'open' | 'onClose' | 'children'>>;
 }
 
 /** Renders a dialog's content; `close` pops this very dialog with an optional result. */

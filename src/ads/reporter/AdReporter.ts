@@ -1,0 +1,203 @@
+import type { ClockService, TimerHandle } from '#/platform/clock/ClockService';
+import type { HttpService } from '#/platform/http/HttpService';
+import type { AppLifecycleService, LifecycleState } from '#/platform/lifecycle/AppLifecycleService';
+import { uniformInclusive, type RandomService } from '#/platform/random/RandomService';
+import { consolePrint } from '#/toolkit/logs';
+import type { AdImpressionReporter } from '../AdImpressionReporter';
+import type { InterstitialManager } from '../interstitial/InterstitialManager';
+import type { RewardedManager } from '../rewarded/RewardedManager';
+import type { AdReporterModel } from './AdReporterModel';
+import { decodeBody } from './decodeBody';
+import { signText } from './hmacSha1';
+import { SplashDelays } from './SplashDelays';
+
+/** A new ping this long after the last one, while the app is in the foreground. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** The longest delay a one-shot timer can take; a longer splash delay would fire at once. */
+export const MAX_SPLASH_DELAY_MS = 2_147_483_647;
+
+export interface AdReporterDeps {
+  readonly interstitialManager: InterstitialManager;
+  readonly adReporterModel: AdReporterModel;
+  readonly rewardedManager: RewardedManager;
+  readonly http: HttpService;
+  readonly clock: ClockService;
+  readonly random: RandomService;
+  readonly lifecycle: AppLifecycleService;
+}
+
+/**
+ * Talks to the maker's event endpoint: pings it (at start, every 30 minutes in the foreground and
+ * on every return to the foreground) and applies the settings of the answer; sends one signed
+ * event per interstitial or rewarded impression. Every failure goes to the console only.
+ */
+export class AdReporter implements AdImpressionReporter {
+  /** The one reporter of the process, once the ads start-up has created it. */
+  static _instance: AdReporter | null = null;
+
+  readonly httpClient: HttpService;
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  /** Splash delays in milliseconds from ping answers; the splash screen listens. */
+  readonly splashDelays = new SplashDelays();
+  isFirstPing = true;
+  isReturningFromBackground = false;
+  pingTimer: TimerHandle | null = null;
+  readonly interstitialManager: InterstitialManager;
+  readonly rewardedManager: RewardedManager;
+  /** The server's switch: ads may be shown. */
+  isEnabled = true;
+  readonly adReporterModel: AdReporterModel;
+
+  private readonly _clock: ClockService;
+  private readonly _random: RandomService;
+  /** Numbers the pings, so that only the answer of the latest one is applied. */
+  private _pingCount = 0;
+  private _inBackground = false;
+
+  constructor(deps: AdReporterDeps) {
+    this.httpClient = deps.http;
+    this.interstitialManager = deps.interstitialManager;
+    this.rewardedManager = deps.rewardedManager;
+    this.adReporterModel = deps.adReporterModel;
+    this._clock = deps.clock;
+    this._random = deps.random;
+    AdReporter._instance = this;
+    this.interstitialManager.attachReporter(this);
+    this.rewardedManager.attachReporter(this);
+    if (!this.adReporterModel.enabled) return;
+    try {
+      deps.lifecycle.onStateChange((state) => this._onLifecycle(state));
+    } catch (error) {
+      consolePrint(String(error));
+    }
+    void this._pingRoutine();
+  }
+
+  /** AdMob ads may be shown: always when reporting is off, else while the server allows them. */
+  isAdNetworkAllowed(): boolean {
+    return !this.adReporterModel.enabled || this.isEnabled;
+  }
+
+  /** Pings the endpoint and applies its answer; then arms the next ping. Never rejects. */
+  async _pingRoutine(): Promise<void> {
+    const ping = ++this._pingCount;
+    try {
+      const params = new URLSearchParams();
+      params.append('_v', '3');
+      params.append('a', this.adReporterModel.appUuid);
+      params.append('l', this.isFirstPing ? '1' : '0');
+      this.isFirstPing = false;
+      params.append('f', this.isReturningFromBackground ? '1' : '0');
+      this.isReturningFromBackground = false;
+      params.append('_cb', String(this._clock.now()));
+      const address = `https://${this._endpointHost()}${this.pingPath}?${params.toString()}`;
+      consolePrint(`Ping url -> ${address}`);
+      const response = await this.httpClient.get(address);
+      // A slower answer overtaken by a later ping would undo the later one's settings.
+      if (ping !== this._pingCount) return;
+      if (response.status < 200 || response.status > 299) {
+        throw new Error(`The ping was answered with HTTP status ${response.status}`);
+      }
+      const answer: unknown = JSON.parse(decodeBody(response));
+      consolePrint(JSON.stringify(answer));
+      this._apply(answer);
+    } catch (error) {
+      consolePrint(String(error));
+    } finally {
+      // The latest ping owns the timer; in the background there is none until the app resumes.
+      if (ping === this._pingCount && !this._inBackground) this._armPingTimer();
+    }
+  }
+
+  /** Sends one signed impression event. Never rejects; nothing is queued or retried. */
+  async reportImpression(): Promise<void> {
+    if (!this.adReporterModel.enabled) return;
+    try {
+      const { appUuid, signingKey } = this.adReporterModel;
+      const t = String(this._clock.now());
+      const signature = await signText(signingKey, `${appUuid}:${t}:admob:i`);
+      const params = new URLSearchParams();
+      params.append('_v', '3');
+      params.append('a', appUuid);
+      params.append('n', 'admob');
+      params.append('e', 'i');
+      params.append('t', t);
+      params.append('_s', signature);
+      const address = `https://${this._endpointHost()}${this.eventPath}?${params.toString()}`;
+      consolePrint(`Report url -> ${address}`);
+      await this.httpClient.get(address);
+    } catch (error) {
+      consolePrint(String(error));
+    }
+  }
+
+  private _onLifecycle(state: LifecycleState): void {
+    if (state === 'paused') {
+      this._inBackground = true;
+      this.isReturningFromBackground = true;
+      this._cancelPingTimer();
+    } else if (state === 'resumed') {
+      this._inBackground = false;
+      void this._pingRoutine();
+    }
+  }
+
+  /** Only the host of the configured address is used; the scheme is always https. */
+  private _endpointHost(): string {
+    const host = new URL(this.adReporterModel.endpointUrl).hostname;
+    if (host === '') throw new Error('The endpoint address has no host');
+    return host;
+  }
+
+  /** Applies the answer key by key; a bad value stops there, keeping what was applied before it. */
+  private _apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new Error('The ping answer is not a JSON object');
+    }
+    // Only own keys, and only these three: nothing else of the answer is read.
+    const read = (key: string): unknown => (Object.hasOwn(answer, key) ? (answer as Record<string, unknown>)[key] : null);
+
+    const isEnabled = read('isEnabled');
+    if (isEnabled !== null && isEnabled !== undefined) {
+      if (typeof isEnabled !== 'boolean') throw new Error('The ping answer\'s "isEnabled" is not a truth value');
+      this.isEnabled = isEnabled;
+    }
+
+    const interstitialDelay = read('interstitialDelay');
+    if (interstitialDelay !== null && interstitialDelay !== undefined) {
+      this.interstitialManager.interstitialDelay = delayOf('interstitialDelay', interstitialDelay, Number.MAX_SAFE_INTEGER);
+    }
+
+    const min = read('splashDelayMin');
+    const max = read('splashDelayMax');
+    if (min !== null && min !== undefined && max !== null && max !== undefined) {
+      const from = delayOf('splashDelayMin', min, MAX_SPLASH_DELAY_MS);
+      const to = delayOf('splashDelayMax', max, MAX_SPLASH_DELAY_MS);
+      if (to < from) throw new Error('The ping answer\'s "splashDelayMax" is below its "splashDelayMin"');
+      this.splashDelays.add(uniformInclusive(this._random, from, to));
+    }
+  }
+
+  private _armPingTimer(): void {
+    this._cancelPingTimer();
+    this.pingTimer = this._clock.setTimeout(() => {
+      this.pingTimer = null;
+      void this._pingRoutine();
+    }, PING_INTERVAL_MS);
+  }
+
+  private _cancelPingTimer(): void {
+    if (this.pingTimer) this._clock.clearTimeout(this.pingTimer);
+    this.pingTimer = null;
+  }
+}
+
+/** A whole, non-negative number of milliseconds no larger than `limit`. */
+function delayOf(key: string, value: unknown, limit: number): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0 || value > limit) {
+    throw new Error(`The ping answer's "${key}" is not a whole number of milliseconds from 0 to ${limit}`);
+  }
+  return value;
+}

@@ -1,0 +1,98 @@
+import type { RewardedAd } from '#/platform/ads/AdsSdkService';
+import { developerLog } from '#/toolkit/logs';
+import type { AdsContext } from './AdsContext';
+import { AdmobUnitContext } from './AdmobUnitContext';
+import { RewardedController, type RewardedListener } from './RewardedController';
+
+/**
+ * An AdMob rewarded unit (network "adMobRewarded"): keeps one ad loaded, tells its manager of
+ * impressions and loads the next ad as soon as one has ended. No back-off: the next
+ * `showRewarded` retries a failed load.
+ */
+export class AdmobReward extends RewardedController {
+  readonly networkName = 'adMobRewarded';
+  readonly adUnitId: string;
+  _listener: RewardedListener | null = null;
+  isLoaded = false;
+  isLoading = false;
+  rewardedAd: RewardedAd | null = null;
+  private readonly _context = new AdmobUnitContext();
+
+  constructor(adUnitId: string) {
+    super();
+    this.adUnitId = adUnitId;
+  }
+
+  override attachContext(context: AdsContext): void {
+    this._context.set(context);
+  }
+
+  initialize(): Promise<boolean> {
+    return this._context.get('AdmobReward').admobInitializer.initialize();
+  }
+
+  load(): void {
+    const { sdk } = this._context.get('AdmobReward');
+    // A load already running, or an ad already waiting: a second request would orphan one of them.
+    if (this.isLoading || this.isLoaded) return;
+    this.isLoading = true;
+    this.isLoaded = false;
+    let request: Promise<RewardedAd>;
+    try {
+      request = sdk.loadRewarded(this.adUnitId);
+    } catch {
+      this._loadFailed();
+      return;
+    }
+    request.then(
+      (ad) => this._loaded(ad),
+      () => this._loadFailed(),
+    );
+  }
+
+  show(onReward: () => void): void {
+    const ad = this.rewardedAd;
+    if (!this.isLoaded || !ad) return;
+    this.isLoaded = false;
+    try {
+      // The reward's type and amount are not used.
+      ad.show(() => onReward());
+    } catch {
+      this._ended(ad);
+    }
+  }
+
+  private _loaded(ad: RewardedAd): void {
+    this.isLoaded = true;
+    this.isLoading = false;
+    this.rewardedAd = ad;
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      this._ended(ad);
+    };
+    ad.fullScreenContentCallback = {
+      onImpression: () => {
+        this._listener?.onRewardedImpression(this);
+        developerLog(`Admob rewarded imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
+      },
+      onDismissed: end,
+      onFailedToShow: end,
+    };
+  }
+
+  private _loadFailed(): void {
+    this.isLoaded = false;
+    this.isLoading = false;
+  }
+
+  private _ended(ad: RewardedAd): void {
+    ad.dispose();
+    if (this.rewardedAd === ad) {
+      this.rewardedAd = null;
+      this.isLoaded = false;
+    }
+    this.load();
+  }
+}

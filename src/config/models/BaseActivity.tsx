@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { useAppModel } from '#/app/AppModelContext';
+import type { DashboardWidget } from '#/dashboard/widgets/DashboardWidget';
+import type { BaseActivityModel } from './BaseActivityModel';
+
+/**
+ * Descriptor of one activity: its model, the dashboard elements it contributes (keyed by the
+ * dashboard's route or a section's group id) and the builder of its screen.
+ */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget>;
+  readonly model: M;
+
+  constructor(model: M, dashboardWidgets: ReadonlyMap<string, DashboardWidget>) {
+    this.dashboardWidgets = dashboardWidgets;
+    this.model = model;
+  }
+
+  /**
+   * The activity's screen. It is built from the model that the current app model holds for this
+   * descriptor's route (the first match), or from this descriptor's own model when no activity
+   * there has that route.
+   */
+  getActivity(): ReactElement {
+    return <ActivityScreen descriptor={this as BaseActivity} />;
+  }
+
+  /**
+   * Builds the screen element for `model` (the app model's model for this route). Called while
+   * rendering: return an element, use hooks inside it.
+   */
+  abstract buildScreen(model: M): ReactElement;
+}
+
+function ActivityScreen({ descriptor }: { descriptor: BaseActivity }) {
+  const found = useAppModel().activityFor(descriptor.model.route);
+  // Another kind of model under the same route cannot drive this descriptor's screen.
+  const model = found && found.model.typeName === descriptor.model.typeName ? found.model : descriptor.model;
+  return descriptor.buildScreen(model);
+}

@@ -1,0 +1,65 @@
+import type { AssetBundle } from '#/platform/assets/AssetBundle';
+import type { ConnectivityService } from '#/platform/connectivity/ConnectivityService';
+import type { HostLookupService } from '#/platform/hostLookup/HostLookupService';
+import { debugPrint } from '#/toolkit/logs';
+import { AssetCheckedRepository } from './content/AssetCheckedRepository';
+import { GalleryPhotosListRepository } from './content/GalleryPhotosListRepository';
+import type { Photo } from './content/Photo';
+import { pictureAssetFor } from './content/pictureAssets';
+import { GalleryCubit } from './GalleryCubit';
+import type { GalleryModel } from './GalleryModel';
+import { PaginationTrigger } from './grid/PaginationTrigger';
+import { ScrollController } from './grid/ScrollController';
+
+export interface GalleryScreenPorts {
+  readonly assets: AssetBundle;
+  readonly connectivity: ConnectivityService;
+  readonly hostLookup: HostLookupService;
+}
+
+/**
+ * What a gallery screen keeps for its whole life: the grid's scroll controller with the
+ * pagination trigger on it, and the screen's one `GalleryCubit`.
+ */
+export class GalleryActivityWidgetState {
+  readonly scrollController = new ScrollController(0);
+  private readonly _cubit: GalleryCubit;
+  private readonly _pagination: PaginationTrigger;
+
+  constructor(galleryModel: GalleryModel, ports: GalleryScreenPorts, reachabilityHost: string) {
+    this._pagination = new PaginationTrigger(() => this.onPaginationTriggered(), this.scrollController);
+    const repository = new AssetCheckedRepository(
+      new GalleryPhotosListRepository(galleryModel.contentSource),
+      ports.assets,
+      probePathOf,
+    );
+    this._cubit = new GalleryCubit(repository, {
+      columnCount: galleryModel.columnCount,
+      connectivity: ports.connectivity,
+      hostLookup: ports.hostLookup,
+      reachabilityHost,
+    });
+  }
+
+  get cubit(): GalleryCubit {
+    return this._cubit;
+  }
+
+  /** The user has scrolled to the end of the grid. */
+  onPaginationTriggered(): void {
+    debugPrint('onPaginationTriggered');
+    void this._cubit.loadNextPage();
+  }
+
+  /** Closes the holder (ending any connectivity watch), then lets go of the scroll position. */
+  async dispose(): Promise<void> {
+    await this._cubit.close();
+    this._pagination.dispose();
+    this.scrollController.dispose();
+  }
+}
+
+/** The smallest packaged rendition of a picture: what the reachability probe loads. */
+function probePathOf(photo: Photo): string {
+  return pictureAssetFor(photo.image)?.thumbnails[0]?.file ?? photo.image;
+}

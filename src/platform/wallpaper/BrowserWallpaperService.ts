@@ -1,0 +1,116 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { WallpaperTestBehaviour } from '../BrowserTestControls';
+import { bytesToBase64 } from '../files/base64Bytes';
+import type { TempFileService } from '../files/TempFileService';
+import type { WallpaperService, WallpaperTarget } from './WallpaperService';
+
+/** `localStorage` key of the index of applied wallpapers (JSON, see `BrowserWallpaperIndex`). */
+export const BROWSER_WALLPAPER_INDEX_KEY = 'velmora.wallpaper';
+
+export type WallpaperScreen = 'homeScreen' | 'lockScreen';
+
+/** One applied wallpaper. */
+export interface BrowserWallpaperEntry {
+  /** Where the picture is kept: "/DATA/wallpaper/home.jpg" or "/DATA/wallpaper/lock.jpg". */
+  readonly file: string;
+  /** The path of the file that was applied. */
+  readonly source: string;
+  readonly size: number;
+  /** Pixel size of the picture, or null when the browser could not decode it. */
+  readonly width: number | null;
+  readonly height: number | null;
+  /** Milliseconds since the epoch. */
+  readonly appliedAt: number;
+}
+
+export type BrowserWallpaperIndex = Partial<Record<WallpaperScreen, BrowserWallpaperEntry>>;
+
+export type FilesystemWriter = Pick<typeof Filesystem, 'writeFile'>;
+
+export interface BrowserWallpaperOptions {
+  /** Where the applied file is read from. */
+  files: TempFileService;
+  /** Test control `testWallpaper`. @default 'apply' */
+  behaviour?: WallpaperTestBehaviour;
+  /** @default window.localStorage */
+  storage?: () => Storage;
+  /** @default Filesystem */
+  filesystem?: FilesystemWriter;
+  /** @default createImageBitmap, when the browser has it */
+  measure?: (bytes: Uint8Array) => Promise<{ width: number; height: number } | null>;
+  /** @default Date.now */
+  now?: () => number;
+}
+
+const FILE_NAMES: Record<WallpaperScreen, string> = { homeScreen: 'wallpaper/home.jpg', lockScreen: 'wallpaper/lock.jpg' };
+
+/**
+ * A browser has no wallpaper. This one keeps the applied picture per screen as a file of
+ * `@capacitor/filesystem`'s web store in its data directory ("/DATA/wallpaper/home.jpg",
+ * "/DATA/wallpaper/lock.jpg") and lists what was applied under the `localStorage` key
+ * "velmora.wallpaper", then answers true. With the test control `testWallpaper=false` it stores
+ * nothing and answers false; with `testWallpaper=fail` it throws.
+ */
+export class BrowserWallpaperService implements WallpaperService {
+  private readonly files: TempFileService;
+  private readonly behaviour: WallpaperTestBehaviour;
+  private readonly storage: () => Storage;
+  private readonly filesystem: FilesystemWriter;
+  private readonly measure: (bytes: Uint8Array) => Promise<{ width: number; height: number } | null>;
+  private readonly now: () => number;
+
+  constructor(options: BrowserWallpaperOptions) {
+    this.files = options.files;
+    this.behaviour = options.behaviour ?? 'apply';
+    this.storage = options.storage ?? (() => window.localStorage);
+    this.filesystem = options.filesystem ?? Filesystem;
+    this.measure = options.measure ?? measureWithImageBitmap;
+    this.now = options.now ?? Date.now;
+  }
+
+  /** `goToHome` is accepted and ignored, as on Android. */
+  async apply(path: string, target: WallpaperTarget, _goToHome: boolean): Promise<boolean> {
+    if (this.behaviour === 'fail') throw new Error('The wallpaper service failed (test control testWallpaper=fail)');
+    if (this.behaviour === 'answerFalse') return false;
+    const bytes = await this.files.read(path);
+    const size = await this.measure(bytes).catch(() => null);
+    const screens: WallpaperScreen[] = target === 'both' ? ['homeScreen', 'lockScreen'] : [target];
+    const index = readBrowserWallpaperIndex(this.storage());
+    for (const screen of screens) {
+      const { uri } = await this.filesystem.writeFile({
+        path: FILE_NAMES[screen],
+        directory: Directory.Data,
+        data: bytesToBase64(bytes),
+        recursive: true,
+      });
+      index[screen] = {
+        file: uri,
+        source: path,
+        size: bytes.length,
+        width: size?.width ?? null,
+        height: size?.height ?? null,
+        appliedAt: this.now(),
+      };
+    }
+    this.storage().setItem(BROWSER_WALLPAPER_INDEX_KEY, JSON.stringify(index));
+    return true;
+  }
+}
+
+/** The index of applied wallpapers; an unreadable index counts as empty. */
+export function readBrowserWallpaperIndex(storage: Storage): BrowserWallpaperIndex {
+  try {
+    const parsed: unknown = JSON.parse(storage.getItem(BROWSER_WALLPAPER_INDEX_KEY) ?? '{}');
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as BrowserWallpaperIndex) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function measureWithImageBitmap(bytes: Uint8Array): Promise<{ width: number; height: number } | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
+}

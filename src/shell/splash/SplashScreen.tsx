@@ -1,0 +1,124 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAppModel } from '#/app/AppModelContext';
+import { useAppServices } from '#/app/AppServicesContext';
+import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
+import type { SplashScreenActivityModel } from '#/config/models/SplashScreenActivityModel';
+import { usePlatform } from '#/platform/PlatformContext';
+import { uniformInclusive } from '#/platform/random/RandomService';
+import { argbToCss } from '#/shell/theme/argb';
+import { useBloc } from '#/toolkit/BlocProvider';
+import { useNavigator } from '#/toolkit/navigator/hooks';
+import { AgreementCubit } from '../agreement/AgreementCubit';
+import { AgreementDisabledState } from '../agreement/AgreementState';
+import { alignedBoxOffset, splashRingAlignment } from './splashRingAlignment';
+import { SplashTimer } from './SplashTimer';
+import { useScreenSize } from './useScreenSize';
+
+const LOGO_SIZE = 80;
+
+export interface SplashScreenProps {
+  model: SplashScreenActivityModel;
+  /** The activity that replaces the splash screen. */
+  startModel: BaseActivityModel;
+}
+
+/**
+ * The first screen: a full-screen picture with the logo and a progress ring. Once the agreement
+ * gate has settled it waits a random time (re-timed by the ad reporter's splash delays) and
+ * then replaces the whole stack with the start activity, through the navigation controller.
+ */
+export function SplashScreen({ model, startModel }: SplashScreenProps) {
+  const { assets, clock, random, systemBars } = usePlatform();
+  const { navigationController, adReporter } = useAppServices();
+  const navigator = useNavigator();
+  const agreement = useBloc(AgreementCubit);
+  const { appName } = useAppModel();
+  const { width, height } = useScreenSize();
+
+  useEffect(() => {
+    void systemBars.hide().catch(() => {});
+    return () => {
+      void systemBars.show().catch(() => {});
+    };
+  }, [systemBars]);
+
+  // Read inside the effect only, so a re-render never restarts the timing.
+  const latest = useRef({ model, startModel, navigator, navigationController, adReporter });
+  useEffect(() => {
+    latest.current = { model, startModel, navigator, navigationController, adReporter };
+  });
+
+  useEffect(() => {
+    const timer = new SplashTimer(clock, () => {
+      const { startModel: start, navigator: nav, navigationController: controller } = latest.current;
+      void controller.navigate(start, () => nav.replaceAllNamed(start.route));
+    });
+    const begin = () => {
+      const { model: splash, adReporter: reporter } = latest.current;
+      timer.begin(uniformInclusive(random, splash.minDurationMs, splash.maxDurationMs), reporter?.splashDelays);
+    };
+    // The gate may already have settled (it is shared by every route); then time at once.
+    const unsubscribe = agreement.subscribe((state) => {
+      if (state instanceof AgreementDisabledState) begin();
+    });
+    if (agreement.state instanceof AgreementDisabledState) begin();
+    return () => {
+      unsubscribe();
+      // The exit needs this screen's place in the navigator: leaving early cancels it.
+      timer.dispose();
+    };
+  }, [agreement, clock, random]);
+
+  const ringSize = model.progressSize;
+  const placement = splashRingAlignment(width, height, model);
+  const ring = alignedBoxOffset(width, height, ringSize, placement);
+
+  return (
+    <Box
+      role="region"
+      aria-label={appName}
+      aria-busy="true"
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#000' }}
+    >
+      <Box
+        component="img"
+        src={assets.url(model.splashImage)}
+        alt=""
+        draggable={false}
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+      />
+      <Box
+        data-testid="splash-progress"
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: ring.left,
+          top: ring.top,
+          width: ringSize,
+          height: ringSize,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CircularProgress size={ringSize} sx={{ color: argbToCss(model.progressColor) }} />
+      </Box>
+      <Box
+        component="img"
+        src={assets.url(model.logoImage)}
+        alt=""
+        draggable={false}
+        sx={{
+          position: 'absolute',
+          left: `calc(50% - ${LOGO_SIZE / 2}px)`,
+          top: `calc(50% - ${LOGO_SIZE / 2}px)`,
+          width: LOGO_SIZE,
+          height: LOGO_SIZE,
+          objectFit: 'contain',
+        }}
+      />
+    </Box>
+  );
+}

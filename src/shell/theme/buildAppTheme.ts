@@ -1,0 +1,128 @@
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { argbToCss, withOpacity } from './argb';
+import type { ColorScheme } from './ColorScheme';
+import { TEXT_ROLES, TEXT_ROLE_VARIANTS, colouredTextTheme, type TextTheme } from './TextTheme';
+import type { AppBarSettings } from './themeExtensions';
+import './themeExtensions';
+
+export interface AppThemeInputs {
+  colorScheme: ColorScheme;
+  /** Text styles without colour; the theme colours them on-background and on-primary. */
+  textStyles: TextTheme;
+  /** Icon size of both icon themes. */
+  iconSize: number;
+  /** Card colour (ARGB), corner radius and border colour (ARGB, 1 px). */
+  card: { color: number; radius: number; borderColor: number };
+  appBar: AppBarSettings;
+  /** ARGB colour of a bottom app bar, or null when the theme sets none. */
+  bottomAppBarColor: number | null;
+}
+
+const HTML_FONT_SIZE = 16;
+const rem = (px: number) => `${px / HTML_FONT_SIZE}rem`;
+
+/**
+ * A theme derived from a colour scheme by the classic material rules: primary (surface when
+ * dark), canvas / scaffold / dialog background = background, cards = surface, divider =
+ * on-surface at 12 %, indicator = on-primary (on-surface when dark).
+ */
+export function buildAppTheme(inputs: AppThemeInputs): Theme {
+  const { colorScheme: scheme, card, appBar } = inputs;
+  const dark = scheme.brightness === 'dark';
+  const css = argbToCss;
+  const onBackground = css(scheme.onBackground);
+  const onPrimary = css(scheme.onPrimary);
+  const textTheme = colouredTextTheme(inputs.textStyles, onBackground);
+  const primaryTextTheme = colouredTextTheme(inputs.textStyles, onPrimary);
+
+  // MUI's variants keep its line heights and letter spacing (the material type scale) and take
+  // the colour of their surroundings; `textTheme` holds the coloured styles.
+  const typography: TypographyVariantsOptions = {
+    fontFamily: '"Roboto", sans-serif',
+    fontWeightLight: 300,
+    htmlFontSize: HTML_FONT_SIZE,
+  };
+  for (const role of TEXT_ROLES) {
+    const style = inputs.textStyles[role];
+    typography[TEXT_ROLE_VARIANTS[role]] = {
+      fontFamily: `"${style.fontFamily}", sans-serif`,
+      fontWeight: style.fontWeight,
+      fontStyle: style.fontStyle,
+      fontSize: rem(style.fontSize),
+      textTransform: 'none',
+    };
+  }
+
+  const cardColor = css(card.color);
+  return createTheme({
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: css(dark ? scheme.surface : scheme.primary), contrastText: onPrimary },
+      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      background: { default: css(scheme.background), paper: css(scheme.background) },
+      text: { primary: onBackground },
+      divider: css(withOpacity(scheme.onSurface, 0.12)),
+    },
+    typography,
+    components: {
+      MuiPaper: {
+        styleOverrides: {
+          // Dialogs, menus and drawers lie on the background colour; on-background text
+          // (black on black here) would be unreadable there.
+          root: ({ theme }) => ({ color: theme.palette.getContrastText(theme.palette.background.paper) }),
+        },
+      },
+      MuiDialogContentText: { styleOverrides: { root: { color: 'inherit' } } },
+      MuiCard: {
+        styleOverrides: {
+          root: ({ theme }) => ({
+            backgroundColor: cardColor,
+            color: theme.palette.getContrastText(cardColor),
+            borderRadius: card.radius,
+            border: `1px solid ${css(card.borderColor)}`,
+          }),
+        },
+      },
+      MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: rem(inputs.iconSize) } } },
+      MuiTabs: { styleOverrides: { indicator: ({ theme }) => ({ backgroundColor: theme.indicatorColor }) } },
+      MuiAppBar: {
+        styleOverrides: {
+          root: ({ theme }) => ({ backgroundColor: theme.appBar.background, color: theme.appBar.iconColor }),
+        },
+      },
+    },
+    colorScheme: scheme,
+    textTheme,
+    primaryTextTheme,
+    iconTheme: { size: inputs.iconSize, color: onBackground, opacity: 1 },
+    primaryIconTheme: { size: inputs.iconSize, color: onPrimary, opacity: 1 },
+    indicatorColor: css(dark ? scheme.onSurface : scheme.onPrimary),
+    appBar,
+    bottomAppBarColor: inputs.bottomAppBarColor === null ? null : css(inputs.bottomAppBarColor),
+  });
+}
+
+/** App-bar settings from ARGB colours. */
+export function appBarSettings(fields: {
+  iconSize: number;
+  iconColor: number;
+  title: { fontFamily: string; fontSize: number; fontWeight: number; color: number };
+  background: number;
+  statusBarLight: boolean;
+}): AppBarSettings {
+  return Object.freeze({
+    iconSize: fields.iconSize,
+    iconColor: argbToCss(fields.iconColor),
+    titleStyle: Object.freeze({
+      fontFamily: fields.title.fontFamily,
+      fontSize: fields.title.fontSize,
+      fontWeight: fields.title.fontWeight,
+      fontStyle: 'normal' as const,
+      color: argbToCss(fields.title.color),
+    }),
+    background: argbToCss(fields.background),
+    backgroundArgb: fields.background,
+    statusBarLight: fields.statusBarLight,
+  });
+}

@@ -1,0 +1,127 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppLifecycleService } from '../../platform/lifecycle/AppLifecycleService';
+import { HeroRegistry } from '../transitions/HeroRegistry';
+import { runHeroFlight } from '../transitions/heroFlight';
+import { hasBackStack } from './BackStack';
+import { DialogLayer } from './DialogLayer';
+import { HeroRegistryContext } from './HeroRegistryContext';
+import { NavigatorStoreContext } from './NavigatorContext';
+import { NavigatorStore, type RouteEntry } from './NavigatorStore';
+import { PageLayer } from './PageLayer';
+import { PAGE_TRANSITION_MS, reducedMotion } from './pageTransition';
+import type { NavigatorApi, NavigatorObserver } from './types';
+
+export interface NavigatorProps {
+  /** Named routes: route name ("/about") → builder of the page's content. Read once per push. */
+  routes: Record<string, () => ReactNode>;
+  /** The first page's route name; it must be in `routes`. Read on mount only. */
+  initialRoute: string;
+  /** Told of every push, pop and replacement, in list order. @default [] */
+  observers?: readonly NavigatorObserver[];
+  /** Receives the navigator once mounted, for code above the navigator (like a global key). */
+  apiRef?: (api: NavigatorApi) => void;
+  /** Wraps the navigator's whole content once: every page and dialog renders inside it. */
+  wrap?: (content: ReactNode) => ReactNode;
+  /**
+   * Back button source: back pops (or goes to a back interceptor); with nothing to pop the app is
+   * left through `exitApp`. Adapters with a browser history also get the stack depth (see `BackStack`).
+   */
+  lifecycle?: AppLifecycleService;
+  /** Page transition length. @default 300 (0 when the user prefers reduced motion) */
+  transitionMs?: number;
+}
+
+type PageEntry = RouteEntry & { body: { kind: 'page' } };
+type DialogEntry = RouteEntry & { body: { kind: 'dialog' } };
+
+/**
+ * A stack of routes: pages (kept mounted while covered), dialogs and popups, with named routes,
+ * observers, back interception and hero flights. The navigator fills its parent, which needs a
+ * definite height (for example `100dvh`).
+ */
+export function Navigator({ routes, initialRoute, observers, apiRef, wrap, lifecycle, transitionMs }: NavigatorProps) {
+  const [store] = useState(() => new NavigatorStore(routes, initialRoute));
+  const [registry] = useState(() => new HeroRegistry());
+  const view = useSyncExternalStore(store.subscribeView, store.getView, store.getView);
+  const durationMs = transitionMs ?? (reducedMotion() ? 0 : PAGE_TRANSITION_MS);
+
+  useLayoutEffect(() => {
+    store.configure(routes, observers ?? []);
+  }, [store, routes, observers]);
+
+  useLayoutEffect(() => {
+    store.setVisualChangeRunner((change, apply) => runHeroFlight(registry, change, apply));
+    return () => store.setVisualChangeRunner(undefined);
+  }, [store, registry]);
+
+  useEffect(() => {
+    store.announceInitialRoute();
+  }, [store]);
+
+  useLayoutEffect(() => {
+    apiRef?.(store);
+  }, [apiRef, store]);
+
+  useEffect(() => {
+    if (!lifecycle) return undefined;
+    const syncDepth = () => {
+      if (hasBackStack(lifecycle)) lifecycle.setBackStackDepth(store.routes.length - 1);
+    };
+    syncDepth();
+    const unsubscribeStack = store.subscribeStack(syncDepth);
+    const unsubscribeBack = lifecycle.onBackButton(() => {
+      const outcome = store.handleBack();
+      if (outcome === 'none') lifecycle.exitApp();
+      // An intercepted back leaves the stack as it was: the browser history gets its entry back.
+      else if (outcome === 'intercepted') syncDepth();
+    });
+    return () => {
+      unsubscribeStack();
+      unsubscribeBack();
+    };
+  }, [lifecycle, store]);
+
+  const onLeft = useCallback((id: number) => store.finishLeaving(id), [store]);
+
+  const live = view.entries;
+  const leavingIds = new Set(view.leaving.map((e) => e.route.id));
+  const all = [...live, ...view.leaving].sort((a, b) => a.route.id - b.route.id);
+  const topPageIndex = live.findLastIndex((e) => e.body.kind === 'page');
+  const pages = all.filter((e): e is PageEntry => e.body.kind === 'page');
+  const dialogs = all.filter((e): e is DialogEntry => e.body.kind === 'dialog');
+
+  const content = (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {pages.map((entry) => {
+        const index = live.indexOf(entry);
+        return (
+          <PageLayer
+            key={entry.route.id}
+            entry={entry}
+            covered={index >= 0 && index < topPageIndex}
+            leaving={leavingIds.has(entry.route.id)}
+            still={view.still.has(entry.route.id)}
+            durationMs={durationMs}
+            onLeft={onLeft}
+          />
+        );
+      })}
+      {dialogs.map((entry) => (
+        <DialogLayer
+          key={entry.route.id}
+          entry={entry}
+          store={store}
+          leaving={leavingIds.has(entry.route.id)}
+          onLeft={onLeft}
+        />
+      ))}
+    </Box>
+  );
+
+  return (
+    <NavigatorStoreContext.Provider value={store}>
+      <HeroRegistryContext.Provider value={registry}>{wrap ? wrap(content) : content}</HeroRegistryContext.Provider>
+    </NavigatorStoreContext.Provider>
+  );
+}

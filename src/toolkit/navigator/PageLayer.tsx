@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { RouteScope } from './RouteScope';
+import type { RouteEntry } from './NavigatorStore';
+import { PAGE_TRANSITION_EASING, pageEnter, pageExit } from './pageTransition';
+
+export interface PageLayerProps {
+  entry: RouteEntry & { body: { kind: 'page' } };
+  /** A page above covers this one. */
+  covered: boolean;
+  /** Removed from the stack, playing its exit transition. */
+  leaving: boolean;
+  /** Appears without its own transition (the initial route, or a hero flight animates it). */
+  still: boolean;
+  durationMs: number;
+  onLeft: (id: number) => void;
+}
+
+/**
+ * One page of the stack. A covered page stays mounted (state and scroll position survive) but is
+ * hidden from view and from assistive technology, and cannot be focused.
+ */
+export function PageLayer({ entry, covered, leaving, still, durationMs, onLeft }: PageLayerProps) {
+  const id = entry.route.id;
+  useEffect(() => {
+    if (!leaving) return undefined;
+    const timer = setTimeout(() => onLeft(id), durationMs);
+    return () => clearTimeout(timer);
+  }, [leaving, durationMs, id, onLeft]);
+
+  const hidden = covered || leaving;
+  const showContent = !covered || entry.body.maintainState;
+  const animation = leaving
+    ? `${pageExit} ${durationMs}ms ${PAGE_TRANSITION_EASING} both`
+    : still
+      ? 'none'
+      : `${pageEnter} ${durationMs}ms ${PAGE_TRANSITION_EASING} both`;
+  return (
+    <Box
+      data-route-id={id}
+      data-route-name={entry.route.name}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        animation,
+        pointerEvents: leaving ? 'none' : undefined,
+        // The covered page stays visible under the incoming one until its transition is over.
+        visibility: covered ? 'hidden' : 'visible',
+        transition: covered ? `visibility 0s linear ${durationMs}ms` : 'none',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none', transitionDelay: '0s' },
+      }}
+    >
+      {showContent && <RouteScope entry={entry}>{entry.body.node}</RouteScope>}
+    </Box>
+  );
+}

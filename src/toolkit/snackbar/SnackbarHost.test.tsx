@@ -1,0 +1,60 @@
+import Button from '@mui/material/Button';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackbarHost, useSnackbar, type SnackbarOptions } from './SnackbarHost';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Trigger({ options }: { options: SnackbarOptions }) {
+  const snackbar = useSnackbar();
+  return <Button onClick={() => snackbar.show(options)}>show {String(options.message)}</Button>;
+}
+
+function setup(...list: SnackbarOptions[]) {
+  render(
+    <SnackbarHost>
+      {list.map((options) => (
+        <Trigger key={String(options.message)} options={options} />
+      ))}
+    </SnackbarHost>,
+  );
+  return (message: string) => fireEvent.click(screen.getByRole('button', { name: `show ${message}` }));
+}
+
+const settle = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('SnackbarHost', () => {
+  it('shows the message with its action, which runs and closes the snack bar', () => {
+    const onAction = vi.fn();
+    const show = setup({ message: 'Network connection restored', actionLabel: 'REFRESH', onAction, durationMs: 20000 });
+    show('Network connection restored');
+    expect(screen.getByText('Network connection restored')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    settle(1000);
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+  });
+
+  it('stays for its duration, then hides', () => {
+    const show = setup({ message: 'Saved', durationMs: 20000 });
+    show('Saved');
+    settle(19000);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    settle(2000);
+    settle(1000); // the exit transition
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('replaces the snack bar on screen with a new one', () => {
+    const show = setup({ message: 'first' }, { message: 'second' });
+    show('first');
+    show('second');
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+});

@@ -1,0 +1,110 @@
+import Button from '@mui/material/Button';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { createContext, useContext, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+
+export interface SnackbarOptions {
+  message: ReactNode;
+  /** Text of the one action button (shown as given, in the theme's button style). */
+  actionLabel?: string;
+  /** Runs when the action is pressed; the snack bar then closes. */
+  onAction?: () => void;
+  /** How long the snack bar stays. @default 4000 */
+  durationMs?: number;
+  /** Background colour. @default the theme's dark snack-bar grey */
+  background?: string;
+  /** Message text colour. */
+  color?: string;
+  /** Typography of the message. */
+  textStyle?: CSSProperties;
+}
+
+export interface SnackbarApi {
+  /** Shows a snack bar at the bottom of the screen; it replaces the one on screen, if any. */
+  show(options: SnackbarOptions): void;
+  hide(): void;
+}
+
+const SnackbarContext = createContext<SnackbarApi | null>(null);
+
+const DEFAULT_DURATION_MS = 4000;
+
+interface Current {
+  readonly key: number;
+  readonly options: SnackbarOptions;
+  readonly open: boolean;
+}
+
+/** The app's one snack-bar place (classic Material: full width at the bottom, text action). */
+export function SnackbarHost({ children }: { children?: ReactNode }) {
+  const [current, setCurrent] = useState<Current | null>(null);
+  const api = useMemo<SnackbarApi>(() => {
+    let nextKey = 1;
+    return {
+      show: (options) => setCurrent({ key: nextKey++, options, open: true }),
+      hide: () => setCurrent((c) => (c ? { ...c, open: false } : c)),
+    };
+  }, []);
+
+  const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
+    // Like a phone snack bar, a tap elsewhere does not dismiss it.
+    if (reason === 'clickaway') return;
+    api.hide();
+  };
+
+  const options = current?.options;
+  return (
+    <SnackbarContext.Provider value={api}>
+      {children}
+      {current && options && (
+        <Snackbar
+          // A new key per show: the new snack bar replaces the old one instead of editing it.
+          key={current.key}
+          open={current.open}
+          autoHideDuration={options.durationMs ?? DEFAULT_DURATION_MS}
+          onClose={onClose}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          message={<span style={{ color: options.color, ...options.textStyle }}>{options.message}</span>}
+          action={
+            options.actionLabel ? (
+              <Button
+                color="secondary"
+                size="small"
+                onClick={() => {
+                  options.onAction?.();
+                  api.hide();
+                }}
+              >
+                {options.actionLabel}
+              </Button>
+            ) : undefined
+          }
+          slotProps={{
+            transition: { onExited: () => setCurrent((c) => (c && !c.open && c.key === current.key ? null : c)) },
+            content: {
+              sx: {
+                width: '100%',
+                borderRadius: 0,
+                flexWrap: 'nowrap',
+                paddingBottom: 'calc(6px + env(safe-area-inset-bottom, 0px))',
+                ...(options.background ? { backgroundColor: options.background } : {}),
+              },
+            },
+          }}
+          sx={{
+            left: 0,
+            right: 0,
+            bottom: 0,
+            '@media (min-width: 0px)': { left: 0, right: 0, bottom: 0, transform: 'none' },
+          }}
+        />
+      )}
+    </SnackbarContext.Provider>
+  );
+}
+
+/** The snack-bar place of the app; needs a `SnackbarHost` above. */
+export function useSnackbar(): SnackbarApi {
+  const api = useContext(SnackbarContext);
+  if (!api) throw new Error('useSnackbar needs a SnackbarHost above it');
+  return api;
+}
