@@ -56,11 +56,11 @@ function AboutContent({ model }: { model: AboutModel }) {
           <Typography variant="overline" component="p" sx={{ lineHeight: 1.6 }}>
             {`VERSION ${builderVersion} / ${appVersion}`}
           </Typography>
-          <Typography variant="h4" component="h1" align="center" sx={{ color: theme.palette.text.primary }}>
+          <Typography variant="h4" component="h2" align="center" sx={{ color: theme.palette.text.primary }}>
             {appName}
           </Typography>
           {model.secondTitle !== '' && (
-            <Typography variant="h5" component="h2" align="center">
+            <Typography variant="h5" component="p" align="center">
               {model.secondTitle}
             </Typography>
           )}

@@ -1,26 +1,32 @@
-import type { AdReporter } from '#/ads/reporter/AdReporter';
-import type { BannerManager } from '#/ads/banner/BannerManager';
-import type { InterstitialManager } from '#/ads/interstitial/InterstitialManager';
-import type { RewardedManager } from '#/ads/rewarded/RewardedManager';
+import type { AdsServices } from '#/ads/initAds';
 import type { RateApp } from '#/shell/rateApp/RateApp';
 import type { NavigationController } from './navigation/NavigationController';
 
-/** What the ads start-up created. */
-export interface AdServices {
-  readonly interstitialManager: InterstitialManager;
-  readonly rewardedManager: RewardedManager;
-  readonly adReporter: AdReporter;
-}
-
 /**
- * The process-wide services screens reach (created at start-up, alive until the process ends).
- * The ads start-up's services are null when it failed before creating them.
+ * The process-wide services screens reach, created at start-up and alive until the process
+ * ends. The ad services are null only when the ads start-up failed without producing them;
+ * screens then behave as without ads (no banner, no video, the splash's own delay).
  */
 export interface AppServices {
   readonly navigationController: NavigationController;
   readonly rateApp: RateApp;
-  readonly bannerManager: BannerManager;
-  readonly interstitialManager: InterstitialManager | null;
-  readonly rewardedManager: RewardedManager | null;
-  readonly adReporter: AdReporter | null;
+  readonly bannerManager: AdsServices['bannerManager'] | null;
+  readonly interstitialManager: AdsServices['interstitialManager'] | null;
+  readonly rewardedManager: AdsServices['rewardedManager'] | null;
+  readonly nativeAdManager: AdsServices['nativeAdManager'] | null;
+  readonly adReporter: AdsServices['adReporter'] | null;
+}
+
+export function appServices(
+  core: Pick<AppServices, 'navigationController' | 'rateApp'>,
+  ads: AdsServices | null,
+): AppServices {
+  return {
+    ...core,
+    bannerManager: ads?.bannerManager ?? null,
+    interstitialManager: ads?.interstitialManager ?? null,
+    rewardedManager: ads?.rewardedManager ?? null,
+    nativeAdManager: ads?.nativeAdManager ?? null,
+    adReporter: ads?.adReporter ?? null,
+  };
 }

@@ -4,7 +4,8 @@ export const SEARCH_TEXTS = {
   search: 'Search',
   closeSearch: 'Close search',
   submitSearch: 'Submit search',
-  moreActions: 'More actions',
+  showMenu: 'Show menu',
+  searching: 'Searching',
   searchError: 'Error retrieving search data',
   noMatches: 'No matches found',
 } as const;

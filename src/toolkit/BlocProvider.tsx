@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { StateHolder } from './StateHolder';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,13 +21,13 @@ export interface BlocProviderProps<T extends AnyHolder> {
 export function BlocProvider<T extends AnyHolder>({ type, create, children }: BlocProviderProps<T>) {
   const parent = useContext(HolderRegistry);
   const slot = useRef<{ instance?: T; mounted: boolean }>({ mounted: false });
-  const createRef = useRef(create);
-  createRef.current = create;
+  // The first `create` is the one that counts: the holder is made once per provider.
+  const [factory] = useState(() => create);
   const registry = useMemo(() => {
     const next = new Map(parent);
-    next.set(type, () => (slot.current.instance ??= createRef.current()));
+    next.set(type, () => (slot.current.instance ??= factory()));
     return next;
-  }, [parent, type]);
+  }, [parent, type, factory]);
   useEffect(() => {
     const s = slot.current;
     s.mounted = true;

@@ -367,7 +367,7 @@ function hexGlow(r, W, H) {
 }
 
 /** Contour lines of a smooth height field, traced by marching squares. */
-function topo(r, W, H) {
+export function contourLines(r, W, H, { palette, levels = 34, width = 2.6, opacity = 0.75 }) {
   const hills = [];
   for (let i = 0; i < 7; i++) hills.push([r.range(-0.1, 1.1) * W, r.range(-0.1, 1.1) * H, r.range(0.15, 0.4) * W, r.range(-1, 1.2)]);
   const field = (x, y) => {
@@ -388,9 +388,7 @@ function topo(r, W, H) {
       lo = Math.min(lo, v);
       hi = Math.max(hi, v);
     }
-  let defs = linear('bg', [[0, '#0b1d1e'], [1, '#10302c']]);
-  let body = rect(W, H, 'url(#bg)');
-  const levels = 34;
+  let body = '';
   for (let L = 1; L < levels; L++) {
     const iso = lo + ((hi - lo) * L) / levels;
     let d = '';
@@ -416,10 +414,15 @@ function topo(r, W, H) {
         for (let k = 0; k + 1 < pts.length; k += 2) d += `M${num(pts[k][0])},${num(pts[k][1])}L${num(pts[k + 1][0])},${num(pts[k + 1][1])}`;
       }
     const major = L % 5 === 0;
-    const col = ramp(['#3cc9b4', '#a7d98b', '#f2d472', '#f7a76c'], L / levels);
-    body += `<path d="${d}" fill="none" stroke="${col}" stroke-width="${major ? 5 : 2.6}" stroke-linecap="round" opacity="${major ? 1 : 0.75}"/>`;
+    const col = ramp(palette, L / levels);
+    body += `<path d="${d}" fill="none" stroke="${col}" stroke-width="${num(major ? width * 1.9 : width)}" stroke-linecap="round" opacity="${num(major ? Math.min(1, opacity * 1.35) : opacity)}"/>`;
   }
-  return svgDoc(W, H, defs, body);
+  return body;
+}
+
+function topo(r, W, H) {
+  const defs = linear('bg', [[0, '#0b1d1e'], [1, '#10302c']]);
+  return svgDoc(W, H, defs, rect(W, H, 'url(#bg)') + contourLines(r, W, H, { palette: ['#3cc9b4', '#a7d98b', '#f2d472', '#f7a76c'] }));
 }
 
 function prismStripes(r, W, H) {
@@ -853,35 +856,36 @@ function meshDawn(r, W, H) {
 
 /**
  * The gallery in display order. `renderScale` below 1 renders soft scenes at a lower
- * size and enlarges them, which looks the same and renders much faster.
+ * size and enlarges them, which looks the same and renders much faster; `grain` is the
+ * strength of the film grain laid over soft gradients.
  */
 export const WALLPAPERS = [
   { scene: synthwave, w: 1440, h: 2560 },
-  { scene: auroraPeaks, w: 1440, h: 3040 },
-  { scene: fluidBlobs, w: 1440, h: 2560, renderScale: 0.25 },
-  { scene: sunsetRanges, w: 1440, h: 2560 },
+  { scene: auroraPeaks, w: 1440, h: 3040, grain: 14 },
+  { scene: fluidBlobs, w: 1440, h: 2560, renderScale: 0.25, grain: 18 },
+  { scene: sunsetRanges, w: 1440, h: 2560, grain: 12 },
   { scene: lowPoly, w: 1440, h: 2560 },
-  { scene: bokeh, w: 1440, h: 2560, renderScale: 0.5 },
+  { scene: bokeh, w: 1440, h: 2560, renderScale: 0.5, grain: 16 },
   { scene: dunes, w: 1440, h: 2560 },
   { scene: topo, w: 1440, h: 2560 },
-  { scene: ringedPlanet, w: 1440, h: 3040 },
+  { scene: ringedPlanet, w: 1440, h: 3040, grain: 10 },
   { scene: paperWaves, w: 1440, h: 2560 },
   { scene: prismStripes, w: 1440, h: 2560 },
   { scene: pineForest, w: 1440, h: 2560 },
   { scene: hexGlow, w: 1440, h: 2560 },
-  { scene: ribbons, w: 1440, h: 2560 },
-  { scene: nebula, w: 1440, h: 2560, renderScale: 0.5 },
-  { scene: seaSunset, w: 1440, h: 2560 },
+  { scene: ribbons, w: 1440, h: 2560, grain: 10 },
+  { scene: nebula, w: 1440, h: 2560, renderScale: 0.5, grain: 16 },
+  { scene: seaSunset, w: 1440, h: 2560, grain: 12 },
   { scene: bauhaus, w: 1440, h: 2880, png: true },
-  { scene: duotoneOrb, w: 1440, h: 2560 },
+  { scene: duotoneOrb, w: 1440, h: 2560, grain: 14 },
   { scene: retroStripes, w: 1440, h: 2560 },
-  { scene: galaxySpiral, w: 1440, h: 2560 },
+  { scene: galaxySpiral, w: 1440, h: 2560, grain: 12 },
   { scene: sunburst, w: 1440, h: 2560 },
   { scene: citySkyline, w: 1440, h: 3040 },
   { scene: halftone, w: 1440, h: 2560 },
   { scene: snowPeaks, w: 1440, h: 2560 },
-  { scene: lavaLamp, w: 1440, h: 2560, renderScale: 0.5 },
+  { scene: lavaLamp, w: 1440, h: 2560, renderScale: 0.5, grain: 14 },
   { scene: isoCubes, w: 1440, h: 2560 },
   { scene: pulsarLines, w: 1440, h: 2560 },
-  { scene: meshDawn, w: 1440, h: 2560, renderScale: 0.25 },
+  { scene: meshDawn, w: 1440, h: 2560, renderScale: 0.25, grain: 18 },
 ];

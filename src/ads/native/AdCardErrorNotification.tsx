@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 /**
  * Sent up the tree by a native ad card whose ad cannot be shown. The nearest
@@ -25,7 +25,9 @@ export interface AdCardErrorNotificationListenerProps {
 export function AdCardErrorNotificationListener({ onNotification, children }: AdCardErrorNotificationListenerProps) {
   const parent = useContext(DispatchContext);
   const handler = useRef(onNotification);
-  handler.current = onNotification;
+  useLayoutEffect(() => {
+    handler.current = onNotification;
+  });
   const dispatch = useCallback<Dispatch>(
     (notification) => {
       if (!handler.current(notification)) parent(notification);

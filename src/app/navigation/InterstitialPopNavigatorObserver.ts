@@ -4,7 +4,7 @@ import type { NavigatorObserver, NavigatorRoute } from '#/toolkit/navigator/type
 import type { NavigationController } from './NavigationController';
 
 /** Route → model of every activity; the first activity with a route wins. */
-export function routeModelsOf(activities: readonly BaseActivity[]): ReadonlyMap<string, BaseActivityModel> {
+export function routeModelsOf(activities: readonly Pick<BaseActivity, 'model'>[]): ReadonlyMap<string, BaseActivityModel> {
   const routeModels = new Map<string, BaseActivityModel>();
   for (const { model } of activities) if (!routeModels.has(model.route)) routeModels.set(model.route, model);
   return routeModels;

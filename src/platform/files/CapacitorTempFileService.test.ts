@@ -47,3 +47,21 @@ describe('CapacitorTempFileService in the browser', () => {
     },
   );
 });
+
+describe('CapacitorTempFileService on Android', () => {
+  it("maps absolute paths of the app's cache directory onto the plugin's cache directory", async () => {
+    const writes: unknown[] = [];
+    const fs = {
+      getUri: async ({ path }: { path: string }) => ({ uri: `file:///data/user/0/com.velmora.app/cache${path ? `/${path}` : ''}` }),
+      writeFile: async (options: unknown) => (writes.push(options), { uri: '' }),
+    } as unknown as ConstructorParameters<typeof CapacitorTempFileService>[0];
+    const files = new CapacitorTempFileService(fs);
+
+    expect(await files.temporaryDirectory()).toBe('/data/user/0/com.velmora.app/cache');
+    await files.write('/data/user/0/com.velmora.app/cache/file_1.jpg', Uint8Array.of(104, 105));
+    expect(writes).toEqual([{ path: 'file_1.jpg', directory: Directory.Cache, data: 'aGk=', recursive: true }]);
+    expect(await files.fileUri('/data/user/0/com.velmora.app/cache/file_1.jpg')).toBe(
+      'file:///data/user/0/com.velmora.app/cache/file_1.jpg',
+    );
+  });
+});

@@ -4,9 +4,17 @@ export interface TempFile {
   readonly path: string;
 }
 
-/** The temporary directory, through `@capacitor/filesystem` (cache directory) on both platforms. */
+/**
+ * The temporary directory, through `@capacitor/filesystem` (cache directory) on both platforms.
+ * Paths are absolute and must lie inside the temporary directory (no "." or ".." segments);
+ * every operation refuses other paths.
+ */
 export interface TempFileService {
-  /** Absolute path of the temporary directory, without a trailing "/". */
+  /**
+   * Absolute path of the temporary directory, without a trailing "/": the app's cache directory
+   * on Android ("/data/user/0/com.velmora.app/cache"); "/CACHE" in the browser (the
+   * Filesystem plugin's IndexedDB store, where that path is also the files' key prefix).
+   */
   temporaryDirectory(): Promise<string>;
   /** Creates the file or replaces its whole content. */
   write(path: string, bytes: Uint8Array): Promise<TempFile>;

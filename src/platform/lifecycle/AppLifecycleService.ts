@@ -10,4 +10,10 @@ export interface AppLifecycleService {
   onBackButton(listener: () => void): () => void;
   /** Leaves the app (Android); the browser adapter goes back in history. */
   exitApp(): void;
+  /**
+   * Told by the navigator after every stack change how many routes lie above the first, so the
+   * browser adapter can keep one history entry per route (the browser's back button then pops).
+   * Native adapters leave it out.
+   */
+  setBackStackDepth?(depth: number): void;
 }

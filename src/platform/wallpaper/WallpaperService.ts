@@ -1,6 +1,10 @@
 export type WallpaperTarget = 'homeScreen' | 'lockScreen' | 'both';
 
-/** The operating system's wallpaper-setting operation. */
+/**
+ * The operating system's wallpaper-setting operation. Android: our Wallpaper plugin; iOS has
+ * none and answers false; the browser keeps the picture per screen in its own storage (see
+ * `BrowserWallpaperService`).
+ */
 export interface WallpaperService {
   /**
    * Applies the image file at `path` to `target`.

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTestNavigation } from '#/shell/e2e/useTestNavigation';
 import { BlocProvider } from '#/toolkit/BlocProvider';
 import { AgreementCubit } from './AgreementCubit';
 
@@ -7,6 +8,7 @@ import { AgreementCubit } from './AgreementCubit';
  * first use (the splash screen waits for it) and shows nothing in this app.
  */
 export function AgreementScope({ children }: { children?: ReactNode }) {
+  useTestNavigation();
   return (
     <BlocProvider type={AgreementCubit} create={() => new AgreementCubit()}>
       {children}

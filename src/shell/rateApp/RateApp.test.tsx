@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Dialog from '@mui/material/Dialog';
-import { DialogRecorder, flushAsync, ManualClock, MemoryPreferences, RecordingLinks } from '../testing/ShellFakes';
+import { FakeClock } from '#/platform/clock/FakeClock';
+import { FakeLinkOpenerService } from '#/platform/links/FakeLinkOpenerService';
+import { FakePreferencesService } from '#/platform/preferences/FakePreferencesService';
+import { DialogRecorder, flushAsync } from '../testing/DialogRecorder';
 import { RATE_APP_KEYS, RateApp, type RateAppSettings } from './RateApp';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -14,9 +17,9 @@ const settings: RateAppSettings = {
 };
 
 function setUp(stored: Record<string, string> = {}) {
-  const clock = new ManualClock();
-  const preferences = new MemoryPreferences(stored);
-  const links = new RecordingLinks();
+  const clock = new FakeClock();
+  const preferences = new FakePreferencesService(stored);
+  const links = new FakeLinkOpenerService();
   const navigator = new DialogRecorder();
   const launch = async () => {
     const rateApp = new RateApp({ clock, preferences, links });

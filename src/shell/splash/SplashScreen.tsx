@@ -92,16 +92,8 @@ export function SplashScreen({ model, startModel }: SplashScreenProps) {
       <Box
         data-testid="splash-progress"
         aria-hidden
-        sx={{
-          position: 'absolute',
-          left: ring.left,
-          top: ring.top,
-          width: ringSize,
-          height: ringSize,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={{ left: ring.left, top: ring.top, width: ringSize, height: ringSize }}
+        sx={{ position: 'absolute', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <CircularProgress size={ringSize} sx={{ color: argbToCss(model.progressColor) }} />
       </Box>

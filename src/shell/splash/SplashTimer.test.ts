@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../testing/ShellFakes';
+import { FakeClock } from '#/platform/clock/FakeClock';
 import type { SplashDelayStream } from './SplashDelayStream';
 import { SplashTimer } from './SplashTimer';
 
@@ -18,7 +18,7 @@ class DelaySource implements SplashDelayStream {
 }
 
 function setUp() {
-  const clock = new ManualClock();
+  const clock = new FakeClock();
   const delays = new DelaySource();
   const fired: number[] = [];
   const t0 = clock.now();

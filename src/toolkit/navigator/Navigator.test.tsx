@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLifecycleService, LifecycleState } from '../../platform/lifecycle/AppLifecycleService';
 import { useBackInterceptor, useNavigator, usePopupRoute, useRouteHandle } from './hooks';
@@ -206,7 +206,10 @@ describe('Navigator', () => {
   it('answers isCurrent and isActive for a page as it is covered and popped', async () => {
     let handle: RouteHandle | undefined;
     function Probe() {
-      handle = useRouteHandle();
+      const own = useRouteHandle();
+      useEffect(() => {
+        handle = own;
+      });
       return <p>probe</p>;
     }
     const { run } = setup();
@@ -279,7 +282,10 @@ describe('Navigator dialogs', () => {
   it('gives the dialog content its own route handle and back interception', () => {
     let handle: RouteHandle | undefined;
     function Busy() {
-      handle = useRouteHandle();
+      const own = useRouteHandle();
+      useEffect(() => {
+        handle = own;
+      });
       useBackInterceptor(true, () => undefined);
       return <DialogTitle>Busy</DialogTitle>;
     }

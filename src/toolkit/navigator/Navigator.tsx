@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppLifecycleService } from '../../platform/lifecycle/AppLifecycleService';
 import { HeroRegistry } from '../transitions/HeroRegistry';
-import { runHeroFlight } from '../transitions/heroFlight';
+import { runHeroFlight } from '../transitions/runHeroFlight';
 import { hasBackStack } from './BackStack';
 import { DialogLayer } from './DialogLayer';
 import { HeroRegistryContext } from './HeroRegistryContext';

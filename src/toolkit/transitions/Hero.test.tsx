@@ -4,7 +4,10 @@ import { Navigator } from '../navigator/Navigator';
 import type { NavigatorApi } from '../navigator/types';
 import { Hero } from './Hero';
 
-type Doc = Document & { startViewTransition?: (update: () => void) => unknown };
+function setStartViewTransition(start: ((update: () => void) => unknown) | undefined) {
+  if (start) Object.defineProperty(document, 'startViewTransition', { value: start, configurable: true });
+  else Reflect.deleteProperty(document, 'startViewTransition');
+}
 
 interface Flight {
   namesBefore: Record<string, string>;
@@ -20,7 +23,7 @@ function installViewTransitions(): Flight[] {
         .filter((e) => e.style.getPropertyValue('view-transition-name'))
         .map((e) => [e.textContent ?? '', e.style.getPropertyValue('view-transition-name')]),
     );
-  (document as Doc).startViewTransition = (update) => {
+  setStartViewTransition((update) => {
     const flight: Flight = { namesBefore: names(), namesAfter: {} };
     flights.push(flight);
     const updateCallbackDone = Promise.resolve().then(() => {
@@ -28,13 +31,13 @@ function installViewTransitions(): Flight[] {
       flight.namesAfter = names();
     });
     return { updateCallbackDone, ready: updateCallbackDone, finished: updateCallbackDone };
-  };
+  });
   return flights;
 }
 
 afterEach(() => {
   cleanup();
-  delete (document as Doc).startViewTransition;
+  setStartViewTransition(undefined);
 });
 
 function Grid() {
@@ -93,9 +96,9 @@ describe('Hero', () => {
   });
 
   it('still navigates when the transition cannot start', () => {
-    (document as Doc).startViewTransition = () => {
+    setStartViewTransition(() => {
       throw new Error('not allowed now');
-    };
+    });
     const nav = setup();
     act(() => void nav().push(<Hero tag="3">photo 3</Hero>));
     expect(screen.getByText('photo 3')).toBeTruthy();

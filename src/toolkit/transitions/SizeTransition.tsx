@@ -16,8 +16,13 @@ export interface SizeTransitionProps {
   duration?: number;
   /** CSS easing, applied both ways. @default 'ease' */
   curve?: string;
-  /** @default 'start' */
+  /** Where the child sits inside the clip along the axis (its part shown first). @default 'start' */
   alignment?: SizeAlignment;
+  /**
+   * Horizontal only: where the clip sits in the available width, i.e. the edge it grows from
+   * ('end' grows from the right edge towards the left). @default the same as `alignment`
+   */
+  anchor?: SizeAlignment;
   /** Plays the opening when mounted open. @default true */
   appear?: boolean;
   sx?: SxProps<Theme>;
@@ -37,6 +42,7 @@ export function SizeTransition({
   duration = 300,
   curve = 'ease',
   alignment = 'start',
+  anchor,
   appear = true,
   sx,
 }: SizeTransitionProps) {
@@ -70,7 +76,10 @@ export function SizeTransition({
     );
   }
   return (
-    <Box sx={[{ containerType: 'inline-size', display: 'flex', justifyContent: justify[alignment], pointerEvents: 'none' }, ...extra]}>
+    <Box sx={[
+        { containerType: 'inline-size', display: 'flex', justifyContent: justify[anchor ?? alignment], pointerEvents: 'none' },
+        ...extra,
+      ]}>
       <Box
         data-open={shown}
         sx={{

@@ -1,0 +1,51 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+/** Values for the app's test controls, written into the query string. */
+export type AppParams = Record<string, string | number | boolean>;
+
+export interface AppFixtures {
+  /** Saves a full-page screenshot as test-results/screens/<name>.png. */
+  shot: (name: string) => Promise<void>;
+  /** Opens the app (optionally at another path) with the given query parameters. */
+  openApp: (params?: AppParams, pathname?: string) => Promise<void>;
+  /** Uncaught page errors and console errors seen so far in this test. */
+  consoleErrors: string[];
+}
+
+export function appUrl(params: AppParams = {}, pathname = '/'): string {
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+  return query ? `${pathname}?${query}` : pathname;
+}
+
+export async function saveShot(page: Page, name: string, outputDir: string): Promise<string> {
+  const file = path.join(outputDir, 'screens', `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+export const test = base.extend<AppFixtures>({
+  consoleErrors: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const where = message.location().url;
+      errors.push(`console: ${message.text()}${where ? ` (${where})` : ''}`);
+    });
+    await provide(errors);
+  },
+  shot: async ({ page }, provide, testInfo) => {
+    await provide(async (name) => {
+      const file = await saveShot(page, name, testInfo.project.outputDir);
+      await testInfo.attach(name, { path: file, contentType: 'image/png' });
+    });
+  },
+  openApp: async ({ page }, provide) => {
+    await provide(async (params = {}, pathname = '/') => {
+      await page.goto(appUrl(params, pathname));
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,50 @@
+import Box from '@mui/material/Box';
+import { useAppServices } from '#/app/AppServicesContext';
+import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
+import { BlocProvider, useBloc, useBlocState } from '#/toolkit/BlocProvider';
+import { AdmobBannerWidget } from './AdmobBannerWidget';
+import { BannerStateCubit } from './BannerStateCubit';
+
+export interface BottomBannerProps {
+  /** The activity whose banner area this is; with `showBanner` false the area has no size at all. */
+  model: BaseActivityModel;
+}
+
+/**
+ * The bottom banner area of an activity: a thin black top border, 16 px above and 8 px below,
+ * the bottom safe area, and the banner centred inside. Empty (but bordered) when no banner unit
+ * serves the activity.
+ */
+export function BottomBanner({ model }: BottomBannerProps) {
+  if (!model.showBanner) return <Box data-testid="bottom-banner-none" sx={{ width: 0, height: 0, flexShrink: 0 }} />;
+  return (
+    <BlocProvider type={BannerStateCubit} create={() => new BannerStateCubit()}>
+      <BottomBannerArea model={model} />
+    </BlocProvider>
+  );
+}
+
+function BottomBannerArea({ model }: BottomBannerProps) {
+  useBlocState(useBloc(BannerStateCubit));
+  const { bannerManager } = useAppServices();
+  // Asked on every build; the widget below keeps the banner it started with.
+  const banner = bannerManager?.bannerFor(model) ?? null;
+  return (
+    <Box
+      data-testid="bottom-banner"
+      sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', flexShrink: 0, boxSizing: 'border-box' }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+          pl: 'env(safe-area-inset-left, 0px)',
+          pr: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        {banner && <AdmobBannerWidget adUnitId={banner.adUnitId} onImpression={banner.onImpression} />}
+      </Box>
+    </Box>
+  );
+}

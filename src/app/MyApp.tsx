@@ -1,0 +1,115 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { AppModel } from '#/config/models/AppModel';
+import { AudioPlayerCubit } from '#/dormant/audio/AudioPlayerCubit';
+import { AudioPlayerNavigatorObserver } from '#/dormant/audio/AudioPlayerNavigatorObserver';
+import { BookingCubit } from '#/dormant/booking/BookingCubit';
+import type { BookingRepository } from '#/dormant/booking/BookingRepository';
+import { GameRouteObserver } from '#/dormant/game/GameRouteObserver';
+import { GameRouteObserverProvider } from '#/dormant/game/GameRouteObserverContext';
+import { GamificationCubit } from '#/dormant/gamification/GamificationCubit';
+import type { Platform } from '#/platform/Platform';
+import { PlatformProvider } from '#/platform/PlatformContext';
+import { AgreementScope } from '#/shell/agreement/AgreementScope';
+import { AppThemeProvider, RootThemeSettingsProvider, type RootThemeSettings } from '#/shell/theme/AppThemeProvider';
+import { BlocProvider, BlocProviderValue } from '#/toolkit/BlocProvider';
+import { Navigator } from '#/toolkit/navigator/Navigator';
+import type { NavigatorObserver } from '#/toolkit/navigator/types';
+import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
+import { AppModelProvider } from './AppModelContext';
+import type { AppServices } from './AppServices';
+import { AppServicesProvider } from './AppServicesContext';
+import { LayoutDirectionScope } from './LayoutDirectionScope';
+import { muiLocalizationFor } from './muiLocalization';
+import { InterstitialPopNavigatorObserver, routeModelsOf } from './navigation/InterstitialPopNavigatorObserver';
+import { SPLASH_ROUTE, buildRouteTable } from './routeTable';
+import { isRightToLeft, localeTag, resolveAppLocale } from './supportedLocales';
+
+/** The element the app renders into (index.html); dialogs and menus are mounted in it too. */
+export const APP_ROOT_ELEMENT_ID = 'root';
+
+export interface MyAppProps {
+  appModel: AppModel;
+  /** The dormant booking module's repository, passed through unchanged. */
+  bookingRepository: BookingRepository;
+  platform: Platform;
+  services: AppServices;
+  /** The crash-report service's observer of page navigations. */
+  crashReportObserver: NavigatorObserver;
+}
+
+/**
+ * The app root: provides the app model, the platform and the services to every screen, fixes
+ * the locale's direction and MUI texts, and runs the navigator over the route table, starting on
+ * the splash screen, with every route inside the agreement gate.
+ */
+export function MyApp({ appModel, bookingRepository, platform, services, crashReportObserver }: MyAppProps) {
+  // Root state, created once.
+  const [gameObserver] = useState(() => new GameRouteObserver(new Map()));
+  const [gamification] = useState(() => new GamificationCubit());
+  const [audioObserver] = useState(() => new AudioPlayerNavigatorObserver());
+
+  const rateAppStarted = useRef(false);
+  useEffect(() => {
+    if (rateAppStarted.current) return;
+    rateAppStarted.current = true;
+    void services.rateApp.start(appModel.rateAppConfig);
+  }, [services.rateApp, appModel.rateAppConfig]);
+
+  const locale = useMemo(() => resolveAppLocale(platform.device.preferredLocales()), [platform]);
+  const themeSettings = useMemo((): RootThemeSettings => {
+    const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    return {
+      key: `${direction}:${localeTag(locale)}`,
+      direction,
+      localization: muiLocalizationFor(locale),
+      portalContainer: () => document.getElementById(APP_ROOT_ELEMENT_ID),
+    };
+  }, [locale]);
+
+  const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
+  const observers = useMemo(
+    (): readonly NavigatorObserver[] => [
+      audioObserver,
+      crashReportObserver,
+      new InterstitialPopNavigatorObserver(services.navigationController, routeModelsOf(appModel.activities)),
+      gameObserver,
+    ],
+    [audioObserver, crashReportObserver, services.navigationController, appModel.activities, gameObserver],
+  );
+  const wrap = useMemo(() => (content: ReactNode) => <AgreementScope>{content}</AgreementScope>, []);
+
+  return (
+    <PlatformProvider platform={platform}>
+      <AppModelProvider appModel={appModel}>
+        <AppServicesProvider services={services}>
+          <GameRouteObserverProvider observer={gameObserver}>
+            <BlocProviderValue type={GamificationCubit} value={gamification}>
+              <BlocProvider type={AudioPlayerCubit} create={() => new AudioPlayerCubit()}>
+                <BlocProvider type={BookingCubit} create={() => new BookingCubit(bookingRepository)}>
+                  <LayoutDirectionScope direction={themeSettings.direction} lang={localeTag(locale)}>
+                    <RootThemeSettingsProvider value={themeSettings}>
+                      <AppThemeProvider theme={appModel.globalTheme}>
+                        <CssBaseline />
+                        <title>{appModel.appName}</title>
+                        <SnackbarHost>
+                          <Navigator
+                            routes={routes}
+                            initialRoute={SPLASH_ROUTE}
+                            observers={observers}
+                            wrap={wrap}
+                            lifecycle={platform.lifecycle}
+                          />
+                        </SnackbarHost>
+                      </AppThemeProvider>
+                    </RootThemeSettingsProvider>
+                  </LayoutDirectionScope>
+                </BlocProvider>
+              </BlocProvider>
+            </BlocProviderValue>
+          </GameRouteObserverProvider>
+        </AppServicesProvider>
+      </AppModelProvider>
+    </PlatformProvider>
+  );
+}

@@ -1,0 +1,149 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactElement } from 'react';
+import { usePlatform } from '#/platform/PlatformContext';
+import { argbToCss } from '#/shell/theme/argb';
+import { uniqueWidgetKey, type DashboardWidget } from './DashboardWidget';
+import { GridTileSpan } from './GridTileSpan';
+import {
+  insetsCss,
+  textStyleCss,
+  type Argb,
+  type EdgeInsets,
+  type IconThemeData,
+  type RoundedRectangleShape,
+  type TextStyle,
+} from './widgetStyles';
+
+export interface DashboardCardFields {
+  /** @default a key no other element has */
+  key?: string;
+  /** The card's size in grid cells. */
+  columnSpan: number;
+  rowSpan: number;
+  margin: EdgeInsets;
+  shape: RoundedRectangleShape;
+  backgroundColor: Argb;
+  /** Asset path of the picture that fills the card. */
+  image: string;
+  title: string;
+  titleStyle: TextStyle;
+  /** Carried with the card, not drawn. */
+  secondaryTextStyle: TextStyle;
+  /** Colour of the caption strip under the title. */
+  textBackgroundColor: Argb;
+  /** Carried with the card, not drawn. */
+  showIcon: boolean;
+  /** Carried with the card, not drawn. */
+  iconTheme: IconThemeData;
+  /** Run when the card is tapped. */
+  onTap?: () => void;
+}
+
+/** A picture card of the dashboard grid with a caption strip at its bottom. */
+export class DashboardCard implements DashboardWidget {
+  readonly key: string;
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  /** Always the count form of the card's spans. */
+  readonly tile: GridTileSpan;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangleShape;
+  readonly backgroundColor: Argb;
+  readonly image: string;
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly secondaryTextStyle: TextStyle;
+  readonly textBackgroundColor: Argb;
+  readonly showIcon: boolean;
+  readonly iconTheme: IconThemeData;
+  readonly onTap: (() => void) | undefined;
+
+  constructor(fields: DashboardCardFields) {
+    this.key = fields.key ?? uniqueWidgetKey();
+    this.columnSpan = fields.columnSpan;
+    this.rowSpan = fields.rowSpan;
+    this.tile = GridTileSpan.count(fields.columnSpan, fields.rowSpan);
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this.backgroundColor = fields.backgroundColor;
+    this.image = fields.image;
+    this.title = fields.title;
+    this.titleStyle = fields.titleStyle;
+    this.secondaryTextStyle = fields.secondaryTextStyle;
+    this.textBackgroundColor = fields.textBackgroundColor;
+    this.showIcon = fields.showIcon;
+    this.iconTheme = fields.iconTheme;
+    this.onTap = fields.onTap;
+  }
+
+  render(): ReactElement {
+    return <DashboardCardView card={this} onTap={this.onTap} />;
+  }
+}
+
+const CAPTION_MIN_HEIGHT = 67;
+
+/** Draws a card: outlined rounded rectangle, picture to cover, caption strip, tap ripple. */
+export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap: (() => void) | undefined }) {
+  const { assets } = usePlatform();
+  const { radius, side } = card.shape;
+  return (
+    <Box
+      sx={{
+        m: insetsCss(card.margin),
+        height: `calc(100% - ${card.margin.top + card.margin.bottom}px)`,
+        boxSizing: 'border-box',
+        position: 'relative',
+        overflow: 'hidden',
+        isolation: 'isolate',
+        borderRadius: `${radius.topLeft}px ${radius.topRight}px ${radius.bottomRight}px ${radius.bottomLeft}px`,
+        backgroundColor: argbToCss(card.backgroundColor),
+      }}
+    >
+      <ButtonBase
+        focusRipple
+        onClick={onTap}
+        aria-label={card.title}
+        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start', color: 'inherit' }}
+      >
+        <Box
+          component="img"
+          src={assets.url(card.image)}
+          alt=""
+          draggable={false}
+          decoding="async"
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: CAPTION_MIN_HEIGHT,
+            boxSizing: 'border-box',
+            p: '8px 15px 15px 15px',
+            backgroundColor: argbToCss(card.textBackgroundColor),
+          }}
+        >
+          <Box component="span" sx={{ display: 'block', lineHeight: 1.2, ...textStyleCss(card.titleStyle) }}>
+            {card.title}
+          </Box>
+          <Box sx={{ height: 2.5 }} />
+        </Box>
+      </ButtonBase>
+      {/* The outline lies over the picture, inside the card's edge. */}
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 'inherit',
+          border: `${side.width}px solid ${argbToCss(side.color)}`,
+          pointerEvents: 'none',
+        }}
+      />
+    </Box>
+  );
+}

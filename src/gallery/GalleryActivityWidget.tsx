@@ -1,0 +1,169 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import { deploymentSettings } from '#/config/settings';
+import { usePlatform } from '#/platform/PlatformContext';
+import { BaseActivityWidget } from '#/shell/frame/BaseActivityWidget';
+import { BlocProviderValue, useBloc, useBlocListener, useBlocState } from '#/toolkit/BlocProvider';
+import { debugPrint } from '#/toolkit/logs';
+import { useSnackbar } from '#/toolkit/snackbar/SnackbarHost';
+import { AlertPanel, ContentFailureDialog } from './ContentFailureDialog';
+import type { ContentSource } from './content/ContentSource';
+import { GalleryActivityWidgetState } from './GalleryActivityWidgetState';
+import { GalleryCubit, type ScreenSize } from './GalleryCubit';
+import type { GalleryModel } from './GalleryModel';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoaded,
+  GalleryFirstPageLoading,
+  GalleryRefreshError,
+  GalleryRefreshLoading,
+} from './GalleryState';
+import { GalleryView } from './grid/GalleryView';
+import { GridPhotoItem } from './grid/GridPhotoItem';
+
+const CONNECTION_RESTORED_TEXT = 'Network connection restored';
+const REFRESH_ACTION_TEXT = 'REFRESH';
+const CONNECTION_RESTORED_DURATION_MS = 20_000;
+
+export interface GalleryActivityWidgetProps {
+  galleryModel: GalleryModel;
+}
+
+/** The gallery screen: the pictures of one gallery activity in a grid inside the activity frame. */
+export function GalleryActivityWidget({ galleryModel }: GalleryActivityWidgetProps) {
+  const widgetState = useGalleryActivityWidgetState(galleryModel);
+  useFirstPageOnScreenSize(widgetState.cubit);
+  return (
+    <BaseActivityWidget
+      model={galleryModel}
+      content={
+        <BlocProviderValue key={identityKeyOf(galleryModel.contentSource)} type={GalleryCubit} value={widgetState.cubit}>
+          <GalleryBody galleryModel={galleryModel} widgetState={widgetState} />
+        </BlocProviderValue>
+      }
+    />
+  );
+}
+
+function GalleryBody({ galleryModel, widgetState }: { galleryModel: GalleryModel; widgetState: GalleryActivityWidgetState }) {
+  const cubit = useBloc(GalleryCubit);
+  const state = useBlocState(cubit);
+  const snackbar = useSnackbar();
+
+  useBlocListener(cubit, (next) => {
+    if (next instanceof GalleryRefreshLoading) {
+      widgetState.scrollController.jumpTo(0);
+    } else if (next instanceof GalleryConnectionRestored) {
+      snackbar.show({
+        message: CONNECTION_RESTORED_TEXT,
+        actionLabel: REFRESH_ACTION_TEXT,
+        onAction: () => void cubit.refreshPage(),
+        durationMs: CONNECTION_RESTORED_DURATION_MS,
+      });
+    }
+  });
+
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  if (
+    state instanceof GalleryFirstPageLoaded ||
+    state instanceof GalleryRefreshLoading ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    const photos = state.photos;
+    return (
+      <GalleryView
+        onRefresh={() => cubit.refreshPage()}
+        scrollController={widgetState.scrollController}
+        itemCount={photos.length}
+        columnCount={galleryModel.columnCount}
+        itemBuilder={(index) => (
+          <GridPhotoItem tileStyle={galleryModel.tileStyle} photos={photos} index={index} galleryModel={galleryModel} />
+        )}
+      />
+    );
+  }
+  if (state instanceof GalleryFirstPageFailure) {
+    return (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.loadFirstPage(currentScreenSize())}
+      />
+    );
+  }
+  debugPrint('Error, unknown GalleryCubit state.');
+  return <AlertPanel title="Critical error" />;
+}
+
+/**
+ * The screen's lasting state, created once and disposed when the screen really goes away (a
+ * development double mount re-attaches at once and keeps it).
+ */
+function useGalleryActivityWidgetState(galleryModel: GalleryModel): GalleryActivityWidgetState {
+  const platform = usePlatform();
+  const [widgetState] = useState(
+    () => new GalleryActivityWidgetState(galleryModel, platform, deploymentSettings.reachabilityHost),
+  );
+  useEffect(() => {
+    let mounted = true;
+    mountedStates.add(widgetState);
+    return () => {
+      mounted = false;
+      mountedStates.delete(widgetState);
+      queueMicrotask(() => {
+        if (!mounted && !mountedStates.has(widgetState)) void widgetState.dispose();
+      });
+    };
+  }, [widgetState]);
+  return widgetState;
+}
+
+const mountedStates = new WeakSet<GalleryActivityWidgetState>();
+
+/**
+ * Starts a first-page load on the occasions that rebuild a phone screen: its first display and
+ * every change of the screen size. React renders far more often than that, so the load is tied
+ * to those occasions rather than to rendering.
+ */
+function useFirstPageOnScreenSize(cubit: GalleryCubit): void {
+  const loadedFor = useRef<ScreenSize | null>(null);
+  useEffect(() => {
+    const load = () => {
+      const size = currentScreenSize();
+      const last = loadedFor.current;
+      if (last && last.width === size.width && last.height === size.height) return;
+      loadedFor.current = size;
+      void cubit.loadFirstPage(size);
+    };
+    load();
+    window.addEventListener('resize', load);
+    return () => window.removeEventListener('resize', load);
+  }, [cubit]);
+}
+
+/** The screen's size in logical pixels. */
+function currentScreenSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+const identityKeys = new WeakMap<ContentSource, string>();
+let nextIdentityKey = 1;
+
+/** A key that follows a content source's identity, not its value. */
+function identityKeyOf(source: ContentSource): string {
+  let key = identityKeys.get(source);
+  if (!key) {
+    key = `source-${nextIdentityKey++}`;
+    identityKeys.set(source, key);
+  }
+  return key;
+}

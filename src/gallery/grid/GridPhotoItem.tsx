@@ -1,0 +1,50 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAppServices } from '#/app/AppServicesContext';
+import { useNavigator } from '#/toolkit/navigator/hooks';
+import type { Photo } from '../content/Photo';
+import type { GalleryModel, GridTileStyle } from '../GalleryModel';
+import { PhotoPageController } from '../viewer/PhotoPageController';
+import { PhotoPageView } from '../viewer/PhotoPageView';
+import { ImageThumbnail } from './ImageThumbnail';
+
+export interface GridPhotoItemProps {
+  tileStyle: GridTileStyle;
+  /** The pictures of the grid. */
+  photos: readonly Photo[];
+  /** Position of this tile's picture in `photos`. */
+  index: number;
+  galleryModel: GalleryModel;
+}
+
+/** One grid tile: the picture alone; a tap opens the viewer on it. */
+export function GridPhotoItem({ tileStyle, photos, index, galleryModel }: GridPhotoItemProps) {
+  const { navigationController } = useAppServices();
+  const navigator = useNavigator();
+  const photo = photos[index];
+
+  const open = () => {
+    // Opening a picture is a move to the gallery activity: the listeners (an interstitial, for
+    // instance) act first.
+    void navigationController.navigate(galleryModel, () => {
+      void navigator.push(
+        <PhotoPageView
+          initialIndex={index}
+          pageController={new PhotoPageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 })}
+          photos={photos}
+          activityModel={galleryModel}
+        />,
+      );
+    });
+  };
+
+  return (
+    <ButtonBase
+      aria-label={photo.title}
+      data-tile-style={tileStyle}
+      onClick={open}
+      sx={{ display: 'block', width: '100%', height: '100%' }}
+    >
+      <ImageThumbnail index={index} photo={photo} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,95 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { usePlatform } from '#/platform/PlatformContext';
+import { Hero } from '#/toolkit/transitions/Hero';
+import type { Photo } from '../content/Photo';
+import { pictureAssetFor } from '../content/pictureAssets';
+import { GridCellExtentContext } from './GalleryView';
+import { thumbnailSourcesFor } from './thumbnailSources';
+
+export interface ImageThumbnailProps {
+  index: number;
+  photo: Photo;
+}
+
+/** How far outside the screen a tile starts fetching its picture. */
+const FETCH_MARGIN = '200px';
+
+type LoadStatus = 'waiting' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * A tile's picture: a thumbnail sized to the cell, cropped to cover it, fading in once loaded,
+ * with a progress indicator meanwhile and an error icon when it cannot be loaded. Its hero tag
+ * (the index) lets it fly into the viewer's page of the same index.
+ */
+export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
+  const { assets } = usePlatform();
+  const cellExtent = useContext(GridCellExtentContext);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [status, setStatus] = useState<LoadStatus>(() => (typeof IntersectionObserver === 'undefined' ? 'loading' : 'waiting'));
+
+  useEffect(() => {
+    const box = boxRef.current;
+    if (status !== 'waiting' || !box) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          observer.disconnect();
+          setStatus('loading');
+        }
+      },
+      { rootMargin: FETCH_MARGIN },
+    );
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [status]);
+
+  const sources = thumbnailSourcesFor(pictureAssetFor(photo.image), (p) => assets.url(p));
+  return (
+    <Hero tag={String(index)}>
+      <div ref={boxRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {status !== 'waiting' && (
+          <img
+            alt=""
+            src={sources?.src ?? assets.url(photo.image)}
+            srcSet={sources?.srcSet}
+            sizes={sources && cellExtent > 0 ? `${Math.ceil(cellExtent)}px` : undefined}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={() => setStatus('loaded')}
+            onError={() => setStatus('failed')}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              opacity: status === 'loaded' ? 1 : 0,
+              transition: 'opacity 300ms ease-out',
+            }}
+          />
+        )}
+        {(status === 'waiting' || status === 'loading') && (
+          <div style={centred}>
+            <CircularProgress />
+          </div>
+        )}
+        {status === 'failed' && (
+          <div style={centred}>
+            <ErrorIcon color="error" />
+          </div>
+        )}
+      </div>
+    </Hero>
+  );
+}
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+} as const;

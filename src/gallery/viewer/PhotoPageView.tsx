@@ -1,0 +1,174 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import AppBar from '@mui/material/AppBar';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import Fade from '@mui/material/Fade';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { BottomBanner } from '#/ads/banner/BottomBanner';
+import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
+import { useNavigator } from '#/toolkit/navigator/hooks';
+import type { Photo } from '../content/Photo';
+import { PhotoGalleryPager } from './PhotoGalleryPager';
+import type { PhotoPageController } from './PhotoPageController';
+import { ScaleStateController } from './ScaleState';
+import { viewerSlots, type ViewerPageInfo } from './ViewerSlots';
+
+export interface PhotoPageViewProps {
+  /** Position of the picture shown first. */
+  initialIndex: number;
+  /** Created by the tile: initial page `initialIndex`, keeps its page, pages 1.1 view widths wide. */
+  pageController: PhotoPageController;
+  /** The pictures to page through, in grid order. */
+  photos: readonly Photo[];
+  /** The gallery's model; decides the bottom banner. */
+  activityModel: BaseActivityModel;
+}
+
+const CONTROLS_FADE_MS = 150;
+/** Distance of the action buttons from the body's edges, and between them. */
+const BUTTON_MARGIN = 16;
+const BUTTON_GAP = 8;
+
+/**
+ * The full-screen viewer: swipe between pictures, pinch and double-tap zoom, a single tap shows
+ * or hides the app bar and the action buttons.
+ */
+export function PhotoPageView({ initialIndex, pageController, photos, activityModel }: PhotoPageViewProps) {
+  const [currentPage, setCurrentPage] = useState(initialIndex);
+  const [showControls, setShowControls] = useState(true);
+  const [scaleStateController] = useState(() => new ScaleStateController());
+
+  useEffect(() => {
+    const remove = scaleStateController.addListener((state) => {
+      // Scaling the picture below its fitted size brings the controls back.
+      if (state === 'zoomedOut') setShowControls(true);
+    });
+    return remove;
+  }, [scaleStateController]);
+
+  const page: ViewerPageInfo = {
+    photos,
+    currentPage,
+    currentPhoto: photos[currentPage],
+    activityModel,
+    pageController,
+  };
+  const { Holders, PageSwitch } = viewerSlots;
+  return (
+    <Holders page={page}>
+      <PageSwitch
+        page={page}
+        renderViewer={({ cropLoading }) => (
+          <ViewerBody
+            page={page}
+            showControls={showControls}
+            cropLoading={cropLoading}
+            scaleStateController={scaleStateController}
+            onPageChanged={setCurrentPage}
+            onToggleControls={() => setShowControls((shown) => !shown)}
+            onZoom={() => {
+              scaleStateController.scaleState = 'covering';
+              setShowControls(false);
+            }}
+          />
+        )}
+      />
+    </Holders>
+  );
+}
+
+interface ViewerBodyProps {
+  page: ViewerPageInfo;
+  showControls: boolean;
+  cropLoading: boolean;
+  scaleStateController: ScaleStateController;
+  onPageChanged: (page: number) => void;
+  onToggleControls: () => void;
+  onZoom: () => void;
+}
+
+function ViewerBody({
+  page,
+  showControls,
+  cropLoading,
+  scaleStateController,
+  onPageChanged,
+  onToggleControls,
+  onZoom,
+}: ViewerBodyProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const { ShareButton, SetWallpaperButton } = viewerSlots;
+  const background = showControls ? theme.palette.background.default : '#000';
+  return (
+    <div
+      data-testid="photo-viewer"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background, overflow: 'hidden' }}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PhotoGalleryPager
+          photos={page.photos}
+          pageController={page.pageController}
+          scaleStateController={scaleStateController}
+          onPageChanged={onPageChanged}
+          onTap={onToggleControls}
+          background={background}
+        />
+        <Fade in={showControls} timeout={CONTROLS_FADE_MS} unmountOnExit>
+          <AppBar
+            position="absolute"
+            elevation={0}
+            sx={{
+              top: 0,
+              pt: 'env(safe-area-inset-top)',
+              // Transparent like the app's other bars, with a faint scrim so the title reads on any picture.
+              backgroundColor: 'transparent',
+              backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0))',
+            }}
+          >
+            <Toolbar>
+              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+                <ArrowBackIcon />
+              </IconButton>
+              <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
+                {page.currentPhoto.title}
+              </Typography>
+            </Toolbar>
+          </AppBar>
+        </Fade>
+        <Fade in={showControls} timeout={CONTROLS_FADE_MS} unmountOnExit>
+          <div
+            style={{
+              position: 'absolute',
+              right: BUTTON_MARGIN,
+              bottom: BUTTON_MARGIN,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: BUTTON_GAP,
+            }}
+          >
+            <Fab color="primary" aria-label="Zoom" onClick={onZoom}>
+              <ZoomOutMapIcon />
+            </Fab>
+            <ShareButton photos={page.photos} pageController={page.pageController} />
+            <SetWallpaperButton image={page.currentPhoto.image} />
+          </div>
+        </Fade>
+        {cropLoading && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+            <CircularProgress />
+          </div>
+        )}
+      </div>
+      <div style={{ flexShrink: 0 }}>
+        <BottomBanner model={page.activityModel} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,343 @@
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { ClockService } from '../clock/ClockService';
+import {
+  AdsSdkError,
+  ConsentStatusCode,
+  type AdapterStatus,
+  type AdResponseInfo,
+  type AdsSdkService,
+  type AdSize,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerAdRequest,
+  type ConsentForm,
+  type FullScreenContentCallback,
+  type InterstitialAd,
+  type RewardedAd,
+  type RewardItem,
+} from './AdsSdkService';
+import { TestAdsOverlay } from './testAds/TestAdsOverlay';
+import { readTestAdsControls, type TestAdsControls, type TestConsent } from './testAds/TestAdsControls';
+import { TestAdsStore } from './testAds/TestAdsStore';
+
+/** Simulated network latency of the test SDK, milliseconds. */
+export const TEST_ADS_LATENCY = { initialize: 100, consentUpdate: 150, load: 300, failShow: 100 } as const;
+
+const TEST_ADAPTER = 'com.velmora.ads.TestAdsAdapter';
+
+const CONSENT_CODES: Readonly<Record<TestConsent, number>> = {
+  unknown: ConsentStatusCode.unknown,
+  notRequired: ConsentStatusCode.notRequired,
+  required: ConsentStatusCode.required,
+  obtained: ConsentStatusCode.obtained,
+};
+
+export interface BrowserTestAdsOptions {
+  /** The query string the controls are read from. @default location.search at construction */
+  search?: string;
+  /** Timers of the simulated latency and the rewarded countdown. @default the window's */
+  timers?: Pick<ClockService, 'setTimeout' | 'clearTimeout'>;
+  /** Where the overlay root is created. @default document.body */
+  container?: HTMLElement;
+}
+
+type Timers = Pick<ClockService, 'setTimeout' | 'clearTimeout'>;
+
+const windowTimers: Timers = {
+  setTimeout: (callback, ms) => ({ id: window.setTimeout(callback, ms) }),
+  clearTimeout: (handle) => window.clearTimeout(handle.id),
+};
+
+/**
+ * Our own test-ad SDK for the browser, so that the whole ad flow can be seen and tested without
+ * AdMob: a 320 × 50 "Test ad" banner, a full-screen interstitial with "Close ad", a rewarded video
+ * that counts down before granting the reward, and a consent form when the status asks for one.
+ * Steered by the query parameters of `TestAdsControls`, read once here.
+ */
+export class BrowserTestAdsSdkService implements AdsSdkService {
+  readonly kind = 'test' as const;
+  readonly controls: TestAdsControls;
+  readonly store = new TestAdsStore();
+  private readonly timers: Timers;
+  private readonly containerParent: HTMLElement | null;
+  private root: Root | null = null;
+  private consentStatusCode: number = ConsentStatusCode.unknown;
+  private consentUpdated = false;
+
+  constructor(options: BrowserTestAdsOptions = {}) {
+    this.controls = readTestAdsControls(options.search ?? globalThis.location?.search ?? '');
+    this.timers = options.timers ?? windowTimers;
+    this.containerParent = options.container ?? null;
+  }
+
+  initialize(): Promise<readonly AdapterStatus[]> {
+    return this.after(TEST_ADS_LATENCY.initialize, () => [{ name: TEST_ADAPTER, description: 'Test ads ready' }]);
+  }
+
+  requestConsentInfoUpdate(): Promise<void> {
+    return this.after(TEST_ADS_LATENCY.consentUpdate, () => {
+      // The first update tells the status of this session; a later one keeps the user's answer.
+      if (!this.consentUpdated) this.consentStatusCode = CONSENT_CODES[this.controls.consent];
+      this.consentUpdated = true;
+    });
+  }
+
+  async isConsentFormAvailable(): Promise<boolean> {
+    return this.consentUpdated && this.controls.consent !== 'notRequired';
+  }
+
+  async consentStatus(): Promise<number> {
+    return this.consentStatusCode;
+  }
+
+  async loadConsentForm(): Promise<ConsentForm> {
+    if (!(await this.isConsentFormAvailable())) throw new AdsSdkError(0, 'No consent form is available');
+    return { kind: 'consentForm' };
+  }
+
+  showConsentForm(_form: ConsentForm): Promise<void> {
+    this.mount();
+    return new Promise((resolve) => {
+      const id = this.store.newId();
+      this.store.put({
+        kind: 'consent',
+        id,
+        onAnswer: () => {
+          // Either answer settles the question for this session.
+          this.consentStatusCode = ConsentStatusCode.obtained;
+          this.store.remove(id);
+          resolve();
+        },
+      });
+    });
+  }
+
+  createBanner(request: BannerAdRequest): BannerAd {
+    return new TestBannerAd(request, this);
+  }
+
+  loadInterstitial(adUnitId: string): Promise<InterstitialAd> {
+    return this.load(() => new TestInterstitialAd(adUnitId, this));
+  }
+
+  loadRewarded(adUnitId: string): Promise<RewardedAd> {
+    return this.load(() => new TestRewardedAd(adUnitId, this));
+  }
+
+  /** @internal Creates the overlay root on first use. */
+  mount(): void {
+    if (this.root) return;
+    const parent = this.containerParent ?? document.body;
+    const container = document.createElement('div');
+    container.dataset.testAdsRoot = '';
+    parent.appendChild(container);
+    this.root = createRoot(container);
+    this.root.render(createElement(TestAdsOverlay, { store: this.store, rewardedSeconds: this.controls.rewardedSeconds }));
+  }
+
+  /** @internal */
+  schedule(ms: number, callback: () => void): () => void {
+    const handle = this.timers.setTimeout(callback, ms);
+    return () => this.timers.clearTimeout(handle);
+  }
+
+  private load<T>(create: () => T): Promise<T> {
+    return this.after(TEST_ADS_LATENCY.load, () => {
+      if (this.controls.fill === 'nofill') throw new AdsSdkError(3, 'No fill (testAds=nofill)');
+      return create();
+    });
+  }
+
+  private after<T>(ms: number, produce: () => T): Promise<T> {
+    return new Promise((resolve, reject) => {
+      this.schedule(ms, () => {
+        try {
+          resolve(produce());
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  }
+}
+
+class TestBannerAd implements BannerAd {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  responseInfo: AdResponseInfo | null = null;
+  private readonly listener: BannerAdListener;
+  private readonly id: number;
+  private host: HTMLElement | null = null;
+  private visible = true;
+  private loaded = false;
+  private disposed = false;
+  private cancelLoad: (() => void) | null = null;
+
+  constructor(
+    request: BannerAdRequest,
+    private readonly sdk: BrowserTestAdsSdkService,
+  ) {
+    this.adUnitId = request.adUnitId;
+    this.size = request.size;
+    this.listener = request.listener;
+    this.id = sdk.store.newId();
+  }
+
+  load(): void {
+    if (this.disposed || this.cancelLoad || this.loaded) return;
+    this.cancelLoad = this.sdk.schedule(TEST_ADS_LATENCY.load, () => {
+      this.cancelLoad = null;
+      if (this.disposed) return;
+      if (this.sdk.controls.fill === 'nofill') {
+        this.listener.onFailedToLoad(new AdsSdkError(3, 'No fill (testAds=nofill)'));
+        return;
+      }
+      this.loaded = true;
+      this.responseInfo = { mediationAdapterClassName: TEST_ADAPTER };
+      this.listener.onLoaded();
+      this.render();
+    });
+  }
+
+  attach(host: HTMLElement | null): void {
+    this.host = host;
+    this.render();
+  }
+
+  setVisible(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    this.render();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.cancelLoad?.();
+    this.cancelLoad = null;
+    this.sdk.store.remove(this.id);
+  }
+
+  toString(): string {
+    return `TestBannerAd(${this.adUnitId})`;
+  }
+
+  private render(): void {
+    if (this.disposed || !this.loaded || !this.host) {
+      this.sdk.store.remove(this.id);
+      return;
+    }
+    this.sdk.mount();
+    this.sdk.store.put({
+      kind: 'banner',
+      id: this.id,
+      host: this.host,
+      visible: this.visible,
+      onSeen: () => {
+        if (!this.disposed) this.listener.onImpression();
+      },
+    });
+  }
+}
+
+abstract class TestFullScreenAd {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  readonly responseInfo: AdResponseInfo = { mediationAdapterClassName: TEST_ADAPTER };
+  protected disposed = false;
+  protected shown = false;
+  protected readonly id: number;
+
+  constructor(
+    readonly adUnitId: string,
+    protected readonly sdk: BrowserTestAdsSdkService,
+  ) {
+    this.id = sdk.store.newId();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.sdk.store.remove(this.id);
+  }
+
+  /** Starts a show; false (after reporting the failure) when it cannot be shown. */
+  protected beginShow(): boolean {
+    if (this.disposed || this.shown) {
+      this.failLater(new AdsSdkError(5, 'This ad has already been shown'));
+      return false;
+    }
+    this.shown = true;
+    if (this.sdk.controls.fill === 'failshow') {
+      this.failLater(new AdsSdkError(4, 'The ad could not be shown (testAds=failshow)'));
+      return false;
+    }
+    this.sdk.mount();
+    return true;
+  }
+
+  protected close(): void {
+    this.sdk.store.remove(this.id);
+    this.fullScreenContentCallback?.onDismissed?.();
+  }
+
+  protected seen(): void {
+    this.fullScreenContentCallback?.onImpression?.();
+  }
+
+  private failLater(error: AdsSdkError): void {
+    this.sdk.schedule(TEST_ADS_LATENCY.failShow, () => this.fullScreenContentCallback?.onFailedToShow?.(error));
+  }
+}
+
+class TestInterstitialAd extends TestFullScreenAd implements InterstitialAd {
+  show(): void {
+    if (!this.beginShow()) return;
+    this.sdk.store.put({ kind: 'interstitial', id: this.id, onSeen: () => this.seen(), onClose: () => this.close() });
+  }
+
+  override toString(): string {
+    return `TestInterstitialAd(${this.adUnitId})`;
+  }
+}
+
+class TestRewardedAd extends TestFullScreenAd implements RewardedAd {
+  private cancelTick: (() => void) | null = null;
+
+  show(onUserEarnedReward: (reward: RewardItem) => void): void {
+    if (!this.beginShow()) return;
+    let secondsLeft = this.sdk.controls.rewardedSeconds;
+    const put = () =>
+      this.sdk.store.put({
+        kind: 'rewarded',
+        id: this.id,
+        secondsLeft,
+        onSeen: () => this.seen(),
+        onClose: () => {
+          // Leaving before the end of the count forfeits the reward.
+          this.cancelTick?.();
+          this.cancelTick = null;
+          this.close();
+        },
+      });
+    const tick = () => {
+      this.cancelTick = null;
+      secondsLeft = Math.max(0, secondsLeft - 1);
+      put();
+      if (secondsLeft === 0) onUserEarnedReward({ type: 'test reward', amount: 1 });
+      else this.cancelTick = this.sdk.schedule(1000, tick);
+    };
+    put();
+    if (secondsLeft === 0) onUserEarnedReward({ type: 'test reward', amount: 1 });
+    else this.cancelTick = this.sdk.schedule(1000, tick);
+  }
+
+  override dispose(): void {
+    this.cancelTick?.();
+    this.cancelTick = null;
+    super.dispose();
+  }
+
+  override toString(): string {
+    return `TestRewardedAd(${this.adUnitId})`;
+  }
+}

@@ -1,0 +1,60 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { ImpliedLeadingButton } from '#/shell/frame/ImpliedLeadingButton';
+import { useScaffold } from '#/shell/frame/ScaffoldScope';
+import { useOptionalBloc } from '#/toolkit/BlocProvider';
+import { useNavigator } from '#/toolkit/navigator/hooks';
+import type { AppBarAction, AppBarActionContext } from './AppBarAction';
+import { appBarTitleSx, TOOLBAR_HEIGHT } from './appBarStyles';
+import { SearchBarBloc } from './SearchBarBloc';
+import { ToolbarActions } from './ToolbarActions';
+
+/** Space between the leading button (or the start edge) and the title. */
+const TITLE_SPACING = 16;
+const LEADING_WIDTH = 56;
+// The button sits centred in its 56-wide slot, not pulled to the edge.
+const leadingSx = { '& .MuiIconButton-edgeStart': { marginLeft: 0 } };
+
+export interface AppBarToolbarProps {
+  /**
+   * Offer a leading button: the menu button when the page's scaffold (`ScaffoldScope`) has a
+   * drawer, else the back arrow when there is a route below.
+   */
+  automaticallyImplyLeading: boolean;
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  /** Where overflow entries run; by default the search bar and navigator found here. */
+  actionsContext?: AppBarActionContext;
+}
+
+/** One 56-high toolbar row: leading button, title, actions. */
+export function AppBarToolbar({ automaticallyImplyLeading, title, actions, actionsContext }: AppBarToolbarProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const searchBar = useOptionalBloc(SearchBarBloc);
+  const context = actionsContext ?? { searchBar, navigator };
+
+  // The same rule as the leading button's own: a menu button with a drawer, else back when possible.
+  const scaffold = useScaffold();
+  const hasLeading = automaticallyImplyLeading && (scaffold?.hasDrawer === true || navigator.canPop());
+
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, minWidth: 0 }}>
+      {hasLeading && (
+        <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center', ...leadingSx }}>
+          <ImpliedLeadingButton />
+        </Box>
+      )}
+      <Box
+        component="h1"
+        sx={{ m: 0, mx: `${TITLE_SPACING}px`, flex: 1, minWidth: 0, ...appBarTitleSx(theme) }}
+      >
+        {title}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <ToolbarActions actions={actions} context={context} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,31 @@
+import type { SystemStyleObject, Theme } from '@mui/material/styles';
+
+/** Height of every app-bar toolbar row, logical pixels. */
+export const TOOLBAR_HEIGHT = 56;
+
+/** A toolbar icon button in the theme's app-bar icon size and colour. */
+export function appBarIconButtonSx(theme: Theme): SystemStyleObject<Theme> {
+  const size = theme.appBar.iconSize;
+  return {
+    color: theme.appBar.iconColor,
+    padding: '8px',
+    flexShrink: 0,
+    '& .MuiSvgIcon-root': { fontSize: size, width: size, height: size },
+  };
+}
+
+/** The toolbar title in the theme's app-bar title style, cut with an ellipsis when too long. */
+export function appBarTitleSx(theme: Theme): SystemStyleObject<Theme> {
+  const style = theme.appBar.titleStyle;
+  return {
+    fontFamily: `"${style.fontFamily}", sans-serif`,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: style.color,
+    lineHeight: 1.2,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
+}

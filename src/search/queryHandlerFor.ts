@@ -1,0 +1,49 @@
+import type { BaseActivity } from '#/config/models/BaseActivity';
+import type { SearchType } from '#/config/models/SearchType';
+import { ecommerceSearchRepository } from '#/dormant/ecommerce/ecommerceSearchRepository';
+import { debugPrint } from '#/toolkit/logs';
+import { ActivityTagsSearchRepository } from './ActivityTagsSearchRepository';
+import type { SearchQueryCubit } from './SearchQueryCubit';
+import type { SearchRepository } from './SearchRepository';
+
+/** What a search field reports: the field's whole text after each change. */
+export type QueryHandler = (query: string) => void;
+
+export interface QueryHandlerDeps {
+  /** The app model's activities, searched by their tags. */
+  readonly activities: readonly BaseActivity[];
+  /** The screen's query state, which receives the answers. */
+  readonly cubit: SearchQueryCubit;
+}
+
+/**
+ * The handler a screen gives its search field, by the activity's search type: `none` ignores
+ * every query; `activityTags` searches the activities' tags (one matcher for the handler's life,
+ * so a keystroke costs only the match); `ecommerce` asks for the product search, which this app
+ * does not have: the query then ends in the search error state rather than an uncaught failure.
+ */
+export function queryHandlerFor(searchType: SearchType, deps: QueryHandlerDeps): QueryHandler {
+  switch (searchType) {
+    case 'none':
+      return () => {};
+    case 'activityTags': {
+      const repository = new ActivityTagsSearchRepository(deps.activities);
+      return (query) => void deps.cubit.runQuery(query, repository);
+    }
+    case 'ecommerce':
+      return (query) => void deps.cubit.runQuery(query, productSearch);
+  }
+}
+
+/** The product search: asking for its repository fails in this app, so every query ends in an error. */
+const productSearch: SearchRepository = {
+  async search() {
+    try {
+      ecommerceSearchRepository();
+    } catch (error) {
+      debugPrint(String(error));
+      throw error;
+    }
+    return [];
+  },
+};

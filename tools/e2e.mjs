@@ -1,0 +1,50 @@
+#!/usr/bin/env node
+/**
+ * End-to-end run on the production build: builds into E2E_DIST (default dist), serves it
+ * with `vite preview` on E2E_PORT (default 4173), runs Playwright with any extra
+ * arguments, stops the server and exits with Playwright's code.
+ *
+ *   node tools/e2e.mjs                                 every spec
+ *   E2E_PORT=4310 E2E_DIST=dist-x node tools/e2e.mjs e2e/gallery.spec.ts
+ *   E2E_SKIP_BUILD=1 node tools/e2e.mjs ...            reuse the last build in E2E_DIST
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { run, startServer } from './processes.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.E2E_PORT ?? 4173);
+const dist = process.env.E2E_DIST ?? 'dist';
+const vite = path.join(root, 'node_modules/vite/bin/vite.js');
+const playwright = path.join(root, 'node_modules/@playwright/test/cli.js');
+
+async function main() {
+  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(path.resolve(root, dist, 'index.html'))) {
+    const built = await run(process.execPath, [vite, 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root });
+    if (built !== 0) {
+      console.error(`e2e: the production build failed (exit ${built})`);
+      return built;
+    }
+  }
+  const server = await startServer(process.execPath, [vite, 'preview', '--outDir', dist, '--port', String(port), '--strictPort'], {
+    cwd: root,
+    url: `http://127.0.0.1:${port}/`,
+  });
+  try {
+    return await run(process.execPath, [playwright, 'test', ...process.argv.slice(2)], {
+      cwd: root,
+      env: { ...process.env, E2E_PORT: String(port) },
+    });
+  } finally {
+    await server.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,54 @@
+/** Child-process helpers shared by the e2e, test, start and bench scripts. */
+import { spawn } from 'node:child_process';
+
+/** Runs a command with inherited output; resolves to its exit code. */
+export function run(command, args, { cwd, env = process.env } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/**
+ * Starts a long-running server and waits until `url` answers. Its output is kept quiet
+ * unless it fails. `stop()` ends that one process (and only it) and waits for it to go.
+ */
+export async function startServer(command, args, { cwd, env = process.env, url, timeoutMs = 60_000, quiet = true }) {
+  const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  const keep = (chunk) => {
+    output += chunk;
+    if (!quiet) process.stdout.write(chunk);
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  let exited = null;
+  const gone = new Promise((resolve) => child.on('exit', (code) => resolve((exited = code ?? 1))));
+  const deadline = Date.now() + timeoutMs;
+  while (true) {
+    if (exited !== null) throw new Error(`server exited (${exited}) before answering at ${url}:\n${output}`);
+    try {
+      const res = await fetch(url);
+      if (res.ok || res.status === 404) break;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > deadline) {
+      child.kill('SIGTERM');
+      throw new Error(`server did not answer at ${url} within ${timeoutMs / 1000} s:\n${output}`);
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  return {
+    output: () => output,
+    stop: async () => {
+      if (exited === null) {
+        child.kill('SIGTERM');
+        const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+        await gone;
+        clearTimeout(timer);
+      }
+    },
+  };
+}
