@@ -11,7 +11,19 @@ export interface AppFixtures {
   openApp: (params?: AppParams, pathname?: string) => Promise<void>;
   /** Uncaught page errors and console errors seen so far in this test. */
   consoleErrors: string[];
+  /** Every request that left the app's own server (answered by the default route below). */
+  outsideRequests: string[];
 }
+
+const isOwnServer = (url: URL) => url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.protocol === 'data:';
+
+/**
+ * The machine running the tests has no network, and tests must not reach real services
+ * anyway: every request to another host gets an empty JSON object (`{}`), which the event
+ * endpoint reads as "no settings". A test that needs other answers adds its own
+ * `page.route(...)` for that host: page routes are matched before this context route.
+ */
+export const OUTSIDE_ANSWER = { status: 200, contentType: 'application/json', body: '{}' } as const;
 
 export function appUrl(params: AppParams = {}, pathname = '/'): string {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
@@ -25,6 +37,22 @@ export async function saveShot(page: Page, name: string, outputDir: string): Pro
 }
 
 export const test = base.extend<AppFixtures>({
+  outsideRequests: async ({ context }, provide) => {
+    const seen: string[] = [];
+    await context.route(
+      (url) => !isOwnServer(url),
+      (route) => {
+        seen.push(route.request().url());
+        return route.fulfill({ ...OUTSIDE_ANSWER, headers: { 'access-control-allow-origin': '*' } });
+      },
+    );
+    await provide(seen);
+  },
+  // Depends on outsideRequests so that the default route is in place before any page loads.
+  page: async ({ page, outsideRequests }, provide) => {
+    void outsideRequests;
+    await provide(page);
+  },
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

@@ -1,9 +1,16 @@
 import { expect, test } from './fixtures';
 
-test('opens on its first screen without errors', async ({ page, openApp, shot, consoleErrors }) => {
+test('opens on the splash screen without errors', async ({ page, openApp, shot, consoleErrors }) => {
   await openApp();
-  // The first screen may be pictures only, so look for rendered elements rather than text.
-  await expect(page.locator('#root > *').first()).toBeVisible();
-  await shot('first-screen');
+  const splash = page.getByRole('region', { name: 'Velmora' });
+  await expect(splash).toBeVisible();
+  await expect(page.getByTestId('splash-progress')).toBeVisible();
+  // Wait for every picture of the screen to be decoded before the screenshot.
+  await expect
+    .poll(() => splash.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+  await shot('splash');
+  // Late requests (the browser's icon request comes after "load") must not fail either.
+  await page.waitForLoadState('networkidle');
   expect(consoleErrors).toEqual([]);
 });

@@ -27,7 +27,9 @@ async function main() {
       return built;
     }
   }
-  const server = await startServer(process.execPath, [vite, 'preview', '--outDir', dist, '--port', String(port), '--strictPort'], {
+  // Each run has its own port and build folder, so several runs (and `npm start`) may share
+  // the project at once: Vite's one-server-per-project lock would refuse the second.
+  const server = await startServer(process.execPath, [vite, 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
     url: `http://127.0.0.1:${port}/`,
   });

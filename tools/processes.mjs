@@ -1,10 +1,29 @@
 /** Child-process helpers shared by the e2e, test, start and bench scripts. */
 import { spawn } from 'node:child_process';
 
+// Children this script started; an interrupted script takes them down with it, so that no
+// preview server is left holding its port.
+const children = new Set();
+let handlersInstalled = false;
+
+function track(child) {
+  children.add(child);
+  child.on('exit', () => children.delete(child));
+  if (handlersInstalled) return;
+  handlersInstalled = true;
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => {
+      for (const c of children) c.kill('SIGTERM');
+      process.exit(128 + (signal === 'SIGINT' ? 2 : signal === 'SIGTERM' ? 15 : 1));
+    });
+  }
+}
+
 /** Runs a command with inherited output; resolves to its exit code. */
 export function run(command, args, { cwd, env = process.env } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
+    track(child);
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
@@ -16,6 +35,7 @@ export function run(command, args, { cwd, env = process.env } = {}) {
  */
 export async function startServer(command, args, { cwd, env = process.env, url, timeoutMs = 60_000, quiet = true }) {
   const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  track(child);
   let output = '';
   const keep = (chunk) => {
     output += chunk;

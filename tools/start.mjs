@@ -2,7 +2,8 @@
 /**
  * `npm start`: installs what is missing, then serves the app in a browser at the printed
  * local address. PORT picks the port (default 5173; the next free one if it is taken).
- * `npm start -- --preview` serves the production build instead of the dev server.
+ * `npm start -- --preview` serves the production build instead of the dev server; other
+ * arguments go to Vite.
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +22,8 @@ async function main() {
   }
   const port = process.env.PORT ?? (preview ? '4173' : '5173');
   console.log(`Starting Velmora ${preview ? '(production build)' : '(development server)'}; open the Local address below in a browser.`);
-  return run(process.execPath, [vite, ...(preview ? ['preview'] : []), '--port', port], { cwd: root });
+  const extra = process.argv.slice(2).filter((a) => a !== '--preview');
+  return run(process.execPath, [vite, ...(preview ? ['preview'] : []), '--port', port, ...extra], { cwd: root });
 }
 
 main().then(

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAppModel } from '#/app/AppModelContext';
 import { usePlatform } from '#/platform/PlatformContext';
+import { readableOn } from '#/shell/frame/readableOn';
 import { alwaysVisibleScrollbar } from '#/shell/frame/alwaysVisibleScrollbar';
 import { BaseActivityWidget } from '#/shell/frame/BaseActivityWidget';
 import type { AboutModel } from './AboutModel';
@@ -17,7 +18,12 @@ function AboutContent({ model }: { model: AboutModel }) {
   const { appName, appVersion, builderVersion } = useAppModel();
   const { links, crashReports } = usePlatform();
   const theme = useTheme();
+  const background = theme.palette.background.default;
+  // The configured colours are kept where they can be read on the page's background; where
+  // they cannot (on-background black on the black background), the readable contrast is used.
+  const onBackground = readableOn(background, theme.palette.text.primary, theme);
   const secondary = theme.palette.secondary.main;
+  const buttonText = readableOn(background, secondary, theme);
 
   const openDeveloperPage = async () => {
     const link = model.developerLink;
@@ -27,18 +33,14 @@ function AboutContent({ model }: { model: AboutModel }) {
   const onDeveloperPage = () => {
     // Nothing is shown to the user: a link that cannot be opened is a configuration fault
     // for the crash reports.
-    openDeveloperPage().catch((error: unknown) => crashReports.captureException(error, { handled: 'no' }));
+    openDeveloperPage().catch((error: unknown) => crashReports.captureException(error, { mechanism: 'unhandled' }));
   };
 
   return (
     <Box
       data-testid="about-content"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : undefined,
-      }}
+      style={{ backgroundColor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : undefined }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <Box sx={{ flex: 1, minHeight: 0, ...alwaysVisibleScrollbar() }}>
         <Box
@@ -56,7 +58,7 @@ function AboutContent({ model }: { model: AboutModel }) {
           <Typography variant="overline" component="p" sx={{ lineHeight: 1.6 }}>
             {`VERSION ${builderVersion} / ${appVersion}`}
           </Typography>
-          <Typography variant="h4" component="h2" align="center" sx={{ color: theme.palette.text.primary }}>
+          <Typography variant="h4" component="h2" align="center" sx={{ color: onBackground }}>
             {appName}
           </Typography>
           {model.secondTitle !== '' && (
@@ -71,7 +73,7 @@ function AboutContent({ model }: { model: AboutModel }) {
             sx={{
               borderRadius: 999,
               px: 3,
-              color: secondary,
+              color: buttonText,
               borderColor: secondary,
               backgroundColor: alpha(secondary, 0.25),
               '&:hover': { borderColor: secondary, backgroundColor: alpha(secondary, 0.35) },

@@ -114,13 +114,11 @@ function useGalleryActivityWidgetState(galleryModel: GalleryModel): GalleryActiv
     () => new GalleryActivityWidgetState(galleryModel, platform, deploymentSettings.reachabilityHost),
   );
   useEffect(() => {
-    let mounted = true;
     mountedStates.add(widgetState);
     return () => {
-      mounted = false;
       mountedStates.delete(widgetState);
       queueMicrotask(() => {
-        if (!mounted && !mountedStates.has(widgetState)) void widgetState.dispose();
+        if (!mountedStates.has(widgetState)) void widgetState.dispose();
       });
     };
   }, [widgetState]);

@@ -3,9 +3,10 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { getContrastRatio, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { argbToCss, withOpacity } from '#/shell/theme/argb';
+import { readableOn } from '#/shell/frame/readableOn';
+import { argbToCss } from '#/shell/theme/argb';
 import { useBloc, useBlocListener, useBlocState } from '#/toolkit/BlocProvider';
 import { useBackInterceptor } from '#/toolkit/navigator/hooks';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState } from './SearchBarBloc';
@@ -98,11 +99,6 @@ function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; childr
   );
 }
 
-/** A text colour that reads on `fill`: the preferred one unless it is too close to the fill. */
-function readableOn(theme: Theme, fill: string, preferred: string): string {
-  return getContrastRatio(preferred, fill) >= 4.5 ? preferred : theme.palette.getContrastText(fill);
-}
-
 function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) => void }) {
   const theme = useTheme();
   const bloc = useBloc(SearchBarBloc);
@@ -136,8 +132,11 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
 
   const scheme = theme.colorScheme;
   const fill = argbToCss(scheme.background);
-  const textColor = readableOn(theme, fill, argbToCss(scheme.onBackground));
-  const hintColor = readableOn(theme, fill, argbToCss(withOpacity(scheme.onBackground, 0.7)));
+  // On-background may be the fill's own colour (black on black here): the text then takes the
+  // fill's contrast colour, or nobody could read what they type.
+  const textColor = readableOn(fill, argbToCss(scheme.onBackground), theme);
+  // The hint is the text colour at 70 %.
+  const hintColor = alpha(textColor, 0.7);
   const iconColor = argbToCss(scheme.primary);
 
   return (
@@ -151,6 +150,8 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
       onKeyDown={(event) => {
         // The keyboard's action key is "done": it only hides the keyboard.
         if (event.key === 'Enter') inputRef.current?.blur();
+        // A hardware keyboard's Escape closes the bar, like back.
+        if (event.key === 'Escape') void bloc.add(new CloseSearchBarEvent());
       }}
       placeholder={SEARCH_TEXTS.search}
       autoFocus={false}

@@ -1,4 +1,5 @@
-import type { SystemStyleObject, Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 
 /** Height of every app-bar toolbar row, logical pixels. */
 export const TOOLBAR_HEIGHT = 56;

@@ -38,6 +38,8 @@ export function activityModel(overrides: Partial<BaseActivityModelFields> = {}):
 export class RecordingEventLog implements EventLogService {
   readonly events: { name: string; params: Readonly<Record<string, string>> }[] = [];
 
+  start(): void {}
+
   logEvent(name: string, params: Readonly<Record<string, string>>): void {
     this.events.push({ name, params });
   }
@@ -48,11 +50,17 @@ export class RecordingEventLog implements EventLogService {
 }
 
 export class RecordingCrashReports implements CrashReportService {
-  readonly captures: { error: unknown; hint: Readonly<Record<string, string>> }[] = [];
+  readonly captures: { error: unknown; hint: Readonly<Record<string, unknown>> | undefined }[] = [];
 
-  captureException(error: unknown, hint: Readonly<Record<string, string>>): void {
+  async start(): Promise<void> {}
+
+  captureException(error: unknown, hint?: Readonly<Record<string, unknown>>): void {
     this.captures.push({ error, hint });
   }
+
+  setUser(): void {}
+  setTag(): void {}
+  addBreadcrumb(): void {}
 }
 
 export const TEST_UUID = '3f6c1d2e-8a4b-4c7d-9e1f-2a3b4c5d6e7f';
@@ -88,4 +96,31 @@ export type AdsTestPlatform = ReturnType<typeof adsTestPlatform>;
 /** Lets pending promise continuations run. */
 export function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A reporter that records impressions and answers a settable switch. */
+export class RecordingReporter {
+  allowed = true;
+  impressions = 0;
+
+  isAdNetworkAllowed(): boolean {
+    return this.allowed;
+  }
+
+  async reportImpression(): Promise<void> {
+    this.impressions++;
+  }
+}
+
+/** An ads context over the test platform's SDK and clock. */
+export function adsContext(platform: AdsTestPlatform) {
+  return { sdk: platform.adsSdk, clock: platform.clock, admobInitializer: { initialize: async () => true } };
+}
+
+/**
+ * The test ports as a `Platform` for `PlatformProvider`: ads components reach only `adsSdk`,
+ * so the ports they never touch are left out.
+ */
+export function asPlatform(platform: AdsTestPlatform): import('#/platform/Platform').Platform {
+  return platform as unknown as import('#/platform/Platform').Platform;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import type { NavigatorRoute, RouteKind } from '#/toolkit/navigator/types';
-import { RecordingCrashReports, RecordingEventLog } from '../testing/recordingPorts';
+import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
+import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
 import { testAboutModel, testGalleryModel } from '../testing/testModels';
 import { InterstitialPopNavigatorObserver, routeModelsOf } from './InterstitialPopNavigatorObserver';
 import { NavigationController } from './NavigationController';
@@ -65,8 +66,8 @@ describe('InterstitialPopNavigatorObserver', () => {
   });
 
   it('logs "v3-navigation" to the gallery when the gallery is popped back to the dashboard', async () => {
-    const eventLog = new RecordingEventLog();
-    const controller = new NavigationController(eventLog, new RecordingCrashReports());
+    const eventLog = new FakeEventLogService();
+    const controller = new NavigationController(eventLog, new FakeCrashReportService());
     const observer = new InterstitialPopNavigatorObserver(controller, routeModels);
     observer.didPop(route('/photogallery'), route('/dashboard'));
     await new Promise((r) => setTimeout(r, 0));

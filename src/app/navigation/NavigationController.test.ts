@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import type { NavigatorApi } from '#/toolkit/navigator/types';
-import { RecordingCrashReports, RecordingEventLog } from '../testing/recordingPorts';
+import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
+import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
 import { testAboutModel, testGalleryModel } from '../testing/testModels';
 import { NavigationController } from './NavigationController';
 import type { NavigationListener } from './NavigationListener';
 
 function setUp() {
   const journal: string[] = [];
-  const eventLog = new RecordingEventLog(journal);
-  const crashReports = new RecordingCrashReports();
+  const eventLog = new FakeEventLogService({ journal });
+  const crashReports = new FakeCrashReportService();
   const controller = new NavigationController(eventLog, crashReports);
   return { eventLog, crashReports, controller, journal };
 }

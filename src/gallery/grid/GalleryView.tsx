@@ -66,8 +66,6 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columnCoun
         setOffset((prev) => (sameWindow(windowAt(prev), windowAt(next)) ? prev : next));
       });
     });
-    // The position may have moved while the grid was rebuilt.
-    setOffset(scrollController.offset);
     return () => {
       remove();
       cancelAnimationFrame(frame);

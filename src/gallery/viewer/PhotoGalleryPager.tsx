@@ -109,8 +109,6 @@ export function PhotoGalleryPager({
       remove();
       detach();
     };
-    // stripTransform reads refs only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pageController, scaleStateController]);
 
   // Gestures: one finger drags (the zoomed picture first, the pages once its edge is reached),

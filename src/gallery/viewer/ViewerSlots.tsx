@@ -6,6 +6,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import type { Photo } from '../content/Photo';
+import { CropPageSwitch } from '../crop/CropPageSwitch';
+import { ShareButton } from '../share/ShareButton';
+import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
+import { WallpaperPageHolders } from '../wallpaper/WallpaperPageHolders';
 import type { PhotoPageController } from './PhotoPageController';
 
 /** What the viewer page knows, handed to every slot. */
@@ -38,10 +42,10 @@ export interface ViewerSlotComponents {
   SetWallpaperButton: ComponentType<{ image: string }>;
 }
 
-/** Stand-ins until the wallpaper feature fills its places: the viewer alone, no action buttons. */
+/** The wallpaper feature's components in their places. */
 export const viewerSlots: ViewerSlotComponents = {
-  Holders: ({ children }) => children,
-  PageSwitch: ({ renderViewer }) => renderViewer({ cropLoading: false }),
-  ShareButton: () => null,
-  SetWallpaperButton: () => null,
+  Holders: WallpaperPageHolders,
+  PageSwitch: CropPageSwitch,
+  ShareButton,
+  SetWallpaperButton,
 };

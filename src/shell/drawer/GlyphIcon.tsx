@@ -18,11 +18,15 @@ export interface GlyphIconProps {
 /** One glyph of an icon font, drawn by its code point (decorative: hidden from assistive technology). */
 export function GlyphIcon({ glyph, size, color = 'currentColor' }: GlyphIconProps) {
   const font = ICON_FONTS[glyph.fontFamily] ?? { family: glyph.fontFamily, weight: 400 };
+  // Drawn as generated content, so the private-use character is no part of the row's text.
+  const content = `"\\${glyph.codePoint.toString(16)}"`;
   return (
     <Box
       component="span"
       aria-hidden
+      data-glyph={glyph.codePoint.toString(16)}
       sx={{
+        '&::before': { content },
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -35,8 +39,6 @@ export function GlyphIcon({ glyph, size, color = 'currentColor' }: GlyphIconProp
         color,
         WebkitFontSmoothing: 'antialiased',
       }}
-    >
-      {String.fromCodePoint(glyph.codePoint)}
-    </Box>
+    />
   );
 }

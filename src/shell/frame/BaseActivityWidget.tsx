@@ -14,7 +14,7 @@ import { SearchQueryCubit } from '#/search/SearchQueryCubit';
 import { SearchError, SearchResultsUpdated } from '#/search/SearchQueryState';
 import { SearchResultsView } from '#/search/SearchResultsView';
 import { AppDrawerView } from '#/shell/drawer/AppDrawerView';
-import { readableOn } from '#/shell/drawer/drawerColors';
+import { readableOn } from '#/shell/frame/readableOn';
 import { AppThemeProvider } from '#/shell/theme/AppThemeProvider';
 import { BlocProvider, useBloc, useBlocState } from '#/toolkit/BlocProvider';
 import { useAfterFrame } from '#/toolkit/frame/useAfterFrame';

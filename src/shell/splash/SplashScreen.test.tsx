@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeRandom } from '#/platform/random/FakeRandom';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
@@ -74,7 +74,7 @@ describe('SplashScreen', () => {
     expect(screen.getByText('Dashboard content')).toBeTruthy();
     expect(app.navigator().routes.map((r) => r.name)).toEqual(['/dashboard']);
     expect(app.platform.eventLog.events).toContainEqual({ name: 'v3-navigation', params: { to: 'DashboardModel' } });
-    expect(app.platform.systemBars.calls).toEqual(['hide', 'show']);
+    await waitFor(() => expect(app.platform.systemBars.calls).toEqual(['hide', 'show']));
   });
 
   it('waits while a navigation listener holds the move', async () => {

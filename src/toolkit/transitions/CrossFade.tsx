@@ -33,7 +33,8 @@ export function CrossFade({ first, second, showSecond, duration = 200, curve = '
         zIndex: shown ? 1 : 0,
         opacity: shown ? 1 : 0,
         pointerEvents: shown ? undefined : 'none',
-        visibility: shown ? 'visible' : 'hidden',
+        // 'inherit', not 'visible': a page hidden under another page must hide this child too.
+        visibility: shown ? 'inherit' : 'hidden',
         // Hide the outgoing child only once it has faded out.
         transition: shown
           ? `opacity ${duration}ms ${curve}`

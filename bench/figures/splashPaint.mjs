@@ -1,0 +1,52 @@
+/**
+ * Time from navigation start until the splash picture has painted in the app, divided by
+ * the same time for a bare page that shows nothing but that picture. Both are measured
+ * in this run, alternately, each in a fresh browser context (empty cache); the figure is
+ * the ratio of the medians.
+ */
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const LIMIT = 1.5;
+const BARE_PAGE = 'bench-bare-splash.html';
+
+function barePage(src) {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"><title>bare splash</title>
+<style>html,body{margin:0;height:100%;background:#000}img{position:fixed;inset:0;width:100%;height:100%;object-fit:cover}</style></head>
+<body><img src="/${src}" alt="" elementtiming="splash"></body></html>`;
+}
+
+async function paintOnce(ctx, url, splashName) {
+  const { context, page } = await ctx.newPhonePage();
+  try {
+    await context.addInitScript(ctx.paintProbe(splashName));
+    await page.goto(url);
+    return await ctx.splashPaintTime(page);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(ctx) {
+  const splash = ctx.manifest.splash.file;
+  const splashName = path.basename(splash);
+  writeFileSync(path.join(ctx.distDir, BARE_PAGE), barePage(splash));
+  // One unmeasured load of each warms the server and the browser process alike.
+  await paintOnce(ctx, `${ctx.baseUrl}/${BARE_PAGE}`, splashName);
+  await paintOnce(ctx, `${ctx.baseUrl}/`, splashName);
+  const bare = [];
+  const app = [];
+  for (let i = 0; i < ctx.runs; i++) {
+    bare.push(await paintOnce(ctx, `${ctx.baseUrl}/${BARE_PAGE}`, splashName));
+    app.push(await paintOnce(ctx, `${ctx.baseUrl}/`, splashName));
+  }
+  const ratio = ctx.median(app) / ctx.median(bare);
+  return {
+    name: 'splash paint time ratio (app / bare page)',
+    value: ratio,
+    unit: '',
+    limit: LIMIT,
+    pass: ratio <= LIMIT,
+    details: { appMs: app, bareMs: bare, appMedianMs: ctx.median(app), bareMedianMs: ctx.median(bare) },
+  };
+}

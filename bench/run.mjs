@@ -1,0 +1,98 @@
+#!/usr/bin/env node
+/**
+ * `npm run bench`: builds the app once into a scratch folder, serves it with `vite preview`
+ * on BENCH_PORT (default 4390), runs every figure module in bench/figures/ and prints one
+ * line per figure. Results also go to bench/results/latest.json. Exits 1 when a figure
+ * fails its limit or cannot be measured.
+ *
+ * A figure module exports `async function run(ctx)` returning one result or a list of them:
+ * `{ name, value, unit, limit, pass, details? }` (see bench/benchContext.mjs for `ctx`).
+ * `node bench/run.mjs splash` runs only the figure files whose names contain "splash".
+ * BENCH_DIST=<folder> measures an existing build there instead of building (the splash
+ * figure adds its bare comparison page to that folder).
+ */
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { run, startServer } from '../tools/processes.mjs';
+import { CHROMIUM_ARGS, chromiumPath, makeContext } from './benchContext.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.BENCH_PORT ?? 4390);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+function formatValue(value) {
+  if (typeof value !== 'number') return String(value);
+  return Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 10 ? value.toFixed(1) : value.toFixed(2);
+}
+
+export function formatLine({ name, value, unit, limit, pass }) {
+  const u = unit ? ` ${unit}` : '';
+  return `${name}: ${formatValue(value)}${u} (limit ${formatValue(limit)}${u}) ${pass ? 'PASS' : 'FAIL'}`;
+}
+
+async function main() {
+  const only = process.argv.slice(2);
+  const figureDir = path.join(root, 'bench/figures');
+  const modules = (await readdir(figureDir))
+    .filter((f) => f.endsWith('.mjs') && (only.length === 0 || only.some((o) => f.includes(o))))
+    .sort();
+  const given = process.env.BENCH_DIST ? path.resolve(root, process.env.BENCH_DIST) : null;
+  const distDir = given ?? (await mkdtemp(path.join(tmpdir(), 'velmora-bench-')));
+  const vite = path.join(root, 'node_modules/vite/bin/vite.js');
+  const results = [];
+  let server;
+  let browser;
+  try {
+    if (!given) {
+      console.log(`bench: building into ${distDir} ...`);
+      const built = await run(process.execPath, [vite, 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root });
+      if (built !== 0) throw new Error(`the production build failed (exit ${built})`);
+    }
+    server = await startServer(process.execPath, [vite, 'preview', '--outDir', distDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
+      cwd: root,
+      url: `http://127.0.0.1:${port}/`,
+    });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const ctx = makeContext({ root, distDir, baseUrl: `http://127.0.0.1:${port}`, port, browser, runs });
+    for (const file of modules) {
+      let lines;
+      try {
+        const mod = await import(pathToFileURL(path.join(figureDir, file)).href);
+        const out = await mod.run(ctx);
+        lines = Array.isArray(out) ? out : [out];
+      } catch (error) {
+        lines = [{ name: file.replace(/\.mjs$/, ''), value: NaN, unit: '', limit: NaN, pass: false, error: String(error?.message ?? error) }];
+      }
+      for (const line of lines) {
+        results.push({ file, ...line });
+        console.log(line.error ? `${line.name}: could not be measured (${line.error}) FAIL` : formatLine(line));
+      }
+    }
+  } finally {
+    await browser?.close();
+    await server?.stop();
+    if (!given) await rm(distDir, { recursive: true, force: true });
+  }
+  const out = path.join(root, 'bench/results');
+  await mkdir(out, { recursive: true });
+  await writeFile(
+    path.join(out, 'latest.json'),
+    `${JSON.stringify({ date: new Date().toISOString(), runs, cpuSlowdown: Number(process.env.BENCH_CPU_SLOWDOWN ?? 1), figures: results }, null, 2)}\n`,
+  );
+  const failed = results.filter((r) => !r.pass).length;
+  console.log(`${results.length - failed} of ${results.length} figures within their limits (bench/results/latest.json)`);
+  return failed ? 1 : 0;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().then(
+    (code) => process.exit(code),
+    (error) => {
+      console.error(`bench: ${error instanceof Error ? error.message : error}`);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The preference store's key in the browser for one of the app's preferences. */
+const storageKey = (key: string) => `CapacitorStorage.${key}`;
+
+/** Records, in page time, when the splash and the dashboard pages first appear. */
+async function watchScreens(page: Page) {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __screensSeen: Record<string, number> }).__screensSeen = seen;
+    const look = () => {
+      const now = performance.now();
+      for (const label of ['Velmora', 'Dashboard page']) {
+        if (seen[label] === undefined && document.querySelector(`[aria-label="${label}"]`)) seen[label] = now;
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+async function screensSeen(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => (window as unknown as { __screensSeen: Record<string, number> }).__screensSeen);
+}
+
+test.describe('shell', () => {
+  test('opens on the splash picture with the ring on its point, then the dashboard after 3 to 5 seconds', async ({
+    page,
+    openApp,
+    shot,
+    consoleErrors,
+  }) => {
+    await watchScreens(page);
+    await openApp({ testAds: 'nofill' });
+    const splash = page.getByRole('region', { name: 'Velmora' });
+    await expect(splash).toBeVisible();
+    const picture = splash.locator('img').first();
+    await expect(picture).toHaveJSProperty('complete', true);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const box = await page.getByTestId('splash-progress').boundingBox();
+    expect(box).not.toBeNull();
+    // On 360 × 640 the point (756, 1820) of the 1512 × 2688 picture lies at (180, 433.3).
+    expect(box!.x).toBeCloseTo(160, 0);
+    expect(box!.y).toBeCloseTo(406.25, 0);
+    expect(box!.width).toBe(40);
+    await expect(page.getByTestId('splash-progress').locator('svg')).toBeVisible();
+    await shot('shell-splash');
+
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
+    const seen = await screensSeen(page);
+    const waited = seen['Dashboard page'] - seen['Velmora'];
+    expect(waited).toBeGreaterThanOrEqual(3000 - 50);
+    expect(waited).toBeLessThanOrEqual(5000 + 500);
+    await expect(splash).toHaveCount(0);
+    await shot('shell-dashboard');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('asks for a rating on the first activity screen when the earliest prompt time has passed', async ({
+    page,
+    openApp,
+    shot,
+  }) => {
+    await page.addInitScript((key) => {
+      localStorage.setItem(key, String(Date.now() - 60_000));
+    }, storageKey('rateApp_minimumDate'));
+    await openApp({ testAds: 'nofill' });
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    // The modal dialog hides the page from assistive technology; it is still underneath.
+    await expect(page.locator('[aria-label="Dashboard page"]')).toBeAttached();
+    await expect(dialog.getByRole('button')).toHaveText(['Rate', 'Maybe later', 'No thanks']);
+    await shot('shell-rate-app');
+
+    await dialog.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(dialog).toHaveCount(0);
+    const next = Number(await page.evaluate((key) => localStorage.getItem(key), storageKey('rateApp_minimumDate')));
+    expect(next - Date.now()).toBeGreaterThan(23 * 60 * 60 * 1000);
+    expect(await page.evaluate((key) => localStorage.getItem(key), storageKey('rateApp_launches'))).toBe('1');
+  });
+
+  test('shows nothing on a first start', async ({ page, openApp }) => {
+    await openApp({ testAds: 'nofill' });
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('shows the About page inside the frame, reached through the navigator', async ({ page, openApp, shot, consoleErrors }) => {
+    await openApp({ testAds: 'nofill', e2e: 1 });
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
+    await page.evaluate(() => window.__velmoraTest?.pushNamed('/about'));
+    const about = page.getByRole('region', { name: 'About page' });
+    await expect(about).toBeVisible();
+    await expect(about.getByText('VERSION 2.79.1 / 2.0')).toBeVisible();
+    await expect(about.getByRole('heading', { name: 'Velmora', level: 2 })).toBeVisible();
+    const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    await expect(button).toBeVisible();
+    await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot('shell-about');
+
+    // The configured developer link is empty: nothing opens and nothing is shown.
+    await button.click();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(page.context().pages()).toHaveLength(1);
+
+    await about.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('exposes no test hooks without the test parameter', async ({ page, openApp }) => {
+    await openApp({ testAds: 'nofill' });
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
+    expect(await page.evaluate(() => typeof window.__velmoraTest)).toBe('undefined');
+  });
+});

@@ -1,0 +1,35 @@
+import { createRoot } from 'react-dom/client';
+import { initAds } from '#/ads/initAds';
+import { analyticsOnFirstUse } from '#/analytics/Analytics';
+import { CrashReporting } from '#/analytics/CrashReporting';
+import { startFlurry } from '#/analytics/startFlurry';
+import { appModel } from '#/config/values/appModel';
+import { BookingRepository } from '#/dormant/booking/BookingRepository';
+import type { Platform } from '#/platform/Platform';
+import { RateApp } from '#/shell/rateApp/RateApp';
+import { setDebugPrint } from '#/toolkit/logs';
+import { APP_ROOT_ELEMENT_ID } from './MyApp';
+import { NavigationController } from './navigation/NavigationController';
+import type { StartUpDependencies } from './startUp';
+
+/** The real start-up wiring over the chosen platform. */
+export function createStartUpDependencies(platform: Platform): StartUpDependencies {
+  const navigationController = new NavigationController(platform.eventLog, platform.crashReports);
+  return {
+    platform,
+    createBookingRepository: (preferences) => new BookingRepository(preferences),
+    buildAppModel: appModel,
+    setDebugPrint,
+    crashReports: new CrashReporting(platform.crashReports),
+    navigationController,
+    rateApp: new RateApp(platform),
+    initAds: (model) => initAds(model, { platform, navigationController }),
+    analytics: analyticsOnFirstUse(platform),
+    startFlurry: (model) => startFlurry(model, platform),
+    runRoot: (root) => {
+      const container = document.getElementById(APP_ROOT_ELEMENT_ID);
+      if (!container) throw new Error(`index.html has no #${APP_ROOT_ELEMENT_ID} element`);
+      createRoot(container).render(root);
+    },
+  };
+}

@@ -1,0 +1,115 @@
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppModel } from '#/config/models/AppModel';
+import { appModel } from '#/config/values/appModel';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE } from '#/config/values/appIdentity';
+import { dashboardActivity1727539281880671 } from '#/config/values/dashboardConfiguration';
+import { galleryActivity1727539281870376 } from '#/config/values/galleryConfiguration';
+import { renderShellApp } from '#/shell/testing/shellTestApp';
+import { DashboardActivity } from './DashboardActivity';
+import { DashboardModel, type DashboardModelFields } from './DashboardModel';
+
+afterEach(cleanup);
+
+/** The configured dashboard (changed by `overrides`) over a stand-in gallery screen. */
+function renderDashboard(overrides: Partial<DashboardModelFields> = {}) {
+  const configured = dashboardActivity1727539281880671();
+  const model = new DashboardModel({ ...configured.model, ...overrides });
+  const dashboard = new DashboardActivity(model, configured.dashboardWidgets);
+  const app = renderShellApp({
+    appModel: new AppModel({ ...appModel(), activities: [galleryActivity1727539281870376(), dashboard] }),
+    initialRoute: DASHBOARD_ROUTE,
+    routes: {
+      [DASHBOARD_ROUTE]: () => dashboard.getActivity(),
+      [GALLERY_ROUTE]: () => <p>Gallery screen</p>,
+    },
+  });
+  return { app, model, user: userEvent.setup() };
+}
+
+const page = () => screen.getByRole('region', { name: 'Dashboard page' });
+const headerExtent = () => screen.getByTestId('collapsing-header').dataset.extent;
+const routeNames = (app: ReturnType<typeof renderDashboard>['app']) => app.navigator().routes.map((r) => r.name);
+
+describe('DashboardActivityWidget', () => {
+  it('shows the section title and the gallery card on the labelled page', () => {
+    renderDashboard();
+    expect(within(page()).getByRole('heading', { name: 'Wallpapers' })).toBeDefined();
+    expect(within(page()).getByRole('button', { name: 'Velmora' })).toBeDefined();
+  });
+
+  it('opens the gallery when its card is tapped; the title does nothing', async () => {
+    const { app, user } = renderDashboard();
+    await user.click(screen.getByRole('heading', { name: 'Wallpapers' }));
+    expect(routeNames(app)).toEqual([DASHBOARD_ROUTE]);
+    await user.click(screen.getByRole('button', { name: 'Velmora' }));
+    await waitFor(() => expect(routeNames(app)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]));
+    expect(app.platform.eventLog.events).toContainEqual({ name: 'v3-navigation', params: { to: 'GalleryModel' } });
+  });
+
+  it.each([
+    ['activityTags', true],
+    ['none', false],
+  ] as const)('with search type %s the header has a search action: %s', (searchType, shown) => {
+    renderDashboard({ searchType });
+    expect(screen.queryByRole('button', { name: 'Search' }) !== null).toBe(shown);
+  });
+
+  it.each([
+    ['drawer', ['Open navigation menu', 'Search']],
+    ['none', ['Search']],
+  ] as const)('navigation button "%s" gives the header the buttons %j', (navigationButton, buttons) => {
+    renderDashboard({ navigationButton });
+    const header = screen.getByRole('banner');
+    const names = within(header)
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'))
+      .filter((name) => name === 'Open navigation menu' || name === 'Search');
+    expect(names).toEqual(buttons);
+  });
+
+  it('collapses the header to the toolbar while the search bar is open, without resolving the grid again', async () => {
+    const { model, user } = renderDashboard();
+    const widgets = model.cachedWidgets;
+    expect(headerExtent()).toBe('120');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(headerExtent()).toBe('56'));
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    await waitFor(() => expect(headerExtent()).toBe('120'));
+    expect(model.cachedWidgets).toBe(widgets);
+  });
+
+  it('cross-fades to the results while searching, keeping the grid mounted underneath', async () => {
+    const { user } = renderDashboard();
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'gallery');
+    const results = screen.getByTestId('dashboard-search-results');
+    expect(within(results).getByRole('button', { name: 'Velmora' })).toBeDefined();
+    expect(screen.getByText('Wallpapers')).toBeDefined();
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'zzzz');
+    expect(within(results).getByText('No matches found')).toBeDefined();
+  });
+
+  it('returns to the grid when the search bar closes', async () => {
+    const { user } = renderDashboard();
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'gallery');
+    const results = screen.getByTestId('dashboard-search-results');
+    expect(within(results).getByRole('button', { name: 'Velmora' })).toBeDefined();
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    // Only the grid's card is left to reach: the results lie hidden under it.
+    const card = within(page()).getByRole('button', { name: 'Velmora' });
+    expect(results.contains(card)).toBe(false);
+  });
+
+  it('opens a found activity and leaves the search as it was', async () => {
+    const { app, user } = renderDashboard();
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'photo');
+    await user.click(within(screen.getByTestId('dashboard-search-results')).getByRole('button', { name: 'Velmora' }));
+    await waitFor(() => expect(routeNames(app)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]));
+    await act(async () => app.navigator().pop());
+    expect(screen.getByRole('textbox', { name: 'Search', hidden: true })).toHaveProperty('value', 'photo');
+  });
+});

@@ -1,0 +1,111 @@
+import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
+import { useEffect, useMemo, useState } from 'react';
+import { useAppModel } from '#/app/AppModelContext';
+import { SearchButton, type AppBarAction } from '#/search/AppBarAction';
+import { TOOLBAR_HEIGHT } from '#/search/appBarStyles';
+import { CollapsingHeaderMetrics } from '#/search/CollapsingHeaderMetrics';
+import { queryHandlerFor } from '#/search/queryHandlerFor';
+import { BouncingScrollView, type HeaderOverlap } from '#/search/scroll/BouncingScrollView';
+import { SearchBarBloc, SearchBarOpenState } from '#/search/SearchBarBloc';
+import { SearchQueryCubit } from '#/search/SearchQueryCubit';
+import { SearchError, SearchResultsUpdated } from '#/search/SearchQueryState';
+import { SliverAppBarWithSearchBar } from '#/search/SliverAppBarWithSearchBar';
+import { useStatusBarInset } from '#/search/useStatusBarInset';
+import { appBarElevation } from '#/shell/frame/AppBarHelpers';
+import { useBloc, useBlocListener, useBlocState } from '#/toolkit/BlocProvider';
+import { CrossFade } from '#/toolkit/transitions/CrossFade';
+import { AnimationController, decelerate } from './AnimationController';
+import { DashboardSearchResults } from './DashboardSearchResults';
+import { DashboardStaggeredGrid } from './DashboardStaggeredGrid';
+import { DecoratedFlexibleSpaceBar } from './DecoratedFlexibleSpaceBar';
+import type { DashboardModel } from './DashboardModel';
+import type { DashboardWidget } from './widgets/DashboardWidget';
+
+/** How long the header takes to collapse for the search bar, or to grow back. */
+export const HEADER_ANIMATION_MS = 400;
+/** Where the grid's scroll offset is kept across rebuilds. */
+export const DASHBOARD_SCROLL_KEY = 'dashboard';
+
+export interface NestedScrollViewContainerProps {
+  model: DashboardModel;
+  /** The theme chosen for the screen. */
+  theme: Theme;
+}
+
+// The grid keys itself on the identity of the element list.
+const listIds = new WeakMap<readonly DashboardWidget[], number>();
+let nextListId = 1;
+function listIdOf(widgets: readonly DashboardWidget[]): number {
+  let id = listIds.get(widgets);
+  if (id === undefined) listIds.set(widgets, (id = nextListId++));
+  return id;
+}
+
+/**
+ * The dashboard's collapsing header over its content: the element grid, or the search results
+ * in its place while a search shows any. The header shrinks to the toolbar while the search bar is
+ * open and grows back when it closes.
+ */
+export function NestedScrollViewContainer({ model, theme }: NestedScrollViewContainerProps) {
+  const appModel = useAppModel();
+  const searchBar = useBloc(SearchBarBloc);
+  const cubit = useBloc(SearchQueryCubit);
+  const queryState = useBlocState(cubit);
+  const inset = useStatusBarInset();
+  const expanded = model.expandedAppBarHeight;
+  const [metrics] = useState(() => new CollapsingHeaderMetrics(expanded));
+  const [controller] = useState(() => new AnimationController(HEADER_ANIMATION_MS));
+
+  useEffect(() => {
+    const follow = (t: number) => metrics.setExpandedHeight(expanded + (TOOLBAR_HEIGHT - expanded) * decelerate(t));
+    follow(controller.value);
+    return controller.subscribe(follow);
+  }, [controller, metrics, expanded]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  useBlocListener(searchBar, (state) => {
+    if (state instanceof SearchBarOpenState) controller.forward();
+    else controller.reverse();
+  });
+
+  const actions = useMemo<readonly AppBarAction[]>(
+    () => (model.searchType !== 'none' ? [SearchButton, ...model.appBarActions] : model.appBarActions),
+    [model],
+  );
+  const onQueryChanged = useMemo(
+    () => queryHandlerFor(model.searchType, { activities: appModel.activities, cubit }),
+    [model.searchType, appModel.activities, cubit],
+  );
+  const actionsContext = useMemo(() => ({ searchBar, navigator: undefined }), [searchBar]);
+  const showResults = queryState instanceof SearchResultsUpdated || queryState instanceof SearchError;
+  const widgets = model.getDashboardWidgets(appModel);
+
+  const overlap = (active: boolean): HeaderOverlap => ({ metrics, inset, fullExpandedHeight: expanded, active });
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <CrossFade
+        showSecond={showResults}
+        duration={200}
+        sx={{ position: 'absolute', inset: 0 }}
+        first={
+          <BouncingScrollView storageKey={DASHBOARD_SCROLL_KEY} header={overlap(!showResults)}>
+            <DashboardStaggeredGrid key={listIdOf(widgets)} columnCount={model.gridColumnCount} widgets={widgets} />
+          </BouncingScrollView>
+        }
+        second={<DashboardSearchResults header={overlap(showResults)} />}
+      />
+      <SliverAppBarWithSearchBar
+        automaticallyImplyLeading={model.navigationButton !== 'none'}
+        title={<span>{model.title}</span>}
+        actions={actions}
+        elevation={appBarElevation(theme)}
+        flexibleSpace={<DecoratedFlexibleSpaceBar expandedHeight={expanded} actionButtons={model.actionButtons} />}
+        metrics={metrics}
+        onQueryChanged={onQueryChanged}
+        actionsContext={actionsContext}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,164 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { testBaseFields } from '#/app/testing/testModels';
+import { createFakePlatform, type FakePlatform } from '#/platform/testing/createFakePlatform';
+import { renderShellApp } from '#/shell/testing/shellTestApp';
+import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
+import { configuredPhotos } from './content/configuredPhotos';
+import type { Photo } from './content/Photo';
+import { pictureAssetFor } from './content/pictureAssets';
+import { PhotosListContentSource } from './content/PhotosListContentSource';
+import { GalleryActivityWidget } from './GalleryActivityWidget';
+import { GalleryModel, GalleryRewardedConfig } from './GalleryModel';
+
+const PHOTOS = configuredPhotos().slice(0, 6);
+
+function galleryOf(photos: readonly Photo[]) {
+  return new GalleryModel({
+    ...testBaseFields('/gallery', { title: 'Velmora', navigationButton: 'backButton' }),
+    contentSource: new PhotosListContentSource(photos),
+    columnCount: 1,
+    tileStyle: 'imageOnly',
+    rewardedConfig: new GalleryRewardedConfig({ enabled: true }),
+  });
+}
+
+/** A platform whose asset bundle holds the small thumbnail the gallery probes. */
+function platformWithPictures(): FakePlatform {
+  const platform = createFakePlatform({});
+  for (const photo of PHOTOS) {
+    for (const t of pictureAssetFor(photo.image)?.thumbnails ?? []) platform.assets.assets.set(t.file, Uint8Array.of(1));
+  }
+  return platform;
+}
+
+function renderGallery(model: GalleryModel, platform = platformWithPictures()) {
+  return renderShellApp({
+    platform,
+    initialRoute: '/gallery',
+    routes: {
+      '/gallery': () => (
+        <SnackbarHost>
+          <GalleryActivityWidget galleryModel={model} />
+        </SnackbarHost>
+      ),
+      '/other': () => <p>Other page</p>,
+    },
+  });
+}
+
+/** Pulls the grid down from its top by `distance` pixels and lets go. */
+async function pull(grid: HTMLElement, distance: number) {
+  fireEvent.touchStart(grid, { touches: [{ clientX: 100, clientY: 100 }] });
+  for (let y = 100; y <= 100 + distance; y += 20) fireEvent.touchMove(grid, { touches: [{ clientX: 100, clientY: y }] });
+  await act(async () => void fireEvent.touchEnd(grid, { touches: [] }));
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+// jsdom lays nothing out: give every element a phone screen's size.
+const sized = ['clientWidth', 'clientHeight'] as const;
+beforeAll(() => {
+  for (const key of sized) {
+    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => (key === 'clientWidth' ? 360 : 480) });
+  }
+});
+afterAll(() => {
+  for (const key of sized) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+});
+afterEach(cleanup);
+
+describe('GalleryActivityWidget', () => {
+  it('shows progress, then the first tiles as buttons named after their pictures', async () => {
+    renderGallery(galleryOf(PHOTOS));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const grid = await screen.findByTestId('gallery-grid');
+    const tiles = within(grid).getAllByRole('button');
+    // 480 pixels of screen plus the build-ahead margin: the first two rows and the next one.
+    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(PHOTOS.slice(0, 3).map((p) => p.title));
+  });
+
+  it('shows the failure panel for an empty gallery, and "Try again" reloads', async () => {
+    renderGallery(galleryOf([]));
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+    expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+  });
+
+  it('tells an offline user to go online, and "Try again" loads the pictures once back', async () => {
+    const platform = platformWithPictures();
+    platform.assets.goOffline();
+    renderGallery(galleryOf(PHOTOS), platform);
+    const panel = await screen.findByRole('alert');
+    expect(within(panel).getByText('Network error')).toBeTruthy();
+    expect(panel.textContent).toContain('Is the device online?Once downloaded');
+    platform.assets.failWith = null;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: PHOTOS[0].title })).toBeTruthy();
+  });
+
+  it('after an offline refresh offers "REFRESH" once the connection is back', async () => {
+    const platform = platformWithPictures();
+    renderGallery(galleryOf(PHOTOS), platform);
+    const grid = await screen.findByTestId('gallery-grid');
+    platform.assets.goOffline();
+    await pull(grid, 200);
+    await settle();
+    // A failed refresh keeps the grid.
+    expect(screen.getByRole('button', { name: PHOTOS[0].title })).toBeTruthy();
+    platform.assets.failWith = null;
+    await act(async () => platform.connectivity.emit('bluetooth'));
+    await settle();
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+    await act(async () => platform.connectivity.emit('wifi'));
+    expect(await screen.findByText('Network connection restored')).toBeTruthy();
+    const loadsBefore = platform.assets.loads.length;
+    await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    await settle();
+    expect(platform.assets.loads.length).toBe(loadsBefore + 1);
+  });
+
+  it('a short pull does not refresh', async () => {
+    const platform = platformWithPictures();
+    renderGallery(galleryOf(PHOTOS), platform);
+    const grid = await screen.findByTestId('gallery-grid');
+    const loadsBefore = platform.assets.loads.length;
+    await pull(grid, 60);
+    await settle();
+    expect(platform.assets.loads.length).toBe(loadsBefore);
+  });
+
+  it('stops watching the connection when the screen goes away', async () => {
+    const platform = platformWithPictures();
+    const app = renderGallery(galleryOf(PHOTOS), platform);
+    const grid = await screen.findByTestId('gallery-grid');
+    platform.assets.goOffline();
+    await pull(grid, 200);
+    await settle();
+    expect(platform.connectivity.listenerCount).toBe(1);
+    await act(async () => app.navigator().replaceAllNamed('/other'));
+    await settle();
+    expect(platform.connectivity.listenerCount).toBe(0);
+  });
+
+  it('a tap on the fourth tile passes the navigation listeners, then opens the viewer on the fourth picture', async () => {
+    const platform = platformWithPictures();
+    const model = galleryOf(PHOTOS);
+    const app = renderGallery(model, platform);
+    const order: string[] = [];
+    app.services.navigationController.addListener({
+      onNavigate: async (target) => (order.push(`asked ${target.typeName}`), false),
+      onNavigated: () => void order.push('navigated'),
+    });
+    const grid = await screen.findByTestId('gallery-grid');
+    fireEvent.scroll(Object.assign(grid, { scrollTop: 364 * 2 }));
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    await userEvent.click(await screen.findByRole('button', { name: PHOTOS[3].title }));
+    expect(await screen.findByRole('heading', { name: PHOTOS[3].title })).toBeTruthy();
+    expect(order).toEqual(['asked GalleryModel', 'navigated']);
+    expect(platform.eventLog.events).toContainEqual({ name: 'v3-navigation', params: { to: 'GalleryModel' } });
+    expect(app.navigator().routes).toHaveLength(2);
+  });
+});

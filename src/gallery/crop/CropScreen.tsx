@@ -1,0 +1,53 @@
+import AppBar from '@mui/material/AppBar';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { CropBackButton } from './CropBackButton';
+import { CropButton } from './CropButton';
+import type { CropController } from './CropController';
+import { CropView } from './CropView';
+
+export interface CropScreenProps {
+  controller: CropController;
+  /** The app-bar title: the picture's title. */
+  title: string;
+  /** The image reference of the picture being cropped. */
+  image: string;
+  /** The picture's bytes. */
+  bytes: Uint8Array;
+  /** The viewer's bottom bar (the banner column). */
+  bottomBar: ReactNode;
+}
+
+/** The viewer page while cropping: close button and title above, the crop view, the crop button. */
+export function CropScreen({ controller, title, image, bytes, bottomBar }: CropScreenProps) {
+  const theme = useTheme();
+  return (
+    <div
+      data-testid="crop-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.palette.background.default,
+        overflow: 'hidden',
+      }}
+    >
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+        <Toolbar>
+          <CropBackButton />
+          <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CropView controller={controller} image={image} bytes={bytes} />
+        <CropButton controller={controller} />
+      </div>
+      <div style={{ flexShrink: 0 }}>{bottomBar}</div>
+    </div>
+  );
+}

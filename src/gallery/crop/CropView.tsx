@@ -1,0 +1,169 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ReactCrop, type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import { useBloc } from '#/toolkit/BlocProvider';
+import type { CropController } from './CropController';
+import { CropCubit } from './CropCubit';
+import { containedSize, largestCentredFrame, type Size } from './cropGeometry';
+import { useElementSize } from './useElementSize';
+import { useScreenAspect } from './useScreenAspect';
+
+export interface CropViewProps {
+  /** The viewer page's crop controller: the crop button asks it to crop. */
+  controller: CropController;
+  /** The image reference (asset path) of the picture being cropped. */
+  image: string;
+  /** The picture's encoded bytes. */
+  bytes: Uint8Array;
+}
+
+/** Height of the strip above the picture, logical pixels. */
+export const CROP_TOP_STRIP = 16;
+/** Height of the strip below the picture, under the crop button. */
+export const CROP_BOTTOM_STRIP = 80;
+/** Black at alpha 100 of 255: the strips and the shade outside the frame. */
+const SHADE = 'rgba(0, 0, 0, 0.392)';
+const SHADE_OPACITY = 100 / 255;
+/** The bottom-right handle: a white disc of radius 13 with a vertical double arrow. */
+const HANDLE_DIAMETER = 26;
+const HANDLE_GLYPH = '"\\f338"';
+const HANDLE_GLYPH_SIZE = 20;
+/** The frame cannot shrink below this width, logical pixels. */
+const MIN_FRAME_WIDTH = 48;
+
+/**
+ * The picture, whole, on a white base, under a crop frame in the screen's proportions that the
+ * user moves and resizes (by the bottom-right handle). The picture itself neither zooms nor pans.
+ */
+export function CropView({ controller, image, bytes }: CropViewProps) {
+  const cubit = useBloc(CropCubit);
+  const aspect = useScreenAspect();
+  const source = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
+  const imageRef = useObjectUrlSource(source);
+  const [box, boxRef] = useElementSize<HTMLDivElement>();
+  const [natural, setNatural] = useState<Size | null>(null);
+  const [frame, setFrame] = useState<PercentCrop | null>(null);
+
+  // The controller reads the latest frame when the crop button is pressed.
+  const latest = useRef({ natural, frame });
+  useLayoutEffect(() => {
+    latest.current = { natural, frame };
+    controller.notifyReady();
+  }, [natural, frame, controller]);
+
+  useEffect(
+    () =>
+      controller.attach({
+        source,
+        sourceSize: () => latest.current.natural,
+        frame: () => latest.current.frame,
+        onCropped: (cropped) => cubit.saveCropped(cropped, image),
+        onFailed: (error) => cubit.cropFailed(error),
+      }),
+    [controller, source, cubit, image],
+  );
+  useEffect(() => controller.prepare(), [controller]);
+
+  // A new screen shape (rotation) needs a frame of the new proportions.
+  const [frameAspect, setFrameAspect] = useState(aspect);
+  if (natural && frameAspect !== aspect) {
+    setFrameAspect(aspect);
+    setFrame(asPercentCrop(largestCentredFrame(aspect, natural)));
+  }
+
+  const shown = natural ? containedSize(natural, box) : null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ height: CROP_TOP_STRIP, flexShrink: 0, backgroundColor: SHADE }} />
+      <Box
+        ref={boxRef}
+        data-testid="crop-view"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          backgroundColor: '#fff',
+          ...cropFrameStyles,
+        }}
+      >
+        <ReactCrop
+          crop={frame ?? undefined}
+          aspect={aspect}
+          keepSelection
+          ruleOfThirds={false}
+          circularCrop={false}
+          minWidth={MIN_FRAME_WIDTH}
+          onChange={(_pixels, percent) => setFrame(percent)}
+          style={{ visibility: shown ? 'visible' : 'hidden' }}
+        >
+          <img
+            ref={imageRef}
+            alt=""
+            draggable={false}
+            onLoad={(event) => {
+              const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+              setNatural({ width, height });
+              setFrameAspect(aspect);
+              setFrame(asPercentCrop(largestCentredFrame(aspect, { width, height })));
+            }}
+            onError={() => cubit.cropFailed(new Error(`The picture ${image} could not be decoded`))}
+            style={{ display: 'block', width: shown?.width ?? 0, height: shown?.height ?? 0, maxWidth: 'none' }}
+          />
+        </ReactCrop>
+      </Box>
+      <Box sx={{ height: CROP_BOTTOM_STRIP, flexShrink: 0, backgroundColor: SHADE }} />
+    </Box>
+  );
+}
+
+function asPercentCrop(rect: { x: number; y: number; width: number; height: number }): PercentCrop {
+  return { unit: '%', ...rect };
+}
+
+/** A ref that shows `blob` in an image through an object URL, revoked when the image goes. */
+function useObjectUrlSource(blob: Blob): (image: HTMLImageElement | null) => (() => void) | undefined {
+  return useCallback(
+    (image: HTMLImageElement | null) => {
+      if (!image) return undefined;
+      const url = URL.createObjectURL(blob);
+      image.src = url;
+      return () => URL.revokeObjectURL(url);
+    },
+    [blob],
+  );
+}
+
+/** react-image-crop's frame as this app draws it: square corners, one round handle. */
+const cropFrameStyles = {
+  '& .ReactCrop': { cursor: 'default' },
+  '& .ReactCrop__crop-mask > rect': { fillOpacity: SHADE_OPACITY },
+  '& .ReactCrop__crop-selection': { borderRadius: 0 },
+  '& .ReactCrop__crop-selection:focus:not(:focus-visible)': { outline: 'none' },
+  '& .ReactCrop .ReactCrop__drag-handle': { display: 'none' },
+  '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: HANDLE_DIAMETER,
+    height: HANDLE_DIAMETER,
+    borderRadius: '50%',
+    border: 'none',
+    backgroundColor: '#fff',
+    transform: 'translate(50%, 50%) rotate(-30deg)',
+    cursor: 'se-resize',
+    '&::after': {
+      content: HANDLE_GLYPH,
+      fontFamily: '"FontAwesome5_Solid"',
+      fontWeight: 900,
+      fontStyle: 'normal',
+      fontSize: HANDLE_GLYPH_SIZE,
+      lineHeight: 1,
+      color: '#000',
+      pointerEvents: 'none',
+    },
+  },
+} as const;

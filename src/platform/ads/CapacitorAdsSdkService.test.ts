@@ -1,0 +1,201 @@
+import { AdmobConsentStatus } from '@capacitor-community/admob';
+import { describe, expect, it } from 'vitest';
+import { AdsSdkError, BANNER_AD_SIZE, type BannerAdListener } from './AdsSdkService';
+import { CapacitorAdsSdkService, type AdMobPluginLike } from './CapacitorAdsSdkService';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Records the plugin calls and lets the test emit its global events. */
+class FakeAdMobPlugin {
+  readonly calls: string[] = [];
+  readonly listeners = new Map<string, ((info: unknown) => void)[]>();
+  consent = { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true };
+  prepareFails = false;
+
+  emit(event: string, info: unknown = {}) {
+    for (const l of this.listeners.get(event) ?? []) l(info);
+  }
+
+  async addListener(event: string, listener: (info: unknown) => void) {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+    return { remove: async () => {} };
+  }
+
+  async initialize() {
+    this.calls.push('initialize');
+  }
+  async requestConsentInfo() {
+    this.calls.push('requestConsentInfo');
+    return { ...this.consent, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
+  }
+  async showConsentForm() {
+    this.calls.push('showConsentForm');
+    return { status: AdmobConsentStatus.OBTAINED, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
+  }
+  async showBanner(options: { adId: string; margin?: number }) {
+    this.calls.push(`showBanner ${options.adId} margin ${options.margin}`);
+  }
+  async hideBanner() {
+    this.calls.push('hideBanner');
+  }
+  async resumeBanner() {
+    this.calls.push('resumeBanner');
+  }
+  async removeBanner() {
+    this.calls.push('removeBanner');
+  }
+  async prepareInterstitial(options: { adId: string }) {
+    this.calls.push(`prepareInterstitial ${options.adId}`);
+    if (this.prepareFails) throw Object.assign(new Error('No fill'), { code: 3 });
+    return { adUnitId: options.adId };
+  }
+  async showInterstitial(options: { adId?: string }) {
+    this.calls.push(`showInterstitial ${options.adId}`);
+  }
+  async prepareRewardVideoAd(options: { adId: string }) {
+    this.calls.push(`prepareRewardVideoAd ${options.adId}`);
+    return { adUnitId: options.adId };
+  }
+  showRewardVideoAd(options: { adId?: string }) {
+    this.calls.push(`showRewardVideoAd ${options.adId}`);
+    return new Promise<{ type: string; amount: number }>(() => {});
+  }
+}
+
+function service(plugin = new FakeAdMobPlugin(), bottomMargin = 24) {
+  const sdk = new CapacitorAdsSdkService(plugin as unknown as AdMobPluginLike, () => ({ bottomMargin }));
+  return { plugin, sdk };
+}
+
+function recordingListener(log: string[]): BannerAdListener {
+  return {
+    onLoaded: () => void log.push('loaded'),
+    onFailedToLoad: (e) => void log.push(`failed ${e.message}`),
+    onImpression: () => void log.push('impression'),
+  };
+}
+
+describe('CapacitorAdsSdkService consent', () => {
+  it.each([
+    [AdmobConsentStatus.UNKNOWN, 0],
+    [AdmobConsentStatus.NOT_REQUIRED, 1],
+    [AdmobConsentStatus.REQUIRED, 2],
+    [AdmobConsentStatus.OBTAINED, 3],
+  ])('reports %s as %i after an update', async (status, code) => {
+    const { plugin, sdk } = service();
+    plugin.consent.status = status;
+    expect(await sdk.consentStatus()).toBe(0);
+    await sdk.requestConsentInfoUpdate();
+    expect(await sdk.consentStatus()).toBe(code);
+  });
+
+  it('loads a form only when one is available, and reads the answer after showing it', async () => {
+    const { plugin, sdk } = service();
+    plugin.consent.isConsentFormAvailable = false;
+    await sdk.requestConsentInfoUpdate();
+    await expect(sdk.loadConsentForm()).rejects.toBeInstanceOf(AdsSdkError);
+
+    plugin.consent.isConsentFormAvailable = true;
+    await sdk.requestConsentInfoUpdate();
+    await sdk.showConsentForm(await sdk.loadConsentForm());
+    expect(await sdk.consentStatus()).toBe(3);
+  });
+});
+
+describe('CapacitorAdsSdkService full-screen ads', () => {
+  it('routes the global events to the interstitial on screen; Showed is the impression', async () => {
+    const { plugin, sdk } = service();
+    const ad = await sdk.loadInterstitial('unit-1');
+    const log: string[] = [];
+    ad.fullScreenContentCallback = {
+      onImpression: () => log.push('impression'),
+      onDismissed: () => log.push('dismissed'),
+      onFailedToShow: () => log.push('failed'),
+    };
+    plugin.emit('interstitialAdShowed');
+    expect(log).toEqual([]);
+
+    ad.show();
+    plugin.emit('interstitialAdShowed');
+    plugin.emit('interstitialAdImpression', { networkName: 'com.google.ads.mediation.admob.AdMobAdapter' });
+    plugin.emit('interstitialAdDismissed');
+    plugin.emit('interstitialAdDismissed');
+
+    expect(plugin.calls).toContain('showInterstitial unit-1');
+    expect(log).toEqual(['impression', 'dismissed']);
+    expect(ad.responseInfo).toEqual({ mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' });
+  });
+
+  it('turns a failed prepare into an SDK error', async () => {
+    const { plugin, sdk } = service();
+    plugin.prepareFails = true;
+    await expect(sdk.loadInterstitial('unit-1')).rejects.toEqual(new AdsSdkError(3, 'No fill'));
+  });
+
+  it('runs the reward callback on the Rewarded event of the rewarded ad on screen', async () => {
+    const { plugin, sdk } = service();
+    const ad = await sdk.loadRewarded('unit-r');
+    const rewards: unknown[] = [];
+    ad.fullScreenContentCallback = {};
+    ad.show((reward) => rewards.push(reward));
+    plugin.emit('onRewardedVideoAdReward', { type: 'coins', amount: 2 });
+    plugin.emit('onRewardedVideoAdReward', { type: 'coins', amount: 2 });
+    expect(rewards).toEqual([{ type: 'coins', amount: 2 }]);
+  });
+});
+
+describe('CapacitorAdsSdkService banners', () => {
+  it('shows the native banner over the box once it is attached and loading, and routes its events', async () => {
+    const { plugin, sdk } = service(undefined, 24.4);
+    const log: string[] = [];
+    const banner = sdk.createBanner({ adUnitId: 'unit-b', size: BANNER_AD_SIZE, listener: recordingListener(log) });
+    banner.load();
+    await settle();
+    expect(plugin.calls).toEqual([]);
+
+    banner.attach(document.createElement('div'));
+    await settle();
+    expect(plugin.calls).toEqual(['showBanner unit-b margin 24']);
+    plugin.emit('bannerAdLoaded');
+    plugin.emit('bannerAdImpression');
+    expect(log).toEqual(['loaded', 'impression']);
+  });
+
+  it('hides the banner while covered, resumes it, and removes it when disposed', async () => {
+    const { plugin, sdk } = service();
+    const banner = sdk.createBanner({ adUnitId: 'unit-b', size: BANNER_AD_SIZE, listener: recordingListener([]) });
+    banner.attach(document.createElement('div'));
+    banner.load();
+    await settle();
+    banner.setVisible(false);
+    await settle();
+    banner.setVisible(true);
+    await settle();
+    banner.dispose();
+    await settle();
+    expect(plugin.calls).toEqual(['showBanner unit-b margin 24', 'hideBanner', 'resumeBanner', 'removeBanner']);
+  });
+
+  it('gives the one native banner to the page on top, and back when that page goes', async () => {
+    const { plugin, sdk } = service();
+    const under = sdk.createBanner({ adUnitId: 'under', size: BANNER_AD_SIZE, listener: recordingListener([]) });
+    under.attach(document.createElement('div'));
+    under.load();
+    await settle();
+    under.setVisible(false);
+    const top = sdk.createBanner({ adUnitId: 'top', size: BANNER_AD_SIZE, listener: recordingListener([]) });
+    top.attach(document.createElement('div'));
+    top.load();
+    await settle();
+    top.dispose();
+    under.setVisible(true);
+    await settle();
+    expect(plugin.calls).toEqual([
+      'showBanner under margin 24',
+      'removeBanner',
+      'showBanner top margin 24',
+      'removeBanner',
+      'showBanner under margin 24',
+    ]);
+  });
+});

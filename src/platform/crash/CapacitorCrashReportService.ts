@@ -1,0 +1,39 @@
+import type { CrashReportSdkOptions } from './CrashReportService';
+import { DeferredCrashReportService, droppingCrashReportSink, type CrashReportSink } from './DeferredCrashReportService';
+import { startSentry, type SentrySdk } from './SentrySdk';
+
+/** `@sentry/capacitor` over `@sentry/react`: native crashes and the web view's errors. */
+async function loadCapacitorSentry(): Promise<SentrySdk> {
+  // Loaded on start only, so the first screen does not carry the SDK.
+  const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+  return {
+    init: (options) => capacitor.init(options, react.init),
+    captureException: (error, hint) => void capacitor.captureException(error, hint),
+    setUser: (user) => capacitor.setUser(user),
+    setTag: (key, value) => capacitor.setTag(key, value),
+    addBreadcrumb: (breadcrumb) => capacitor.addBreadcrumb(breadcrumb),
+  };
+}
+
+export interface CapacitorCrashReportServiceOptions {
+  /** Loads the SDK; tests hand in their own. */
+  loadSdk?: () => Promise<SentrySdk>;
+}
+
+/**
+ * Sentry inside the Capacitor shell. With an empty client address the SDK is never loaded and
+ * every report is dropped.
+ */
+export class CapacitorCrashReportService extends DeferredCrashReportService {
+  private readonly loadSdk: () => Promise<SentrySdk>;
+
+  constructor(options: CapacitorCrashReportServiceOptions = {}) {
+    super();
+    this.loadSdk = options.loadSdk ?? loadCapacitorSentry;
+  }
+
+  protected async openSink(options: CrashReportSdkOptions): Promise<CrashReportSink> {
+    if (options.dsn === '') return droppingCrashReportSink;
+    return startSentry(await this.loadSdk(), options);
+  }
+}

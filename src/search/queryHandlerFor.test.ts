@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { galleryActivity1727539281870376 } from '#/config/values/galleryConfiguration';
+import { activityList } from '#/config/values/activityList';
+import { recordStates } from '#/toolkit/recordStates';
+import { queryHandlerFor } from './queryHandlerFor';
+import { SearchQueryCubit } from './SearchQueryCubit';
+import { SearchError, SearchResultsUpdated } from './SearchQueryState';
+import { SearchResult } from './SearchResult';
+
+/** Lets the cubit finish the queries started so far. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('queryHandlerFor', () => {
+  it('none: ignores every query', async () => {
+    const cubit = new SearchQueryCubit();
+    const states = recordStates(cubit);
+    queryHandlerFor('none', { activities: activityList(), cubit })('gallery');
+    await settle();
+    expect(states).toEqual([]);
+  });
+
+  it('activityTags: finds the gallery of the configured activities by its tags', async () => {
+    const cubit = new SearchQueryCubit();
+    queryHandlerFor('activityTags', { activities: activityList(), cubit })('gallery');
+    await settle();
+    expect(cubit.state).toEqual(new SearchResultsUpdated([new SearchResult(galleryActivity1727539281870376().model)], false));
+  });
+
+  it('ecommerce: the product search is missing, so the query ends in the error state', async () => {
+    const cubit = new SearchQueryCubit();
+    queryHandlerFor('ecommerce', { activities: activityList(), cubit })('shoes');
+    await settle();
+    expect(cubit.state).toEqual(new SearchError());
+  });
+});
