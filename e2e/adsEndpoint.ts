@@ -16,7 +16,7 @@ export interface EndpointRecord {
  */
 export async function routeEndpoint(
   page: Page,
-  pingAnswer: unknown | ((pingIndex: number) => unknown) = {},
+  pingAnswer: object | ((pingIndex: number) => unknown) = {},
 ): Promise<EndpointRecord> {
   const record: EndpointRecord = { pings: [], events: [] };
   await page.route(`https://${endpointHost}/**`, async (route) => {

@@ -55,8 +55,7 @@ test.describe('dashboard', () => {
 
     await field.pressSequentially('gallery');
     const results = page.getByTestId('dashboard-search-results');
-    const found = results.getByRole('button', { name: 'Velmora' });
-    await expect(found).toBeVisible();
+    await expect(results.getByRole('button', { name: 'Velmora' })).toBeVisible();
     await page.waitForTimeout(250);
     await shot('dashboard-search-results');
 
@@ -65,21 +64,66 @@ test.describe('dashboard', () => {
     await page.waitForTimeout(250);
     await shot('dashboard-search-no-matches');
 
-    // Back closes the bar (and clears the query) without leaving the dashboard.
-    await page.goBack();
+    // The field's back arrow closes the bar, clears the query and gives the grid its header back.
+    await page.getByRole('button', { name: 'Close search' }).tap();
     await expect(page.getByTestId('search-bar')).toHaveAttribute('data-open', 'false');
-    await expect(field).toHaveValue('');
-    await expect(dashboard).toBeVisible();
     await expect.poll(() => headerHeight(page)).toBeCloseTo(120, 0);
     await expect(dashboard.getByRole('heading', { name: 'Wallpapers' })).toBeVisible();
+    await expect(results.getByText('No matches found')).toBeHidden();
 
     // A found activity opens like its card.
     await dashboard.getByRole('button', { name: 'Search' }).tap();
+    await expect(field).toHaveValue('');
     await field.pressSequentially('photo');
     await results.getByRole('button', { name: 'Velmora' }).tap();
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
-    await shot('dashboard-result-opened-gallery');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('back closes the open search bar; the next back leaves the dashboard', async ({ page, openApp }) => {
+    const dashboard = await openDashboard(page, openApp);
+    await dashboard.getByRole('button', { name: 'Search' }).tap();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.pressSequentially('gallery');
+    await expect(page.getByTestId('dashboard-search-results').getByRole('button', { name: 'Velmora' })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('search-bar')).toHaveAttribute('data-open', 'false');
+    await expect(field).toHaveValue('');
+    await expect.poll(() => headerHeight(page)).toBeCloseTo(120, 0);
+    await expect(dashboard.getByRole('heading', { name: 'Wallpapers' })).toBeVisible();
+  });
+
+  test('scrolling the grid shrinks the header, then scrolls it away', async ({ page, openApp, shot }) => {
+    const dashboard = await openDashboard(page, openApp);
+    await picturesDecoded(dashboard.getByRole('button', { name: 'Velmora' }));
+    const scroller = page.getByTestId('dashboard-grid-scroll');
+    await scroller.evaluate((element) => (element.scrollTop = 40));
+    await expect.poll(() => headerHeight(page)).toBeCloseTo(80, 0);
+    await scroller.evaluate((element) => (element.scrollTop = 92));
+    // Past the toolbar's height the header moves up and its toolbar fades.
+    const header = page.getByTestId('collapsing-header');
+    await expect.poll(async () => (await header.boundingBox())?.y).toBeCloseTo(-28, 0);
+    await page.waitForTimeout(100);
+    await shot('dashboard-scrolled');
+    await scroller.evaluate((element) => (element.scrollTop = 0));
+    await expect.poll(() => headerHeight(page)).toBeCloseTo(120, 0);
+  });
+
+  test('dragging the grid down at its top bounces it, and it springs back on release', async ({ page, openApp }) => {
+    await openDashboard(page, openApp);
+    const content = page.getByTestId('dashboard-grid-scroll').locator('> div');
+    const offset = () => content.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m42);
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 180, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    for (const y of [320, 360, 400, 450]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    const pulled = await offset();
+    // The content follows the finger, but less far than it moved.
+    expect(pulled).toBeGreaterThan(20);
+    expect(pulled).toBeLessThan(150);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(offset).toBe(0);
   });
 
   test('a tap on the gallery card opens the gallery', async ({ page, openApp }) => {

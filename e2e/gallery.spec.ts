@@ -170,8 +170,7 @@ test.describe('gallery', () => {
       .toBe(true);
 
     // The zoom button fills the screen and hides the controls.
-    await finger.tap([180, 320]);
-    await page.waitForTimeout(400);
+    await expect(title).toHaveText(TITLES[4]);
     await viewer.getByRole('button', { name: 'Zoom' }).click();
     await expect(title).toHaveCount(0);
     await expect

@@ -111,6 +111,21 @@ test.describe('shell', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('frames the gallery with its title, back arrow and bottom banner area', async ({ page, openApp, shot }) => {
+    await openApp({ testAds: 'nofill', e2e: 1 });
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
+    await page.evaluate(() => window.__velmoraTest?.pushNamed('/photogallery_1609938147_ff53c9ad04'));
+    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    await expect(gallery).toBeVisible();
+    await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(gallery.getByRole('heading', { level: 1 })).toHaveText('Velmora');
+    await expect(gallery.getByRole('button', { name: 'Search' })).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await shot('shell-gallery');
+    await gallery.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+
   test('exposes no test hooks without the test parameter', async ({ page, openApp }) => {
     await openApp({ testAds: 'nofill' });
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });

@@ -24,13 +24,13 @@ async function readJson(file) {
 }
 
 /** Counts from Vitest's JSON report. */
-export function countVitest(report) {
+function countVitest(report) {
   if (!report) return null;
   return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
 }
 
 /** Counts from Playwright's JSON report: flaky tests passed in the end. */
-export function countPlaywright(report) {
+function countPlaywright(report) {
   if (!report?.stats) return null;
   const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
   return { passed: expected + flaky, failed: unexpected };

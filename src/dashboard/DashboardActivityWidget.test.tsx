@@ -69,6 +69,13 @@ describe('DashboardActivityWidget', () => {
     expect(names).toEqual(buttons);
   });
 
+  it('opens the app drawer from the menu button of a "drawer" dashboard', async () => {
+    const { user } = renderDashboard({ navigationButton: 'drawer' });
+    expect(document.querySelector('.MuiDrawer-paper')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(document.querySelector('.MuiDrawer-paper')).not.toBeNull();
+  });
+
   it('collapses the header to the toolbar while the search bar is open, without resolving the grid again', async () => {
     const { model, user } = renderDashboard();
     const widgets = model.cachedWidgets;

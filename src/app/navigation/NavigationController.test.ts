@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
+import { dashboardModel1727539281880671 } from '#/config/values/dashboardConfiguration';
 import type { NavigatorApi } from '#/toolkit/navigator/types';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
@@ -103,6 +104,7 @@ describe('NavigationController.navigate', () => {
 
   it.each([
     ['gallery', testGalleryModel(), 'Error when navigating to gallery_activity'],
+    ['dashboard', dashboardModel1727539281880671(), 'Error when navigating to dashboard_activity'],
     ['about', testAboutModel(), 'Error when navigating to about_activity'],
   ])('reports a throwing listener for a %s model and still moves', async (_kind, model, context) => {
     const { controller, journal, crashReports } = setUp();

@@ -31,6 +31,7 @@ export interface BouncingScrollViewProps {
   sx?: SxProps<Theme>;
   contentSx?: SxProps<Theme>;
   'aria-label'?: string;
+  'data-testid'?: string;
 }
 
 /**
@@ -48,6 +49,7 @@ export function BouncingScrollView({
   sx,
   contentSx,
   'aria-label': ariaLabel,
+  'data-testid': testId,
 }: BouncingScrollViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -155,6 +157,7 @@ export function BouncingScrollView({
     <Box
       ref={scroller}
       aria-label={ariaLabel}
+      data-testid={testId}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

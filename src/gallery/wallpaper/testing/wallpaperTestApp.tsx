@@ -12,7 +12,7 @@ import { AdmobReward } from '#/ads/units/AdmobReward';
 import { appServices } from '#/app/AppServices';
 import { AppServicesProvider } from '#/app/AppServicesContext';
 import { NavigationController } from '#/app/navigation/NavigationController';
-import { testGalleryModel } from '#/app/testing/testModels';
+import { testBaseFields } from '#/app/testing/testModels';
 import type { FakeRewardedAd } from '#/platform/ads/FakeAdsSdkService';
 import { PlatformProvider } from '#/platform/PlatformContext';
 import { createFakePlatform, type FakePlatform } from '#/platform/testing/createFakePlatform';
@@ -22,7 +22,8 @@ import { Navigator } from '#/toolkit/navigator/Navigator';
 import type { NavigatorApi } from '#/toolkit/navigator/types';
 import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
 import { Photo } from '../../content/Photo';
-import type { GalleryModel } from '../../GalleryModel';
+import { PhotosListContentSource } from '../../content/PhotosListContentSource';
+import { GalleryModel, GalleryRewardedConfig } from '../../GalleryModel';
 import { CropPageSwitch } from '../../crop/CropPageSwitch';
 import type { PixelRect } from '../../crop/cropGeometry';
 import { ImageCropperContext } from '../../crop/ImageCropperContext';
@@ -104,7 +105,7 @@ export interface WallpaperTestApp {
   platform: FakePlatform;
   cropper: FakeImageCropper;
   navigator: () => NavigatorApi;
-  /** The rewarded ad the fake SDK is showing (or last showed). */
+  /** The rewarded ad the fake SDK is showing (shown and not yet closed). */
   shownRewardedAd: () => FakeRewardedAd | undefined;
   rewardedManager: RewardedManager;
   openViewer: (index?: number) => void;
@@ -145,13 +146,13 @@ export function renderWallpaperApp(options: { platform?: FakePlatform; rewarded?
       adReporter,
     },
   );
-  const model = testGalleryModel('/gallery');
-  const galleryModel: GalleryModel =
-    options.rewarded === false
-      ? Object.assign(Object.create(Object.getPrototypeOf(model) as object) as GalleryModel, model, {
-          rewardedConfig: { enabled: false },
-        })
-      : model;
+  const galleryModel = new GalleryModel({
+    ...testBaseFields('/gallery'),
+    contentSource: new PhotosListContentSource(testPhotos),
+    columnCount: 1,
+    tileStyle: 'imageOnly',
+    rewardedConfig: new GalleryRewardedConfig({ enabled: options.rewarded ?? true }),
+  });
   const cropper = new FakeImageCropper();
   let api: NavigatorApi | null = null;
   const navigator = () => {
@@ -183,7 +184,8 @@ export function renderWallpaperApp(options: { platform?: FakePlatform; rewarded?
     cropper,
     navigator,
     rewardedManager,
-    shownRewardedAd: () => platform.adsSdk.rewardedLoads.map((l) => l.ad).find((ad) => ad !== null && ad.showCalls > 0) ?? undefined,
+    shownRewardedAd: () =>
+      platform.adsSdk.rewardedLoads.map((l) => l.ad).find((ad) => ad !== null && ad.showCalls > 0 && !ad.disposed) ?? undefined,
     openViewer: (index = 0) => void navigator().push(<TestViewer initialIndex={index} model={galleryModel} />),
   };
   return { ...result, ...app };
