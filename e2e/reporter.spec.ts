@@ -100,9 +100,10 @@ test.describe('ad reporter', () => {
     const gallery = page.getByRole('region', { name: 'Gallery page' });
     await expect(gallery).toBeVisible();
 
-    // Leaving the gallery passes the listeners too, once the unit has loaded its next ad.
+    // Leaving the gallery (the browser's back is the back button) passes the listeners too, once
+    // the unit has loaded its next ad.
     await page.waitForTimeout(600);
-    await gallery.getByRole('button', { name: 'Back' }).click();
+    await page.goBack();
     await expect(ad).toBeVisible();
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(dashboard).toBeVisible();

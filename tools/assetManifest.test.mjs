@@ -50,13 +50,13 @@ describe('asset manifest', () => {
     }
   });
 
-  it('has phone-shaped pictures at least 1440 px wide with 480 and 960 px thumbnails of the same shape', () => {
+  it('has phone-shaped pictures at least 1440 px wide with 480, 720 and 960 px thumbnails of the same shape', () => {
     for (const p of manifest.gallery) {
       expect(p.width).toBeGreaterThanOrEqual(1440);
       expect(p.height / p.width).toBeGreaterThan(1.6);
-      expect(p.thumbnails.map((t) => t.width)).toEqual([480, 960]);
+      expect(p.thumbnails.map((t) => t.width)).toEqual([480, 720, 960]);
       for (const t of p.thumbnails) {
-        expect(t.file).toMatch(/^downloaded_assets\/thumbs\/file_\d{13}-(480|960)\.webp$/);
+        expect(t.file).toMatch(/^downloaded_assets\/thumbs\/file_\d{13}-(480|720|960)\.webp$/);
         expect(Math.abs(t.height - (p.height * t.width) / p.width)).toBeLessThanOrEqual(1);
       }
     }

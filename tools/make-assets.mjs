@@ -26,10 +26,10 @@ const MANIFEST = path.join(ROOT, 'src/gallery/content/assetManifest.json');
 /** The dashboard's activity card shows this picture, so it must exist under this very name. */
 const CARD_NUMBER = 1622993413922;
 const PNG_INDEX = 16;
-const THUMB_WIDTHS = [480, 960];
+const THUMB_WIDTHS = [480, 720, 960];
 
 const JPEG = { quality: 82, progressive: true, mozjpeg: true };
-const WEBP = { quality: 78, effort: 5, smartSubsample: true };
+const WEBP = { quality: 74, effort: 5, smartSubsample: true };
 
 /** Upload-time style numbers: the card's first, the rest a few seconds apart after it. */
 function fileNumbers(r, count) {

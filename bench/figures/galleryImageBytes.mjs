@@ -20,8 +20,9 @@ async function measureOnce(ctx) {
     page.on('response', async (response) => {
       if (!recording || !/\.(webp|jpe?g|png)$/i.test(new URL(response.url()).pathname)) return;
       const file = decodeURIComponent(new URL(response.url()).pathname.replace(/^\//, ''));
-      const body = await response.body().catch(() => null);
-      if (body) fetched.push({ file, bytes: body.length });
+      // Bytes that came over the network (a cache hit brings none).
+      const sizes = await response.request().sizes().catch(() => null);
+      if (sizes) fetched.push({ file, bytes: sizes.responseBodySize });
     });
     await openGallery(page, ctx.baseUrl, () => {
       recording = true;
@@ -43,16 +44,16 @@ async function measureOnce(ctx) {
     );
     recording = false;
     await page.waitForTimeout(200);
-    const tiles = new Set();
-    let bytes = 0;
-    for (const f of fetched) {
-      const picture = byFile.get(f.file);
-      if (!picture) continue;
-      tiles.add(picture);
-      bytes += f.bytes;
-    }
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid=gallery-grid] img')].map((img) =>
+        decodeURIComponent(new URL(img.currentSrc).pathname.replace(/^\//, '')),
+      ),
+    );
+    // The same tiles: every tile whose picture was fetched or shown.
+    const tiles = new Set([...shown, ...fetched.map((f) => f.file)].map((f) => byFile.get(f)).filter(Boolean));
+    const bytes = fetched.reduce((sum, f) => sum + f.bytes, 0);
     const fullBytes = [...tiles].reduce((sum, p) => sum + p.bytes, 0);
-    return { ratio: fullBytes ? bytes / fullBytes : NaN, bytes, fullBytes, files: fetched.map((f) => f.file) };
+    return { ratio: fullBytes ? bytes / fullBytes : NaN, bytes, fullBytes, fetched, shown };
   } finally {
     await context.close();
   }

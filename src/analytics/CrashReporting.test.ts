@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { crashReportOptions, crashReportScope } from '#/app/CrashReportStarter';
 import { appModel } from '#/config/values/appModel';
-import type { CrashReportSdkOptions } from '#/platform/crash/CrashReportService';
+import type { CrashEvent, CrashReportSdkOptions } from '#/platform/crash/CrashReportService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
 import { developerLogLines } from '#/toolkit/logs';
 import type { NavigatorRoute, RouteKind } from '#/toolkit/navigator/types';
@@ -91,12 +91,14 @@ describe('the before-send filter', () => {
 
   it('tags an event the service caught by itself with "{}"', async () => {
     const { beforeSend } = await startedOptions();
-    expect(beforeSend({}, { map: null })?.tags).toEqual({ activity: '{}' });
+    const event: CrashEvent = {};
+    expect(beforeSend(event, { map: null })?.tags).toEqual({ activity: '{}' });
   });
 
   it('cuts a long activity to the service tag limit of 200 characters', async () => {
     const { beforeSend } = await startedOptions();
-    const activity = beforeSend({}, { map: { detail: 'x'.repeat(500) } })?.tags?.activity;
+    const event: CrashEvent = {};
+    const activity = beforeSend(event, { map: { detail: 'x'.repeat(500) } })?.tags?.activity;
     expect(typeof activity === 'string' && activity.length).toBe(200);
     expect(String(activity).startsWith('{"detail":"xxx')).toBe(true);
   });
@@ -107,7 +109,7 @@ describe('the before-send filter', () => {
       message: `signing with ${SECRET}`,
       exception: { values: [{ type: 'Error', value: `bad key ${SECRET.toUpperCase()}` }] },
       breadcrumbs: [{ category: 'console', message: `key=${SECRET}&x=1` }],
-      tags: { key: SECRET },
+      tags: { key: SECRET } as CrashEvent['tags'],
     };
     const sent = beforeSend(event, { map: { 'Exception in ads initialization: ': `Error: ${SECRET}` } });
     expect(JSON.stringify(sent)).not.toMatch(new RegExp(SECRET, 'i'));

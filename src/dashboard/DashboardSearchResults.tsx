@@ -32,7 +32,7 @@ export function DashboardSearchResults({ header }: { header: HeaderOverlap }) {
       {content === 'firstLoading' && <ResultsSpinner />}
       {content === 'noMatches' && <ResultsMessage>{SEARCH_TEXTS.noMatches}</ResultsMessage>}
       {content === 'list' && (
-        <BouncingScrollView header={header} onClick={dropKeyboardFocus}>
+        <BouncingScrollView header={header}>
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
             {state.isLoading && (
               <Box

@@ -14,6 +14,7 @@ import { SliverAppBarWithSearchBar } from '#/search/SliverAppBarWithSearchBar';
 import { useStatusBarInset } from '#/search/useStatusBarInset';
 import { appBarElevation } from '#/shell/frame/AppBarHelpers';
 import { useBloc, useBlocListener, useBlocState } from '#/toolkit/BlocProvider';
+import { reducedMotion } from '#/toolkit/navigator/pageTransition';
 import { CrossFade } from '#/toolkit/transitions/CrossFade';
 import { AnimationController, decelerate } from './AnimationController';
 import { DashboardSearchResults } from './DashboardSearchResults';
@@ -55,7 +56,8 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
   const inset = useStatusBarInset();
   const expanded = model.expandedAppBarHeight;
   const [metrics] = useState(() => new CollapsingHeaderMetrics(expanded));
-  const [controller] = useState(() => new AnimationController(HEADER_ANIMATION_MS));
+  // Users who asked for less motion get the new height at once.
+  const [controller] = useState(() => new AnimationController(reducedMotion() ? 0 : HEADER_ANIMATION_MS));
 
   useEffect(() => {
     const follow = (t: number) => metrics.setExpandedHeight(expanded + (TOOLBAR_HEIGHT - expanded) * decelerate(t));

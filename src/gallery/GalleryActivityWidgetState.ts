@@ -5,7 +5,7 @@ import { debugPrint } from '#/toolkit/logs';
 import { AssetCheckedRepository } from './content/AssetCheckedRepository';
 import { GalleryPhotosListRepository } from './content/GalleryPhotosListRepository';
 import type { Photo } from './content/Photo';
-import { pictureAssetFor } from './content/pictureAssets';
+import { galleryPictureAssets, type PictureRendition } from './content/pictureAssets';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryModel } from './GalleryModel';
 import { PaginationTrigger } from './grid/PaginationTrigger';
@@ -59,7 +59,18 @@ export class GalleryActivityWidgetState {
   }
 }
 
-/** The smallest packaged rendition of a picture: what the reachability probe loads. */
+/**
+ * What the reachability probe loads: the gallery's smallest packaged file (a few kilobytes),
+ * or the picture itself for a gallery without packaged thumbnails.
+ */
 function probePathOf(photo: Photo): string {
-  return pictureAssetFor(photo.image)?.thumbnails[0]?.file ?? photo.image;
+  return smallestThumbnail()?.file ?? photo.image;
+}
+
+let smallest: PictureRendition | null | undefined;
+function smallestThumbnail(): PictureRendition | null {
+  smallest ??= galleryPictureAssets()
+    .flatMap((p) => p.thumbnails)
+    .reduce<PictureRendition | null>((min, t) => (min === null || t.bytes < min.bytes ? t : min), null);
+  return smallest;
 }

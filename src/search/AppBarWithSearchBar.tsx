@@ -69,7 +69,7 @@ function AppBarWithSearchBarContent({
       <Box sx={{ position: 'relative', pt: STATUS_BAR_INSET_CSS }}>
         <AppBarToolbar automaticallyImplyLeading={automaticallyImplyLeading} title={title} actions={actions} />
       </Box>
-      <Box sx={{ position: 'absolute', top: STATUS_BAR_INSET_CSS, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>
+      <Box sx={{ position: 'absolute', top: STATUS_BAR_INSET_CSS, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
         <SearchBarWidget onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
       </Box>
     </AppBar>

@@ -120,7 +120,7 @@ export function SliverAppBarWithSearchBar({
             actionsContext={actionsContext}
           />
         </Box>
-        <Box sx={{ position: 'absolute', top: inset, left: 0, right: 0, height: TOOLBAR_HEIGHT }}>
+        <Box sx={{ position: 'absolute', top: inset, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
           <SearchBarWidget onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
         </Box>
       </AppBar>

@@ -113,6 +113,8 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
           alt=""
           draggable={false}
           decoding="async"
+          // The first screen's largest picture: fetch it before anything else.
+          fetchPriority="high"
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
         <Box

@@ -122,11 +122,12 @@ describe('the wallpaper road', () => {
     await cropPicture(app);
     await chooseLocation('Both');
     const dialog = await screen.findByRole('dialog', { name: 'Watch a short video to set wallpaper' });
-    const backdrop = document.querySelector('.MuiDialog-container');
+    const backdrop = dialog.closest('.MuiDialog-container');
     expect(backdrop).not.toBeNull();
     fireEvent.mouseDown(backdrop as Element);
     fireEvent.click(backdrop as Element);
-    expect(screen.getByRole('dialog', { name: 'Watch a short video to set wallpaper' })).toBeTruthy();
+    // Still the top route: home, viewer, the offer.
+    expect(app.navigator().routes.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
     await user().click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.shownRewardedAd()).toBeUndefined();

@@ -15,6 +15,7 @@ import { NavigationController } from '#/app/navigation/NavigationController';
 import { testBaseFields } from '#/app/testing/testModels';
 import type { FakeRewardedAd } from '#/platform/ads/FakeAdsSdkService';
 import { PlatformProvider } from '#/platform/PlatformContext';
+import type { ShareService } from '#/platform/share/ShareService';
 import { createFakePlatform, type FakePlatform } from '#/platform/testing/createFakePlatform';
 import { RateApp } from '#/shell/rateApp/RateApp';
 import { globalTheme } from '#/shell/theme/globalTheme';
@@ -101,8 +102,11 @@ function TestViewer({ initialIndex, model }: { initialIndex: number; model: Gall
   );
 }
 
-export interface WallpaperTestApp {
-  platform: FakePlatform;
+/** A platform of fakes, perhaps with a share sheet of the test's own. */
+export type WallpaperTestPlatform = Omit<FakePlatform, 'share'> & { readonly share: ShareService };
+
+export interface WallpaperTestApp<P extends WallpaperTestPlatform = FakePlatform> {
+  platform: P;
   cropper: FakeImageCropper;
   navigator: () => NavigatorApi;
   /** The rewarded ad the fake SDK is showing (shown and not yet closed). */
@@ -112,8 +116,10 @@ export interface WallpaperTestApp {
 }
 
 /** The app's providers, a navigator with a home page, and a viewer page to push. */
-export function renderWallpaperApp(options: { platform?: FakePlatform; rewarded?: boolean; home?: ReactNode } = {}) {
-  const platform = options.platform ?? createFakePlatform({});
+export function renderWallpaperApp<P extends WallpaperTestPlatform = FakePlatform>(
+  options: { platform?: P; rewarded?: boolean; home?: ReactNode } = {},
+) {
+  const platform = options.platform ?? (createFakePlatform({}) as WallpaperTestPlatform as P);
   for (const [i, photo] of testPhotos.entries()) platform.assets.assets.set(photo.image, new Uint8Array([0xff, 0xd8, i]));
   const rewardedManager = new RewardedManager({ eventLog: platform.eventLog });
   const interstitialManager = new InterstitialManager({ clock: platform.clock, eventLog: platform.eventLog });
@@ -179,7 +185,7 @@ export function renderWallpaperApp(options: { platform?: FakePlatform; rewarded?
       </AppServicesProvider>
     </PlatformProvider>,
   );
-  const app: WallpaperTestApp = {
+  const app: WallpaperTestApp<P> = {
     platform,
     cropper,
     navigator,
