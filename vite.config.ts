@@ -3,16 +3,25 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { parseDeploymentSettings } from './src/config/deploymentSettings';
+import { cspPlugin } from './tools/cspPlugin';
 
 export default defineConfig(({ mode }) => {
   // `.env` files first, then the real environment wins.
   const env = { ...loadEnv(mode, process.cwd(), 'VELMORA_'), ...pickVelmora(process.env) };
   const settings = parseDeploymentSettings(env);
   return {
-    plugins: [react()],
+    plugins: [react(), cspPlugin(settings)],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __VELMORA_SETTINGS__: JSON.stringify(settings) },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+      // Every browser the app runs in has modulepreload; the polyfill is not needed.
+      modulePreload: { polyfill: false },
+      // Fonts stay files, so that the policy's font-src needs no data: source.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     test: {

@@ -28,9 +28,16 @@ function formatValue(value) {
   return Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 10 ? value.toFixed(1) : value.toFixed(2);
 }
 
-export function formatLine({ name, value, unit, limit, pass }) {
+/** "≤" for figures that must stay under their limit, "≥" for those that must reach it. */
+function limitSign({ value, limit, pass }) {
+  if (value === limit) return '≤';
+  return (value < limit) === pass ? '≤' : '≥';
+}
+
+export function formatLine(line) {
+  const { name, value, unit, limit, pass } = line;
   const u = unit ? ` ${unit}` : '';
-  return `${name}: ${formatValue(value)}${u} (limit ${formatValue(limit)}${u}) ${pass ? 'PASS' : 'FAIL'}`;
+  return `${name}: ${formatValue(value)}${u} (limit ${limitSign(line)} ${formatValue(limit)}${u}) ${pass ? 'PASS' : 'FAIL'}`;
 }
 
 async function main() {
@@ -87,7 +94,7 @@ async function main() {
   return failed ? 1 : 0;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   main().then(
     (code) => process.exit(code),
     (error) => {

@@ -38,6 +38,8 @@ test.describe('analytics and the event log', () => {
     await dashboard.getByRole('button', { name: 'Velmora' }).tap();
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
     await expect.poll(() => events(page)).toContainEqual({ name: 'v3-navigation', params: { to: 'GalleryModel' } });
+    // Let the page transition settle before the picture of the screen.
+    await page.waitForTimeout(600);
     await shot('analytics-gallery-opened');
 
     // Each event also went to the developer log with its parameters.

@@ -84,7 +84,6 @@ test.describe('dashboard', () => {
     // In the browser the back button reaches a back interceptor only on a route above the first:
     // the navigator keeps no history entry for an interceptor of its first route (the dashboard),
     // so browser back leaves the app. Android's back button is not affected.
-    test.fail(true, 'the navigator needs a history entry for an enabled interceptor on its first route');
     const dashboard = await openDashboard(page, openApp);
     await dashboard.getByRole('button', { name: 'Search' }).tap();
     const field = page.getByRole('textbox', { name: 'Search' });

@@ -105,6 +105,11 @@ test.describe('shell', () => {
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(page.context().pages()).toHaveLength(1);
+    // ...but the crash reports learn of it.
+    const crashes = await page.evaluate(() =>
+      ((window as unknown as { __velmoraCrashes?: { message: string }[] }).__velmoraCrashes ?? []).map((c) => c.message),
+    );
+    expect(crashes).toContain('Error: Could not launch ');
 
     await about.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();

@@ -49,8 +49,8 @@ async function measureOnce(ctx) {
         decodeURIComponent(new URL(img.currentSrc).pathname.replace(/^\//, '')),
       ),
     );
-    // The same tiles: every tile whose picture was fetched or shown.
-    const tiles = new Set([...shown, ...fetched.map((f) => f.file)].map((f) => byFile.get(f)).filter(Boolean));
+    // The same tiles: those showing a picture. Anything else fetched only adds to the bytes.
+    const tiles = new Set(shown.map((f) => byFile.get(f)).filter(Boolean));
     const bytes = fetched.reduce((sum, f) => sum + f.bytes, 0);
     const fullBytes = [...tiles].reduce((sum, p) => sum + p.bytes, 0);
     return { ratio: fullBytes ? bytes / fullBytes : NaN, bytes, fullBytes, fetched, shown };

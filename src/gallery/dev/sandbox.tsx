@@ -32,8 +32,14 @@ import { PhotosListContentSource } from '../content/PhotosListContentSource';
 import { GalleryActivity } from '../GalleryActivity';
 import { GalleryModel, GalleryRewardedConfig } from '../GalleryModel';
 
-const eventLog = { logEvent: (name: string, p: unknown) => console.log('event', name, p) };
-const crashReports = { captureException: (e: unknown) => console.error(e) };
+const eventLog = { start: () => {}, logEvent: (name: string, p: unknown) => console.log('event', name, p) };
+const crashReports = {
+  start: async () => {},
+  captureException: (e: unknown) => console.error(e),
+  setUser: () => {},
+  setTag: () => {},
+  addBreadcrumb: () => {},
+};
 const platform = {
   isNative: false,
   clock: new SystemClockService(),

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useRef, type ReactNode, type TouchEvent } from 'react';
+import { TOOLBAR_HEIGHT } from '../appBarStyles';
 import type { CollapsingHeaderMetrics } from '../CollapsingHeaderMetrics';
 import { usePageStorage } from './PageStorage';
 import { rubberBand } from './rubberBand';
@@ -61,7 +62,7 @@ export function BouncingScrollView({
   const inset = header?.inset ?? 0;
   const fullExpandedHeight = header?.fullExpandedHeight ?? 0;
   const active = header?.active ?? false;
-  const paddingTop = header ? inset + Math.max(56, fullExpandedHeight) : 0;
+  const paddingTop = header ? inset + Math.max(TOOLBAR_HEIGHT, fullExpandedHeight) : 0;
 
   const applyTransform = useCallback(() => {
     const box = content.current;
@@ -74,7 +75,7 @@ export function BouncingScrollView({
   useLayoutEffect(() => {
     if (!metrics) return undefined;
     const follow = () => {
-      shift.current = Math.max(56, metrics.expandedHeight) - Math.max(56, fullExpandedHeight);
+      shift.current = Math.max(TOOLBAR_HEIGHT, metrics.expandedHeight) - Math.max(TOOLBAR_HEIGHT, fullExpandedHeight);
       applyTransform();
     };
     follow();

@@ -5,6 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
+import type { TextStyle } from '#/shell/theme/TextTheme';
 import { useAppServices } from '#/app/AppServicesContext';
 import { alwaysVisibleScrollbar } from '#/shell/frame/alwaysVisibleScrollbar';
 import { useNavigator, usePopupRoute } from '#/toolkit/navigator/hooks';
@@ -31,8 +32,8 @@ export function AppDrawerView({ drawer, open, onClose }: AppDrawerViewProps) {
   const colors = drawerColors(theme);
   // The open drawer is a route of its own, so that back closes it first.
   usePopupRoute(open, onClose);
-  const headline = theme.primaryTextTheme?.headlineSmall;
-  const titleMedium = theme.primaryTextTheme?.titleMedium;
+  const headline = textStyleSx(theme.primaryTextTheme?.headlineSmall);
+  const titleMedium = textStyleSx(theme.primaryTextTheme?.titleMedium);
   return (
     <Drawer
       anchor="left"
@@ -102,15 +103,21 @@ function DrawerTileRow({ tile, color, onClose }: { tile: DrawerTile; color: stri
       <Box sx={{ minWidth: iconSize + 5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <GlyphIcon glyph={tile.model.icon} size={iconSize} color={color} />
       </Box>
-      <ListItemText primary={tile.model.title} slotProps={{ primary: { sx: { ...theme.textTheme?.titleMedium, color } } }} />
+      <ListItemText primary={tile.model.title} slotProps={{ primary: { sx: { ...textStyleSx(theme.textTheme?.titleMedium), color } } }} />
     </ListItemButton>
   );
+}
+
+/** A configured text style as styles, with a fallback family while the font loads. */
+function textStyleSx(style: TextStyle | undefined) {
+  if (!style) return {};
+  return { ...style, fontFamily: `"${style.fontFamily}", sans-serif`, fontSize: `${style.fontSize}px` };
 }
 
 function DrawerDividerRow({ divider, color }: { divider: DrawerDivider; color: string }) {
   return (
     <Box role="separator" sx={{ height: divider.height, display: 'flex', alignItems: 'center', pl: `${divider.indent}px` }}>
-      <Box sx={{ flex: 1, height: divider.thickness, backgroundColor: color }} />
+      <Box sx={{ flex: 1, height: `${divider.thickness}px`, backgroundColor: color }} />
     </Box>
   );
 }

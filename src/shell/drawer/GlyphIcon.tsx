@@ -1,11 +1,8 @@
-import '@fortawesome/fontawesome-free/css/solid.css';
 import Box from '@mui/material/Box';
 import type { IconGlyph } from '#/config/models/IconGlyph';
 
-/** CSS font of each icon family the configuration names. */
-const ICON_FONTS: Readonly<Record<string, { family: string; weight: number }>> = {
-  FontAwesome5_Solid: { family: '"Font Awesome 5 Free"', weight: 900 },
-};
+/** Weight of each icon font the configuration names (the app's style sheet registers them by name). */
+const ICON_FONT_WEIGHTS: Readonly<Record<string, number>> = { FontAwesome5_Solid: 900 };
 
 export interface GlyphIconProps {
   glyph: IconGlyph;
@@ -17,7 +14,7 @@ export interface GlyphIconProps {
 
 /** One glyph of an icon font, drawn by its code point (decorative: hidden from assistive technology). */
 export function GlyphIcon({ glyph, size, color = 'currentColor' }: GlyphIconProps) {
-  const font = ICON_FONTS[glyph.fontFamily] ?? { family: glyph.fontFamily, weight: 400 };
+  const font = { family: `"${glyph.fontFamily}"`, weight: ICON_FONT_WEIGHTS[glyph.fontFamily] ?? 400 };
   // Drawn as generated content, so the private-use character is no part of the row's text.
   const content = `"\\${glyph.codePoint.toString(16)}"`;
   return (

@@ -1,6 +1,7 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AboutActivity } from '#/about/AboutActivity';
 import { testAboutModel, testGalleryModel } from '#/app/testing/testModels';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
@@ -8,6 +9,8 @@ import { AppDrawer } from '#/shell/drawer/AppDrawer';
 import { DrawerDivider } from '#/shell/drawer/DrawerDivider';
 import { DrawerTile } from '#/shell/drawer/DrawerTile';
 import { RATE_APP_KEYS } from '#/shell/rateApp/RateApp';
+import { appBarSettings, buildAppTheme } from '#/shell/theme/buildAppTheme';
+import { globalThemeInputs } from '#/shell/theme/globalTheme';
 import { renderShellApp, TestActivityModel, testAppModel, testServices } from '../testing/shellTestApp';
 import { BaseActivityWidget } from './BaseActivityWidget';
 
@@ -117,6 +120,48 @@ describe('BaseActivityWidget', () => {
       await renderFramed(testAboutModel('/framed', { searchType: 'none', navigationButton: 'none' }));
       expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     });
+  });
+
+  it('cross-fades from the content to the search results while there are any, and back', async () => {
+    const searched = new AboutActivity(
+      testAboutModel('/photos', { title: 'Photo gallery', tags: ['photo', 'gallery'] }),
+      new Map(),
+    );
+    const model = testAboutModel('/framed', { searchType: 'activityTags', navigationButton: 'none' });
+    renderShellApp({
+      appModel: testAppModel({ activities: [searched] }),
+      initialRoute: '/framed',
+      routes: { '/framed': framed(model) },
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'gallery');
+    expect(await screen.findByText('Photo gallery')).toBeTruthy();
+    // The content stays mounted under the results, hidden from assistive technology.
+    expect(screen.getByText('Activity content').closest('[aria-hidden="true"]')).not.toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await waitFor(() => expect(screen.getByText('Activity content').closest('[aria-hidden="true"]')).toBeNull());
+  });
+
+  it.each([
+    ['its own theme', 0xff206150, 'MuiPaper-elevation4'],
+    ['the global theme when it has none', null, 'MuiPaper-elevation0'],
+  ])('uses %s, with a flat app bar over a transparent app-bar colour', async (_name, appBarColour, elevation) => {
+    const theme =
+      appBarColour === null
+        ? null
+        : buildAppTheme({
+            ...globalThemeInputs(),
+            appBar: appBarSettings({
+              iconSize: 24,
+              iconColor: 0xffffffff,
+              title: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xffffffff },
+              background: appBarColour,
+              statusBarLight: true,
+            }),
+          });
+    await renderFramed(testAboutModel('/framed', { theme }));
+    expect(screen.getByRole('banner').classList).toContain(elevation);
   });
 
   it('draws the background picture under the page', async () => {

@@ -14,7 +14,7 @@ import { AgreementCubit } from '../agreement/AgreementCubit';
 import { AgreementDisabledState } from '../agreement/AgreementState';
 import { alignedBoxOffset, splashRingAlignment } from './splashRingAlignment';
 import { SplashTimer } from './SplashTimer';
-import { useScreenSize } from './useScreenSize';
+import { useBoxSize } from './useBoxSize';
 
 const LOGO_SIZE = 80;
 
@@ -35,7 +35,8 @@ export function SplashScreen({ model, startModel }: SplashScreenProps) {
   const navigator = useNavigator();
   const agreement = useBloc(AgreementCubit);
   const { appName } = useAppModel();
-  const { width, height } = useScreenSize();
+  const root = useRef<HTMLDivElement>(null);
+  const { width, height } = useBoxSize(root);
 
   useEffect(() => {
     void systemBars.hide().catch(() => {});
@@ -77,6 +78,7 @@ export function SplashScreen({ model, startModel }: SplashScreenProps) {
 
   return (
     <Box
+      ref={root}
       role="region"
       aria-label={appName}
       aria-busy="true"

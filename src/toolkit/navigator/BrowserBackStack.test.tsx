@@ -127,7 +127,26 @@ describe('Navigator with the browser back button', () => {
       await popstate();
     });
     expect(nav().routes.map((r) => r.name)).toEqual(['/home', '/search']);
+    // The search page is on top again with its bar open: that open bar keeps an entry of its own.
+    expect(entryIndex()).toBe(2);
+  });
+
+  it('gives an interceptor on the first page an entry, so browser back closes it instead of leaving', async () => {
+    function FirstPage() {
+      const [open, setOpen] = useState(true);
+      useBackInterceptor(open, () => setOpen(false));
+      return <p>{open ? 'bar open' : 'bar closed'}</p>;
+    }
+    const lifecycle = new HistoryLifecycle();
+    render(<Navigator routes={{ '/home': () => <FirstPage /> }} initialRoute="/home" lifecycle={lifecycle} transitionMs={0} />);
     expect(entryIndex()).toBe(1);
+    await act(async () => {
+      history.back();
+      await popstate();
+    });
+    expect(screen.getByText('bar closed')).toBeTruthy();
+    expect(lifecycle.exits).toBe(0);
+    await waitFor(() => expect(entryIndex()).toBe(0));
   });
 
   it('gives the entry back when an interceptor took the back press, then pops on the next', async () => {
@@ -139,7 +158,7 @@ describe('Navigator with the browser back button', () => {
     });
     expect(screen.getByText('search closed')).toBeTruthy();
     expect(nav().routes).toHaveLength(2);
-    expect(entryIndex()).toBe(1);
+    await waitFor(() => expect(entryIndex()).toBe(1));
 
     await act(async () => {
       history.back();

@@ -66,7 +66,7 @@ export function Navigator({ routes, initialRoute, observers, apiRef, wrap, lifec
   useEffect(() => {
     if (!lifecycle) return undefined;
     const syncDepth = () => {
-      if (hasBackStack(lifecycle)) lifecycle.setBackStackDepth(store.routes.length - 1);
+      if (hasBackStack(lifecycle)) lifecycle.setBackStackDepth(store.backDepth());
     };
     syncDepth();
     const unsubscribeStack = store.subscribeStack(syncDepth);

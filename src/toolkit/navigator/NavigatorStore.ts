@@ -184,11 +184,23 @@ export class NavigatorStore implements NavigatorApi {
     const slot = { onBack };
     const list = this.interceptors.get(routeId) ?? [];
     this.interceptors.set(routeId, [...list, slot]);
+    this.notifyStackListeners();
     return () => {
       const rest = (this.interceptors.get(routeId) ?? []).filter((s) => s !== slot);
       if (rest.length) this.interceptors.set(routeId, rest);
       else this.interceptors.delete(routeId);
+      this.notifyStackListeners();
     };
+  }
+
+  /**
+   * How many back presses the app can take before back leaves it: one per route above the first,
+   * plus one while the top route intercepts back (an open search bar on the first page).
+   */
+  backDepth(): number {
+    const top = this.stack.at(-1);
+    const intercepted = top !== undefined && this.interceptors.has(top.route.id);
+    return Math.max(0, this.stack.length - 1) + (intercepted ? 1 : 0);
   }
 
   /** Tells the observers about the initial route, once. */
@@ -286,8 +298,12 @@ export class NavigatorStore implements NavigatorApi {
     }
   }
 
-  private commit(change: PageChange | undefined): void {
+  private notifyStackListeners(): void {
     for (const listener of [...this.stackListeners]) listener();
+  }
+
+  private commit(change: PageChange | undefined): void {
+    this.notifyStackListeners();
     const runner = this.visualChangeRunner;
     let tookCharge = false;
     if (change && runner) {
