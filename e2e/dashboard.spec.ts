@@ -81,9 +81,6 @@ test.describe('dashboard', () => {
   });
 
   test('back closes the open search bar and restores the header', async ({ page, openApp }) => {
-    // In the browser the back button reaches a back interceptor only on a route above the first:
-    // the navigator keeps no history entry for an interceptor of its first route (the dashboard),
-    // so browser back leaves the app. Android's back button is not affected.
     const dashboard = await openDashboard(page, openApp);
     await dashboard.getByRole('button', { name: 'Search' }).tap();
     const field = page.getByRole('textbox', { name: 'Search' });
