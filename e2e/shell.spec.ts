@@ -137,3 +137,16 @@ test.describe('shell', () => {
     expect(await page.evaluate(() => typeof window.__velmoraTest)).toBe('undefined');
   });
 });
+
+test.describe('shell on a wider phone', () => {
+  test.use({ viewport: { width: 400, height: 640 } });
+
+  test('keeps the ring on the point of the picture cropped at the top and bottom', async ({ page, openApp }) => {
+    await openApp({ testAds: 'nofill' });
+    await expect(page.getByRole('region', { name: 'Velmora' })).toBeVisible();
+    const box = await page.getByTestId('splash-progress').boundingBox();
+    // Drawn at 400 × 711.1, the point lies at (200, 445.9): alignment (0, 0.394).
+    expect(box!.x).toBeCloseTo(180, 0);
+    expect(box!.y).toBeCloseTo(418.06, 0);
+  });
+});

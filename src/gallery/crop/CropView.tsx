@@ -85,7 +85,9 @@ export function CropView({ controller, image, bytes }: CropViewProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          overflow: 'hidden',
+          // The handle sits on the frame's corner and may reach over the strip below.
+          position: 'relative',
+          zIndex: 1,
           backgroundColor: '#fff',
           ...cropFrameStyles,
         }}
