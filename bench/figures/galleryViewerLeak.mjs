@@ -1,11 +1,16 @@
 /**
  * Opening and closing the viewer 30 times must leave the JavaScript heap and the number of
- * DOM nodes where they were: both are measured after a garbage collection, after one warm-up
- * round and after the 30 rounds, and printed as after ÷ before (limit: within 10 %).
+ * DOM nodes where they were: both are measured after a garbage collection, after the warm-up
+ * rounds and after the 30 rounds, and printed as after ÷ before (limit: within 10 %).
+ *
+ * The warm-up matters: during the first rounds V8 compiles and optimises the viewer's code, and
+ * that code counts in the heap (a heap-snapshot diff shows it is compiled code, not retained
+ * objects).
  */
 import { openGallery } from '../galleryBench.mjs';
 
 const ROUNDS = 30;
+const WARM_UP_ROUNDS = 10;
 const LIMIT = 1.1;
 
 async function measure(page, cdp) {
@@ -33,7 +38,7 @@ export async function run(ctx) {
     const cdp = await context.newCDPSession(page);
     await openGallery(page, ctx.baseUrl);
     const titles = ctx.manifest.gallery.slice(0, 2).map((p) => p.title);
-    await round(page, titles[0]);
+    for (let i = 0; i < WARM_UP_ROUNDS; i++) await round(page, titles[i % 2]);
     await page.waitForTimeout(500);
     const before = await measure(page, cdp);
     for (let i = 0; i < ROUNDS; i++) await round(page, titles[i % 2]);

@@ -29,7 +29,8 @@ export function WallpaperLocationDialog({ onSelected }: WallpaperLocationDialogP
       <List sx={{ alignSelf: 'stretch', pt: 0 }}>
         {ROWS.map(({ location, label, icon }) => (
           <ListItemButton key={location.name} onClick={() => onSelected(location)} sx={{ px: 3 }}>
-            <ListItemIcon>{icon}</ListItemIcon>
+            {/* The dialog's text colour: the theme's icon grey would vanish on a dark dialog. */}
+            <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
             <ListItemText primary={label} />
           </ListItemButton>
         ))}

@@ -33,7 +33,11 @@ async function advance(clock: { advance(ms: number): void }, ms: number) {
   });
 }
 
-afterEach(cleanup);
+const initialScreen = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
+afterEach(() => {
+  cleanup();
+  Object.assign(window, initialScreen);
+});
 
 describe('SplashScreen', () => {
   it('shows the picture, the logo and the ring, and hides the system bars while shown', async () => {
