@@ -1,8 +1,12 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '#/config/models/BaseActivity';
 import type { DashboardWidget } from '#/dashboard/widgets/DashboardWidget';
+import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
 import type { AboutModel } from './AboutModel';
-import { AboutActivityWidget } from './AboutActivityWidget';
+
+// Loaded on demand, not with the splash screen.
+const aboutScreen = lazyComponent(() => import('./AboutActivityWidget').then((m) => m.AboutActivityWidget));
+const AboutScreen = aboutScreen.Component;
 
 /** Descriptor of the About activity; it contributes nothing to the dashboard. */
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -11,6 +15,10 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   buildScreen(model: AboutModel): ReactElement {
-    return <AboutActivityWidget model={model} />;
+    return <AboutScreen model={model} />;
+  }
+
+  override preloadScreen(): Promise<void> {
+    return aboutScreen.preload();
   }
 }

@@ -1,8 +1,12 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '#/config/models/BaseActivity';
-import { DashboardActivityWidget } from './DashboardActivityWidget';
+import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
 import type { DashboardModel } from './DashboardModel';
 import type { DashboardWidget } from './widgets/DashboardWidget';
+
+// Loaded on demand (and fetched while the splash screen shows), not with the splash screen.
+const dashboardScreen = lazyComponent(() => import('./DashboardActivityWidget').then((m) => m.DashboardActivityWidget));
+const DashboardScreen = dashboardScreen.Component;
 
 /** The home activity's descriptor: its screen is the dashboard. */
 export class DashboardActivity extends BaseActivity<DashboardModel> {
@@ -11,6 +15,10 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
   }
 
   buildScreen(model: DashboardModel): ReactElement {
-    return <DashboardActivityWidget model={model} />;
+    return <DashboardScreen model={model} />;
+  }
+
+  override preloadScreen(): Promise<void> {
+    return dashboardScreen.preload();
   }
 }

@@ -1,8 +1,12 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '#/config/models/BaseActivity';
 import type { DashboardWidget } from '#/dashboard/widgets/DashboardWidget';
-import { GalleryActivityWidget } from './GalleryActivityWidget';
+import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
 import type { GalleryModel } from './GalleryModel';
+
+// The gallery, the viewer and the crop flow are loaded on demand, not with the splash screen.
+const galleryScreen = lazyComponent(() => import('./GalleryActivityWidget').then((m) => m.GalleryActivityWidget));
+const GalleryScreen = galleryScreen.Component;
 
 /** Descriptor of a gallery activity; it contributes its card to the dashboard. */
 export class GalleryActivity extends BaseActivity<GalleryModel> {
@@ -11,6 +15,10 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   }
 
   buildScreen(model: GalleryModel): ReactElement {
-    return <GalleryActivityWidget galleryModel={model} />;
+    return <GalleryScreen galleryModel={model} />;
+  }
+
+  override preloadScreen(): Promise<void> {
+    return galleryScreen.preload();
   }
 }

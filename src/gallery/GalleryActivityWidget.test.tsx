@@ -1,9 +1,15 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { testBaseFields } from '#/app/testing/testModels';
+import { AppModelProvider } from '#/app/AppModelContext';
+import { AppServicesProvider } from '#/app/AppServicesContext';
+import { PlatformProvider } from '#/platform/PlatformContext';
 import { createFakePlatform, type FakePlatform } from '#/platform/testing/createFakePlatform';
-import { renderShellApp } from '#/shell/testing/shellTestApp';
+import { testAppModel, testServices } from '#/shell/testing/shellTestApp';
+import { Navigator } from '#/toolkit/navigator/Navigator';
+import type { NavigatorApi } from '#/toolkit/navigator/types';
 import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
 import { configuredPhotos } from './content/configuredPhotos';
 import type { Photo } from './content/Photo';
@@ -24,28 +30,44 @@ function galleryOf(photos: readonly Photo[]) {
   });
 }
 
-/** A platform whose asset bundle holds the small thumbnail the gallery probes. */
+/** A platform whose asset bundle holds the thumbnails (the gallery probes one of them). */
 function platformWithPictures(): FakePlatform {
   const platform = createFakePlatform({});
-  for (const photo of PHOTOS) {
+  for (const photo of configuredPhotos()) {
     for (const t of pictureAssetFor(photo.image)?.thumbnails ?? []) platform.assets.assets.set(t.file, Uint8Array.of(1));
   }
   return platform;
 }
 
+/** The gallery as the only route of an app with every provider a screen needs. */
 function renderGallery(model: GalleryModel, platform = platformWithPictures()) {
-  return renderShellApp({
-    platform,
-    initialRoute: '/gallery',
-    routes: {
-      '/gallery': () => (
-        <SnackbarHost>
-          <GalleryActivityWidget galleryModel={model} />
-        </SnackbarHost>
-      ),
-      '/other': () => <p>Other page</p>,
+  const services = testServices(platform);
+  let api: NavigatorApi | null = null;
+  render(
+    <PlatformProvider platform={platform}>
+      <AppModelProvider appModel={testAppModel({})}>
+        <AppServicesProvider services={services}>
+          <ThemeProvider theme={createTheme()}>
+            <SnackbarHost>
+              <Navigator
+                routes={{ '/gallery': () => <GalleryActivityWidget galleryModel={model} />, '/other': () => <p>Other page</p> }}
+                initialRoute="/gallery"
+                transitionMs={0}
+                apiRef={(a) => (api = a)}
+              />
+            </SnackbarHost>
+          </ThemeProvider>
+        </AppServicesProvider>
+      </AppModelProvider>
+    </PlatformProvider>,
+  );
+  return {
+    services,
+    navigator: () => {
+      if (!api) throw new Error('The navigator has not mounted');
+      return api;
     },
-  });
+  };
 }
 
 /** Pulls the grid down from its top by `distance` pixels and lets go. */
@@ -93,7 +115,7 @@ describe('GalleryActivityWidget', () => {
     renderGallery(galleryOf(PHOTOS), platform);
     const panel = await screen.findByRole('alert');
     expect(within(panel).getByText('Network error')).toBeTruthy();
-    expect(panel.textContent).toContain('Is the device online?Once downloaded');
+    expect(panel.textContent).toContain('Is the device online?\nOnce downloaded');
     platform.assets.failWith = null;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: PHOTOS[0].title })).toBeTruthy();

@@ -30,6 +30,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * rendering: return an element, use hooks inside it.
    */
   abstract buildScreen(model: M): ReactElement;
+
+  /**
+   * Fetches the code of the screen ahead of its first showing, for descriptors whose screen is
+   * loaded on demand; resolves when the screen can render without waiting.
+   */
+  preloadScreen(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 function ActivityScreen({ descriptor }: { descriptor: BaseActivity }) {

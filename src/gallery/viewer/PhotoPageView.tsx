@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -105,6 +105,8 @@ function ViewerBody({
   const navigator = useNavigator();
   const { ShareButton, SetWallpaperButton } = viewerSlots;
   const background = showControls ? theme.palette.background.default : '#000';
+  // The app's themes carry the app-bar look; a plain MUI theme (tests) does not.
+  const bar = (theme as Partial<Theme>).appBar;
   return (
     <div
       data-testid="photo-viewer"
@@ -129,13 +131,29 @@ function ViewerBody({
               // Transparent like the app's other bars, with a faint scrim so the title reads on any picture.
               backgroundColor: 'transparent',
               backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0))',
+              color: bar?.iconColor ?? '#fff',
             }}
           >
             <Toolbar>
               <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-                <ArrowBackIcon />
+                <ArrowBackIcon sx={bar ? { fontSize: bar.iconSize } : undefined} />
               </IconButton>
-              <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
+              <Typography
+                variant="h6"
+                component="h1"
+                noWrap
+                sx={{
+                  ml: 2,
+                  flex: 1,
+                  ...(bar && {
+                    fontFamily: bar.titleStyle.fontFamily,
+                    fontSize: bar.titleStyle.fontSize,
+                    fontWeight: bar.titleStyle.fontWeight,
+                    fontStyle: bar.titleStyle.fontStyle,
+                    color: bar.titleStyle.color,
+                  }),
+                }}
+              >
                 {page.currentPhoto.title}
               </Typography>
             </Toolbar>

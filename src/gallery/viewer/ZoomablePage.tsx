@@ -186,8 +186,7 @@ export const ZoomablePage = memo(function ZoomablePage({
     full.draggable = false;
     full.src = assets.url(photo.image);
     Object.assign(full.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', display: 'block' });
-    full
-      .decode()
+    decoded(full)
       .then(() => {
         if (alive) holder.appendChild(full);
       })
@@ -219,7 +218,8 @@ export const ZoomablePage = memo(function ZoomablePage({
           willChange: 'transform',
         }}
       >
-        <Hero tag={String(index)}>
+        {/* Only the page on screen carries the tile's tag: a neighbour waiting off screen must not fly. */}
+        <Hero tag={active ? String(index) : `offscreen-page-${index}`}>
           <div ref={fullHolderRef} style={{ position: 'relative', width: '100%', height: '100%' }}>
             <img
               alt={photo.title}
@@ -239,3 +239,12 @@ export const ZoomablePage = memo(function ZoomablePage({
     </div>
   );
 });
+
+/** Resolves once the image can be painted without a decode on screen (or once it has loaded where `decode` is missing). */
+function decoded(image: HTMLImageElement): Promise<void> {
+  if (typeof image.decode === 'function') return image.decode();
+  return new Promise((resolve, reject) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => reject(new Error(`Could not load ${image.src}`)), { once: true });
+  });
+}

@@ -9,6 +9,8 @@ export function easeOutCubic(t: number): number {
  * Returns the cancel; `onDone` runs only when the animation was not cancelled.
  */
 export function runTween(durationMs: number, frame: (eased: number) => void, onDone?: () => void): () => void {
+  // Users who asked for less motion get the end state at the next frame.
+  if (prefersReducedMotion()) durationMs = 0;
   let handle = 0;
   let start: number | null = null;
   const step = (now: number) => {
@@ -26,4 +28,8 @@ export function runTween(durationMs: number, frame: (eased: number) => void, onD
     if (handle) cancelAnimationFrame(handle);
     handle = 0;
   };
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
 }

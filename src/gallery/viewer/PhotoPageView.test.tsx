@@ -1,0 +1,80 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppModelProvider } from '#/app/AppModelContext';
+import { AppServicesProvider } from '#/app/AppServicesContext';
+import { testGalleryModel } from '#/app/testing/testModels';
+import { PlatformProvider } from '#/platform/PlatformContext';
+import { createFakePlatform } from '#/platform/testing/createFakePlatform';
+import { testAppModel, testServices } from '#/shell/testing/shellTestApp';
+import { Navigator } from '#/toolkit/navigator/Navigator';
+import type { NavigatorApi } from '#/toolkit/navigator/types';
+import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
+import { configuredPhotos } from '../content/configuredPhotos';
+import { PhotoPageController } from './PhotoPageController';
+import { PhotoPageView } from './PhotoPageView';
+
+const PHOTOS = configuredPhotos();
+
+async function openViewerAt(index: number) {
+  const platform = createFakePlatform({});
+  const pageController = new PhotoPageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
+  let api: NavigatorApi | null = null;
+  render(
+    <PlatformProvider platform={platform}>
+      <AppModelProvider appModel={testAppModel({})}>
+        <AppServicesProvider services={testServices(platform)}>
+          <ThemeProvider theme={createTheme()}>
+            <SnackbarHost>
+              <Navigator routes={{ '/': () => <p>Grid</p> }} initialRoute="/" transitionMs={0} apiRef={(a) => (api = a)} />
+            </SnackbarHost>
+          </ThemeProvider>
+        </AppServicesProvider>
+      </AppModelProvider>
+    </PlatformProvider>,
+  );
+  await act(async () => {
+    void api!.push(
+      <PhotoPageView initialIndex={index} pageController={pageController} photos={PHOTOS} activityModel={testGalleryModel()} />,
+    );
+  });
+  return { pageController, navigator: () => api! };
+}
+
+afterEach(cleanup);
+
+describe('PhotoPageView', () => {
+  it('opens on the tapped picture with its title, and builds only the pages around it', async () => {
+    const { pageController } = await openViewerAt(3);
+    expect(screen.getByRole('heading').textContent).toBe(PHOTOS[3].title);
+    expect(pageController.page).toBe(3);
+    const built = [...document.querySelectorAll('[data-testid=photo-pager] img')].map((img) => img.getAttribute('alt'));
+    expect(built).toEqual([PHOTOS[2].title, PHOTOS[3].title, PHOTOS[4].title]);
+  });
+
+  it('follows the page nearest to the centre while the pages move', async () => {
+    const { pageController } = await openViewerAt(3);
+    act(() => pageController.setPosition(3.49));
+    expect(screen.getByRole('heading').textContent).toBe(PHOTOS[3].title);
+    act(() => pageController.setPosition(3.51));
+    expect(screen.getByRole('heading').textContent).toBe(PHOTOS[4].title);
+  });
+
+  it('the zoom button hides the controls', async () => {
+    await openViewerAt(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
+  });
+
+  it('the back button leaves the viewer', async () => {
+    const { navigator, pageController } = await openViewerAt(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Grid')).toBeTruthy();
+    expect(navigator().routes).toHaveLength(1);
+    // No pager shows the pages any more.
+    expect(pageController.page).toBeNull();
+  });
+});
