@@ -10,7 +10,6 @@ import {
   expect,
   galleryPage,
   galleryTile,
-  launch,
   locationDialog,
   openGallery,
   openPicture,

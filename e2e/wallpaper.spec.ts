@@ -169,6 +169,8 @@ test.describe('setting a wallpaper', () => {
     await watchVideoToTheEnd(page, shot);
 
     await expect(page.getByText(APPLIED)).toBeVisible();
+    // The crop was computed off the main thread.
+    expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringMatching(/cropWorker/));
     await page.waitForTimeout(300);
     await shot('wallpaper-applied');
     const stored = await storedWallpapers(page);
@@ -185,19 +187,50 @@ test.describe('setting a wallpaper', () => {
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 
-  for (const [location, screens] of [
-    ['Home screen', ['homeScreen']],
-    ['Lock screen', ['lockScreen']],
-  ] as const) {
-    test(`"${location}" applies the crop to that screen only`, async ({ page, openApp }) => {
-      await openPicture(page, openApp, { testAds: 'fill' });
-      const dialog = await cropToLocationDialog(page);
-      await dialog.getByRole('button', { name: location, exact: true }).click();
-      await watchVideoToTheEnd(page);
-      await expect(page.getByText(APPLIED)).toBeVisible();
-      expect(Object.keys(await storedWallpapers(page))).toEqual(screens);
-    });
-  }
+  test('"Home screen" applies the crop to that screen only', async ({ page, openApp }) => {
+    await openPicture(page, openApp, { testAds: 'fill' });
+    const dialog = await cropToLocationDialog(page);
+    await dialog.getByRole('button', { name: 'Home screen', exact: true }).click();
+    await watchVideoToTheEnd(page);
+    await expect(page.getByText(APPLIED)).toBeVisible();
+    expect(Object.keys(await storedWallpapers(page))).toEqual(['homeScreen']);
+  });
+
+  test('"Lock screen" applies a frame made smaller and moved, still in the screen proportions', async ({
+    page,
+    openApp,
+    shot,
+  }) => {
+    await openPicture(page, openApp, { testAds: 'fill' });
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = cropScreen(page);
+    await expect(crop.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+    const frame = crop.locator('.ReactCrop__crop-selection');
+    const before = await frame.boundingBox();
+    const handle = await crop.locator('.ReactCrop__drag-handle.ord-se').boundingBox();
+    if (!before || !handle) throw new Error('no crop frame');
+    // The bottom-right handle shrinks the frame; a drag inside it moves it.
+    await swipe(page, [handle.x + handle.width / 2, handle.y + handle.height / 2], [handle.x - 100, handle.y - 180]);
+    const shrunk = await frame.boundingBox();
+    if (!shrunk) throw new Error('no crop frame');
+    expect(shrunk.width).toBeLessThan(before.width - 50);
+    await swipe(page, [shrunk.x + shrunk.width / 2, shrunk.y + shrunk.height / 2], [shrunk.x + shrunk.width / 2 + 60, shrunk.y + shrunk.height / 2 + 120]);
+    const moved = await frame.boundingBox();
+    if (!moved) throw new Error('no crop frame');
+    expect(moved.x).toBeGreaterThan(shrunk.x + 30);
+    expect(moved.width / moved.height).toBeCloseTo(screenAspect(page), 1);
+    await shot('wallpaper-crop-screen-framed');
+
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await locationDialog(page).getByRole('button', { name: 'Lock screen', exact: true }).click();
+    await watchVideoToTheEnd(page);
+    await expect(page.getByText(APPLIED)).toBeVisible();
+    const stored = await storedWallpapers(page);
+    expect(Object.keys(stored)).toEqual(['lockScreen']);
+    const { width, height } = stored.lockScreen;
+    expect(width).toBeLessThan(PICTURES[FOURTH].width * 0.9);
+    expect(width / height).toBeCloseTo(screenAspect(page), 2);
+  });
 
   test('without a video to show: "Sorry, Video Not Available. Try later!" and nothing applied', async ({
     page,

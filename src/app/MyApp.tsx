@@ -21,7 +21,9 @@ import type { AppServices } from './AppServices';
 import { AppServicesProvider } from './AppServicesContext';
 import { LayoutDirectionScope } from './LayoutDirectionScope';
 import { muiLocalizationFor } from './muiLocalization';
+import { dismissLaunchSplash } from './launchSplash';
 import { InterstitialPopNavigatorObserver, routeModelsOf } from './navigation/InterstitialPopNavigatorObserver';
+import { preloadScreens } from './preloadScreens';
 import { SPLASH_ROUTE, buildRouteTable } from './routeTable';
 import { isRightToLeft, localeTag, resolveAppLocale } from './supportedLocales';
 
@@ -55,6 +57,23 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
     rateAppStarted.current = true;
     void services.rateApp.start(appModel.rateAppConfig);
   }, [services.rateApp, appModel.rateAppConfig]);
+
+  // The first route is on the page now: the page's launch splash gives way once it has painted.
+  useEffect(() => dismissLaunchSplash(document.getElementById(APP_ROOT_ELEMENT_ID)), []);
+
+  // The screens' code is fetched while the splash screen shows (it shows for seconds), once the
+  // splash screen is on screen, so that it never competes with the splash screen's first paint.
+  // Fetching twice costs nothing: each screen's code is fetched once.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void preloadScreens(appModel), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [appModel]);
 
   const locale = useMemo(() => resolveAppLocale(platform.device.preferredLocales()), [platform]);
   const themeSettings = useMemo((): RootThemeSettings => {

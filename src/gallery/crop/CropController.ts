@@ -28,11 +28,14 @@ export class CropController {
 
   constructor(private readonly createCropper: () => ImageCropper = createImageCropper) {}
 
-  /** Called by the crop view; returns the detach. */
+  /** Called by the crop view; returns the detach. The cropper may start decoding the picture. */
   attach(target: CropTarget): () => void {
     this.target = target;
+    this.cropper().prepare?.(target.source);
     this.notifyReady();
     return () => {
+      // A crop already asked for still completes.
+      this._cropper?.release?.(target.source);
       if (this.target === target) {
         this.target = null;
         this.notifyReady();
@@ -54,11 +57,6 @@ export class CropController {
   /** The attached view tells that its picture has been decoded. */
   notifyReady(): void {
     for (const listener of [...this.readyListeners]) listener();
-  }
-
-  /** Starts the cropper ahead of the first crop (a worker takes a moment to start). */
-  prepare(): void {
-    this.cropper();
   }
 
   /** Crops the attached view's picture to its frame and hands the bytes to the view's `onCropped`. */

@@ -63,7 +63,6 @@ export function CropView({ controller, image, bytes }: CropViewProps) {
       }),
     [controller, source, cubit, image],
   );
-  useEffect(() => controller.prepare(), [controller]);
 
   // A new screen shape (rotation) needs a frame of the new proportions.
   const [frameAspect, setFrameAspect] = useState(aspect);

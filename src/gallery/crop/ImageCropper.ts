@@ -7,6 +7,10 @@ export const CROP_JPEG_QUALITY = 0.92;
 export interface ImageCropper {
   /** @param source the encoded picture; @param rect the rectangle in the picture's pixels. */
   crop(source: Blob, rect: PixelRect): Promise<Uint8Array>;
+  /** The crop screen shows `source`: a cropper may decode it now, so that the crop is quick. */
+  prepare?(source: Blob): void;
+  /** `source` is no longer shown; a crop already asked for still completes. */
+  release?(source: Blob): void;
   /** Releases what the cropper holds (a worker). */
   dispose(): void;
 }

@@ -8,13 +8,15 @@ interface Pending {
 }
 
 /**
- * The crop in a Web Worker (`createImageBitmap` with the rectangle, an `OffscreenCanvas`, JPEG),
- * so that the main thread only posts the picture and receives the bytes. The worker starts with
- * the cropper, before the user presses "crop", and ends with `dispose`.
+ * The crop in a Web Worker (`createImageBitmap`, an `OffscreenCanvas`, JPEG), so that the main
+ * thread only posts the picture and receives the bytes. The worker starts with the cropper and
+ * decodes the picture while the crop screen is open (`prepare`), before the user presses "crop";
+ * it ends with `dispose`.
  */
 export class WorkerImageCropper implements ImageCropper {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
+  private readonly sourceIds = new WeakMap<Blob, number>();
   private nextId = 1;
 
   constructor(createWorker: () => Worker = defaultWorker) {
@@ -37,9 +39,18 @@ export class WorkerImageCropper implements ImageCropper {
     const id = this.nextId++;
     return new Promise<Uint8Array>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      const request: CropWorkerRequest = { id, source, rect, quality: CROP_JPEG_QUALITY };
-      this.worker.postMessage(request);
+      this.post({ kind: 'crop', id, sourceId: this.sourceId(source), source, rect, quality: CROP_JPEG_QUALITY });
     });
+  }
+
+  /** Decodes the picture in the worker while the user frames the crop. */
+  prepare(source: Blob): void {
+    this.post({ kind: 'decode', sourceId: this.sourceId(source), source });
+  }
+
+  release(source: Blob): void {
+    const sourceId = this.sourceIds.get(source);
+    if (sourceId !== undefined) this.post({ kind: 'release', sourceId });
   }
 
   /** Ends the worker once the crops asked for have been answered. */
@@ -56,6 +67,19 @@ export class WorkerImageCropper implements ImageCropper {
       onMessage?.call(this.worker, event);
       finish();
     };
+  }
+
+  private post(request: CropWorkerRequest): void {
+    this.worker.postMessage(request);
+  }
+
+  private sourceId(source: Blob): number {
+    let id = this.sourceIds.get(source);
+    if (id === undefined) {
+      id = this.nextId++;
+      this.sourceIds.set(source, id);
+    }
+    return id;
   }
 
   private failAll(error: Error): void {

@@ -31,6 +31,14 @@ export class FallbackImageCropper implements ImageCropper {
     }
   }
 
+  prepare(source: Blob): void {
+    this.primary.prepare?.(source);
+  }
+
+  release(source: Blob): void {
+    this.primary.release?.(source);
+  }
+
   dispose(): void {
     this.primary.dispose();
     this.fallback.dispose();

@@ -1,0 +1,174 @@
+/**
+ * Cropping a full-size picture for a wallpaper, as the crop screen does it (the crop worker of
+ * the build decodes the picture while the screen is open; "crop" then draws the rectangle on an
+ * `OffscreenCanvas`, encodes JPEG at 0.92 and hands the bytes back), against the naive way on the
+ * main thread (an <img>, `drawImage` of the rectangle on a canvas, `toBlob`), alternately in one
+ * page of the built app's origin.
+ *
+ * Two figures, each a ratio of medians: the main-thread time blocked while cropping (a
+ * requestAnimationFrame gap probe: every frame gap beyond one frame counts as blocked), and the
+ * total time from the press to the encoded crop. The details also hold the worker's crop without
+ * the decode ahead ("cold": `createImageBitmap(blob, sx, sy, sw, sh)` at the press).
+ */
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const BLOCKED_LIMIT = 0.25;
+const TOTAL_LIMIT = 1.2;
+const PAGE = 'bench-crop.html';
+/** The wallpaper shape of the phone viewport the app is measured in. */
+const ASPECT = 360 / 640;
+/** Time the user takes to frame the crop, at the least, before pressing the button. */
+const FRAMING_MS = 500;
+
+const page = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"><title>crop bench</title></head><body></body></html>`;
+
+/** Runs in the page: both crops and the probe. */
+function pageCode() {
+  const FRAME = 1000 / 60;
+  const probe = () => {
+    let last = performance.now();
+    let blocked = 0;
+    let running = true;
+    const tick = (now) => {
+      const gap = now - last;
+      if (gap > FRAME * 1.5) blocked += gap - FRAME;
+      last = now;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return async () => {
+      // One more frame, so that a block at the very end is seen too.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      running = false;
+      return blocked;
+    };
+  };
+  const measure = async (crop) => {
+    await new Promise((r) => setTimeout(r, 100));
+    const stop = probe();
+    await new Promise((r) => requestAnimationFrame(r));
+    const start = performance.now();
+    const bytes = await crop();
+    const total = performance.now() - start;
+    const blocked = await stop();
+    return { total, blocked, size: bytes.length };
+  };
+  window.__cropBench = {
+    async prepare(pictureUrl, workerUrl, aspect) {
+      const bytes = new Uint8Array(await (await fetch(pictureUrl)).arrayBuffer());
+      const bitmap = await createImageBitmap(new Blob([bytes]));
+      const { width, height } = bitmap;
+      bitmap.close();
+      let w = width;
+      let h = w / aspect;
+      if (h > height) {
+        h = height;
+        w = h * aspect;
+      }
+      this.rect = { x: Math.round((width - w) / 2), y: Math.round((height - h) / 2), width: Math.round(w), height: Math.round(h) };
+      this.bytes = bytes;
+      // The crop screen starts its worker when it opens, before the user presses "crop".
+      this.worker = new Worker(workerUrl, { type: 'module' });
+      this.nextId = 1;
+      return { width, height, rect: this.rect };
+    },
+    /** The crop screen opens on the picture (the worker decodes it), the user frames, presses. */
+    async ours({ decodeAhead = true, framingMs = 0 } = {}) {
+      const source = new Blob([this.bytes]);
+      const sourceId = this.nextId++;
+      if (decodeAhead) this.worker.postMessage({ kind: 'decode', sourceId, source });
+      await new Promise((r) => setTimeout(r, framingMs));
+      const result = await measure(async () => {
+        const id = this.nextId++;
+        const answer = await new Promise((resolve, reject) => {
+          this.worker.onmessage = (event) => (event.data.id === id ? resolve(event.data) : undefined);
+          this.worker.onerror = (event) => reject(new Error(event.message));
+          this.worker.postMessage({ kind: 'crop', id, sourceId, source, rect: this.rect, quality: 0.92 });
+        });
+        if (!answer.ok) throw new Error(answer.message);
+        return new Uint8Array(answer.buffer);
+      });
+      this.worker.postMessage({ kind: 'release', sourceId });
+      return result;
+    },
+    naive() {
+      return measure(async () => {
+        const url = URL.createObjectURL(new Blob([this.bytes]));
+        const image = new Image();
+        await new Promise((resolve, reject) => {
+          image.onload = resolve;
+          image.onerror = reject;
+          image.src = url;
+        });
+        const { x, y, width, height } = this.rect;
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        canvas.getContext('2d').drawImage(image, x, y, width, height, 0, 0, width, height);
+        const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+        URL.revokeObjectURL(url);
+        return new Uint8Array(await blob.arrayBuffer());
+      });
+    },
+  };
+}
+
+export async function run(ctx) {
+  const worker = ctx.listFiles(path.join(ctx.distDir, 'assets'), '.js').find((f) => /^cropWorker-[\w-]+\.js$/.test(f));
+  if (!worker) throw new Error('the build has no crop worker (assets/cropWorker-*.js)');
+  // The largest picture of the gallery: the worst case of a crop.
+  const picture = [...ctx.manifest.gallery].sort((a, b) => b.width * b.height - a.width * a.height || b.bytes - a.bytes)[0];
+  writeFileSync(path.join(ctx.distDir, PAGE), page);
+
+  const { context, page: tab } = await ctx.newPhonePage();
+  try {
+    await tab.goto(`${ctx.baseUrl}/${PAGE}`);
+    await tab.evaluate(pageCode);
+    const info = await tab.evaluate(
+      ([pictureUrl, workerUrl, aspect]) => window.__cropBench.prepare(pictureUrl, workerUrl, aspect),
+      [`/${picture.file}`, `/assets/${worker}`, ASPECT],
+    );
+    // Unmeasured rounds warm the decoder, the encoder and the worker alike.
+    await tab.evaluate(() => window.__cropBench.naive());
+    await tab.evaluate(() => window.__cropBench.ours({ decodeAhead: false }));
+    const ours = [];
+    const cold = [];
+    const naive = [];
+    for (let i = 0; i < ctx.runs; i++) {
+      naive.push(await tab.evaluate(() => window.__cropBench.naive()));
+      ours.push(await tab.evaluate((framingMs) => window.__cropBench.ours({ framingMs }), FRAMING_MS));
+      cold.push(await tab.evaluate(() => window.__cropBench.ours({ decodeAhead: false })));
+    }
+    const median = (list, key) => ctx.median(list.map((m) => m[key]));
+    // A floor of one frame keeps the ratio meaningful when the naive crop blocks very little.
+    const blockedRatio = median(ours, 'blocked') / Math.max(median(naive, 'blocked'), 1000 / 60);
+    const totalRatio = median(ours, 'total') / median(naive, 'total');
+    const details = { picture: picture.file, size: `${info.width}x${info.height}`, rect: info.rect, ours, cold, naive };
+    return [
+      {
+        name: 'crop main-thread blocked time ratio (worker / naive canvas)',
+        value: blockedRatio,
+        unit: '',
+        limit: BLOCKED_LIMIT,
+        pass: blockedRatio <= BLOCKED_LIMIT,
+        details: { ...details, oursBlockedMs: median(ours, 'blocked'), naiveBlockedMs: median(naive, 'blocked') },
+      },
+      {
+        name: 'crop total time ratio (worker / naive canvas)',
+        value: totalRatio,
+        unit: '',
+        limit: TOTAL_LIMIT,
+        pass: totalRatio <= TOTAL_LIMIT,
+        details: {
+          oursTotalMs: median(ours, 'total'),
+          coldTotalMs: median(cold, 'total'),
+          naiveTotalMs: median(naive, 'total'),
+          coldRatio: median(cold, 'total') / median(naive, 'total'),
+        },
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}

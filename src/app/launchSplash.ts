@@ -1,0 +1,51 @@
+/**
+ * The launch splash is index.html's own copy of the splash screen's picture and logo: it shows
+ * before any script has run and covers the app until the app's splash screen has painted the
+ * same pictures in the same places underneath.
+ */
+export const LAUNCH_SPLASH_SELECTOR = '.launch-splash';
+
+/** The longest the launch splash waits for the app's pictures; after that it goes anyway. */
+export const LAUNCH_SPLASH_MAX_WAIT_MS = 1000;
+
+/**
+ * Removes the launch splash once every picture under `appRoot` is decoded and a frame with
+ * them is out, so that taking it away shows the same screen without a flash. A picture that
+ * fails, or takes longer than `maxWaitMs`, does not hold it: the app must never stay hidden.
+ * Returns a function that cancels the removal (the launch splash then stays).
+ */
+export function dismissLaunchSplash(
+  appRoot: ParentNode | null,
+  doc: Document = document,
+  maxWaitMs: number = LAUNCH_SPLASH_MAX_WAIT_MS,
+): () => void {
+  const layer = doc.querySelector(LAUNCH_SPLASH_SELECTOR);
+  if (!layer) return () => {};
+  const view = doc.defaultView ?? window;
+  let cancelled = false;
+  let frame: number | undefined;
+  let timer: number | undefined;
+
+  const decoded = [...(appRoot?.querySelectorAll('img') ?? [])].map((img) =>
+    typeof img.decode === 'function' ? img.decode().catch(() => {}) : Promise.resolve(),
+  );
+  const waitedEnough = new Promise<void>((resolve) => {
+    timer = view.setTimeout(resolve, maxWaitMs);
+  });
+  void Promise.race([Promise.all(decoded), waitedEnough]).then(() => {
+    if (timer !== undefined) view.clearTimeout(timer);
+    if (cancelled) return;
+    // The app's pictures are in the next frame (under the layer); the layer goes in the one after.
+    frame = view.requestAnimationFrame(() => {
+      frame = view.requestAnimationFrame(() => {
+        if (!cancelled) layer.remove();
+      });
+    });
+  });
+
+  return () => {
+    cancelled = true;
+    if (timer !== undefined) view.clearTimeout(timer);
+    if (frame !== undefined) view.cancelAnimationFrame(frame);
+  };
+}
