@@ -1,6 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { testBaseFields } from '#/app/testing/testModels';
 import type { BaseActivityModelFields } from '#/config/models/BaseActivityModel';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
@@ -35,6 +35,8 @@ async function settle() {
   });
 }
 
+// The screen's code is loaded on demand; fetch it first so that it renders at once.
+beforeAll(() => new AboutActivity(aboutModel()).preloadScreen());
 afterEach(cleanup);
 
 describe('AboutActivityWidget', () => {

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppModel } from '#/config/models/AppModel';
 import { appModel } from '#/config/values/appModel';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE } from '#/config/values/appIdentity';
@@ -10,6 +10,8 @@ import { renderShellApp } from '#/shell/testing/shellTestApp';
 import { DashboardActivity } from './DashboardActivity';
 import { DashboardModel, type DashboardModelFields } from './DashboardModel';
 
+// The screen's code is loaded on demand; fetch it first so that it renders at once.
+beforeAll(() => dashboardActivity1727539281880671().preloadScreen());
 afterEach(cleanup);
 
 /** The configured dashboard (changed by `overrides`) over a stand-in gallery screen. */

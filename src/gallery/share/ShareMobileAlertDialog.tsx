@@ -2,13 +2,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 
+const TITLE = 'Sharing';
+
 /** "Sharing", with a progress indicator, while the picture is prepared. No buttons. */
 export function ShareMobileAlertDialog() {
   return (
     <>
-      <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
+      <DialogTitle sx={{ textAlign: 'center' }}>{TITLE}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <CircularProgress aria-label="Sharing" />
+        <CircularProgress aria-label={TITLE} />
       </DialogContent>
     </>
   );
