@@ -8,7 +8,6 @@ import {
   aboutPage,
   chooseLocation,
   cropPicture,
-  dashboardPage,
   expect,
   Finger,
   galleryPage,
@@ -103,14 +102,18 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'splash', shot);
   });
 
-  test('consent form and interstitial of the test ads', async ({ page, shot }) => {
-    await page.goto(appUrl({ testConsent: 'required' }));
+  test('consent form of the test ads', async ({ page, shot }) => {
+    await page.goto(appUrl({ testConsent: 'required', testAds: 'nofill' }));
     const form = page.getByRole('dialog', { name: 'Test consent form' });
     await expect(form).toBeVisible();
     await expectAccessible(page, 'consent-form', shot);
-    await form.getByRole('button', { name: 'Consent', exact: true }).click();
-    await expect(interstitialAd(page).or(dashboardPage(page))).toBeVisible({ timeout: 10_000 });
-    if (await interstitialAd(page).isVisible()) await expectAccessible(page, 'interstitial', shot);
+  });
+
+  test('interstitial of the test ads', async ({ page, shot }) => {
+    // The first move of a start (splash to dashboard) shows the interstitial.
+    await page.goto(appUrl());
+    await expect(interstitialAd(page)).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page, 'interstitial', shot);
   });
 
   test('dashboard, its search and the gallery', async ({ page, shot }) => {

@@ -29,7 +29,7 @@
  * The decisions (start controls, action kinds, which control is tapped) follow from the seed and
  * what is on screen; the app's own timing (random splash time, ad loads) can still vary.
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -47,6 +47,10 @@ const dist = process.env.ROBUST_DIST ?? 'dist-robustness';
 const endpointHost = new URL(process.env.VELMORA_ENDPOINT_URL ?? 'https://events.velmora.test').hostname;
 const baseUrl = `http://127.0.0.1:${port}/`;
 const shotsDir = path.join(root, 'test-results', 'robustness');
+
+const PHOTO_TITLES = new Set(
+  JSON.parse(readFileSync(path.join(root, 'src/gallery/content/assetManifest.json'), 'utf8')).gallery.map((p) => p.title),
+);
 
 const STUCK_PROGRESS_MS = 8000;
 const VIEWPORT = { width: 360, height: 640 };
@@ -107,14 +111,14 @@ function tapCandidates() {
   return out.sort((a, b) => a.name.localeCompare(b.name) || a.y - b.y || a.x - b.x);
 }
 
-/** Whether the app shows anything: text, a picture or a drawing inside its root (or an ad over it). */
+/** Whether the app shows anything: text, a picture or a drawing inside its root (or a layer over it). */
 function hasVisibleContent() {
-  const rootEl = document.getElementById('root');
   const shows = (el) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    const onScreen = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    return onScreen && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
-  const scopes = [rootEl, ...document.querySelectorAll('body > [role="dialog"], body > .MuiDialog-root, body > div')].filter(Boolean);
+  const scopes = [...document.querySelectorAll('body > div')];
   for (const scope of scopes) {
     if (!shows(scope)) continue;
     if ((scope.innerText ?? '').trim() !== '') return true;
@@ -124,6 +128,26 @@ function hasVisibleContent() {
 }
 
 class RunFailure extends Error {}
+
+/**
+ * Waits up to 8 s for a control of the lead-in ("tile": any picture of the grid), closing the
+ * test interstitials and the rate prompt ("Maybe later") that come in the way.
+ */
+async function findControl(page, random, wanted, log) {
+  const deadline = Date.now() + 8000;
+  while (Date.now() < deadline) {
+    const candidates = await page.evaluate(tapCandidates).catch(() => []);
+    const matching = candidates.filter((c) => (wanted === 'tile' ? PHOTO_TITLES.has(c.name) : c.name === wanted));
+    if (matching.length > 0) return matching[random.below(matching.length)];
+    const blocker = candidates.find((c) => c.name === 'Close ad' || c.name === 'Maybe later');
+    if (blocker) {
+      log.push(`lead-in: tap "${blocker.name}"`);
+      await page.touchscreen.tap(blocker.x, blocker.y);
+    }
+    await page.waitForTimeout(300);
+  }
+  return null;
+}
 
 async function swipe(cdp, page, from, to) {
   const send = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y]) => ({ x, y })) });
@@ -166,7 +190,7 @@ async function settleProgress(page, errors) {
 
 async function oneRun(browser, index) {
   const random = createRandom(`${seed}/${index}`);
-  const { params, rateDue } = runSetup(random);
+  const { params, rateDue, leadIn } = runSetup(random);
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
   const url = `${baseUrl}?${query}`;
   const context = await browser.newContext({
@@ -214,6 +238,24 @@ async function oneRun(browser, index) {
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await page.waitForTimeout(800);
+
+    for (const [i, wanted] of leadIn.entries()) {
+      const target = await findControl(page, random, wanted, log);
+      const label = `lead-in ${i + 1}. tap "${target ? target.name : wanted}"`;
+      if (!target) {
+        log.push(`${label}: not on screen, lead-in ends`);
+        break;
+      }
+      log.push(label);
+      await page.touchscreen.tap(target.x, target.y);
+      await page.waitForTimeout(400);
+      try {
+        await checkPage(page, errors, label);
+      } catch (failure) {
+        failure.page = page;
+        throw failure;
+      }
+    }
 
     for (let step = 1; step <= steps; step++) {
       const candidates = page.url().startsWith(baseUrl) ? await page.evaluate(tapCandidates).catch(() => []) : [];

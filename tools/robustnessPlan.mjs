@@ -42,7 +42,8 @@ export function createRandom(seedText) {
 }
 
 /**
- * The start of one run: the app's test controls and whether the rate prompt is due. Most runs
+ * The start of one run: the app's test controls, whether the rate prompt is due and the part of
+ * the wallpaper flow walked before the random actions (`leadIn`, control names). Most runs
  * use the default test ads (interstitials and a 1-second rewarded video); some have no ads or
  * failing shows, a refusing or failing wallpaper service, or a right-to-left language.
  */
@@ -61,8 +62,29 @@ export function runSetup(random) {
   ]);
   if (wallpaper !== 'apply') params.testWallpaper = wallpaper;
   if (random.next() < 0.1) params.lang = 'he';
-  return { params, rateDue: random.next() < 0.3 };
+  const rateDue = random.next() < 0.3;
+  const depth = random.weighted([
+    [0, 3],
+    [1, 1],
+    [2, 2],
+    [3, 1],
+    [4, 1],
+    [5, 1],
+    [6, 1],
+  ]);
+  const location = LOCATIONS[random.below(LOCATIONS.length)];
+  const leadIn = LEAD_IN.slice(0, depth).map((step) => (step === 'location' ? location : step));
+  return { params, rateDue, leadIn };
 }
+
+const LOCATIONS = ['Home screen', 'Lock screen', 'Both'];
+
+/**
+ * The way into the wallpaper flow, control by control ("tile": any picture of the grid). Most
+ * runs first walk part of it, so that their random actions start on every screen, not only on
+ * the dashboard.
+ */
+export const LEAD_IN = ['Velmora', 'tile', 'SET AS WALLPAPER', 'Crop and set as wallpaper', 'location', 'Watch'];
 
 export const ACTION_WEIGHTS = [
   ['tap', 64],

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/FakeClock';
 import { BANNER_AD_SIZE, type FullScreenContentCallback } from './AdsSdkService';
 import { BrowserTestAdsSdkService, TEST_ADS_LATENCY } from './BrowserTestAdsSdkService';
 import { readTestAdsControls } from './testAds/TestAdsControls';
 
 let containers: HTMLElement[] = [];
+
+// The creatives are loaded on first show; have them at hand so that they draw at once.
+beforeAll(() => import('./testAds/TestAdsOverlay'));
 
 afterEach(() => {
   for (const c of containers) c.remove();

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { developerLog } from '#/toolkit/logs';
 import type { ClockService } from '../clock/ClockService';
 import {
   AdsSdkError,
@@ -17,7 +18,6 @@ import {
   type RewardedAd,
   type RewardItem,
 } from './AdsSdkService';
-import { TestAdsOverlay } from './testAds/TestAdsOverlay';
 import { readTestAdsControls, type TestAdsControls, type TestConsent } from './testAds/TestAdsControls';
 import { TestAdsStore } from './testAds/TestAdsStore';
 
@@ -125,15 +125,30 @@ export class BrowserTestAdsSdkService implements AdsSdkService {
     return this.load(() => new TestRewardedAd(adUnitId, this));
   }
 
-  /** @internal Creates the overlay root on first use. */
+  /**
+   * @internal Creates the overlay root on first use. The creatives are fetched then, not with
+   * the app's start-up code; the overlay shows whatever the store holds once they have arrived.
+   */
   mount(): void {
     if (this.root) return;
     const parent = this.containerParent ?? document.body;
     const container = document.createElement('div');
     container.dataset.testAdsRoot = '';
     parent.appendChild(container);
-    this.root = createRoot(container);
-    this.root.render(createElement(TestAdsOverlay, { store: this.store, rewardedSeconds: this.controls.rewardedSeconds }));
+    const root = createRoot(container);
+    this.root = root;
+    import('./testAds/TestAdsOverlay').then(
+      ({ TestAdsOverlay }) => {
+        root.render(createElement(TestAdsOverlay, { store: this.store, rewardedSeconds: this.controls.rewardedSeconds }));
+      },
+      (error: unknown) => {
+        // The next ad to show tries again.
+        developerLog('Test ads could not be drawn', { error });
+        root.unmount();
+        container.remove();
+        if (this.root === root) this.root = null;
+      },
+    );
   }
 
   /** @internal */

@@ -63,6 +63,7 @@ export function lazyComponent<P extends object>(
   function Loaded(props: P) {
     // `use` suspends on the same promise until the module has arrived.
     const Target = loaded ?? use(fetchModule());
+    // eslint-disable-next-line react-hooks/static-components -- the module's one component: the same on every render
     return <Target {...props} />;
   }
 

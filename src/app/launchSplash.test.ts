@@ -1,0 +1,94 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { splashScreenActivityModel } from '#/config/values/shellConfiguration';
+import { LAUNCH_SPLASH_MAX_WAIT_MS, LAUNCH_SPLASH_SELECTOR, dismissLaunchSplash } from './launchSplash';
+
+/** An app picture whose decoding the test settles by hand. */
+function picture(root: HTMLElement) {
+  const img = document.createElement('img');
+  let settle!: { resolve: () => void; reject: (e: Error) => void };
+  img.decode = () =>
+    new Promise<void>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+  root.appendChild(img);
+  return { decoded: () => settle.resolve(), failed: () => settle.reject(new Error('broken picture')) };
+}
+
+const layerShown = () => document.querySelector(LAUNCH_SPLASH_SELECTOR) !== null;
+
+/** Lets the promise callbacks run, then two frames pass. */
+async function twoFrames() {
+  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(40);
+}
+
+let appRoot: HTMLElement;
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<div id="root"></div><div class="launch-splash" aria-hidden="true"></div>';
+  appRoot = document.getElementById('root')!;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('dismissLaunchSplash', () => {
+  it('keeps the launch splash until every app picture is decoded, then removes it after the frames', async () => {
+    const splash = picture(appRoot);
+    const logo = picture(appRoot);
+    dismissLaunchSplash(appRoot);
+    splash.decoded();
+    await twoFrames();
+    expect(layerShown()).toBe(true);
+    logo.decoded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(layerShown()).toBe(true);
+    await twoFrames();
+    expect(layerShown()).toBe(false);
+  });
+
+  it.each([
+    ['a picture fails', (p: ReturnType<typeof picture>) => p.failed(), 0],
+    ['a picture never decodes', () => {}, LAUNCH_SPLASH_MAX_WAIT_MS],
+  ])('does not hide the app for good when %s', async (_name, settle, waitMs) => {
+    const splash = picture(appRoot);
+    dismissLaunchSplash(appRoot);
+    settle(splash);
+    await vi.advanceTimersByTimeAsync(Math.max(0, waitMs - 1));
+    await vi.advanceTimersByTimeAsync(0);
+    if (waitMs > 0) expect(layerShown()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await twoFrames();
+    expect(layerShown()).toBe(false);
+  });
+
+  it('leaves the launch splash alone once cancelled', async () => {
+    const splash = picture(appRoot);
+    const cancel = dismissLaunchSplash(appRoot);
+    cancel();
+    splash.decoded();
+    await twoFrames();
+    await vi.advanceTimersByTimeAsync(LAUNCH_SPLASH_MAX_WAIT_MS);
+    expect(layerShown()).toBe(true);
+  });
+});
+
+describe('the launch splash of index.html', () => {
+  const page = new DOMParser().parseFromString(readFileSync(path.join(process.cwd(), 'index.html'), 'utf8'), 'text/html');
+  const model = splashScreenActivityModel();
+
+  it('shows the splash screen\'s picture and logo, and fetches the picture first', () => {
+    const layer = page.querySelector(LAUNCH_SPLASH_SELECTOR);
+    const sources = [...(layer?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'));
+    expect(sources).toEqual([`/${model.splashImage}`, `/${model.logoImage}`]);
+    expect(page.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe(`/${model.splashImage}`);
+  });
+
+  it('lies outside the app root, which the app renders into', () => {
+    expect(page.querySelector(`#root ${LAUNCH_SPLASH_SELECTOR}`)).toBeNull();
+    expect(page.getElementById('root')?.childElementCount).toBe(0);
+  });
+});
