@@ -43,6 +43,12 @@ interface LoggedEvent {
 const loggedEvents = (page: Page) =>
   page.evaluate(() => ((window as unknown as { __velmoraEvents?: LoggedEvent[] }).__velmoraEvents ?? []).map((e) => ({ ...e })));
 
+/** A screenshot once the screen's transitions (page slides, dialog fades) have ended. */
+async function still(page: Page, shot: (name: string) => Promise<void>, name: string) {
+  await page.waitForTimeout(450);
+  await shot(name);
+}
+
 const navigationsTo = (events: LoggedEvent[], type: string) => events.filter((e) => e.name === 'v3-navigation' && e.params.to === type).length;
 
 test.describe('the main road: a picture becomes the wallpaper', () => {
@@ -61,32 +67,32 @@ test.describe('the main road: a picture becomes the wallpaper', () => {
       const dashboard = dashboardPage(page);
       await expect(ad.or(dashboard)).toBeVisible({ timeout: 10_000 });
       if (await ad.isVisible()) {
-        await shot(`road-${slug}-1-interstitial`);
+        await still(page, shot, `road-${slug}-1-interstitial`);
         await ad.getByRole('button', { name: 'Close ad' }).click();
       }
       await expect(dashboard).toBeVisible();
       await picturesDecoded(dashboard);
-      await shot(`road-${slug}-2-dashboard`);
+      await still(page, shot, `road-${slug}-2-dashboard`);
 
       await openGallery(page);
       await picturesDecoded(galleryTile(page, 0));
-      await shot(`road-${slug}-3-gallery`);
+      await still(page, shot, `road-${slug}-3-gallery`);
       await openPicture(page, 1);
-      await shot(`road-${slug}-4-viewer`);
+      await still(page, shot, `road-${slug}-4-viewer`);
       await startCrop(page);
-      await shot(`road-${slug}-5-crop`);
+      await still(page, shot, `road-${slug}-5-crop`);
       await cropPicture(page);
-      await shot(`road-${slug}-6-location`);
+      await still(page, shot, `road-${slug}-6-location`);
       await chooseLocation(page, location);
-      await shot(`road-${slug}-7-watch`);
+      await still(page, shot, `road-${slug}-7-watch`);
       await watchDialog(page).getByRole('button', { name: 'Watch' }).click();
       await expect(rewardedAd(page)).toBeVisible();
-      await shot(`road-${slug}-8-video`);
+      await still(page, shot, `road-${slug}-8-video`);
       await expect(rewardedAd(page).getByText('Reward earned')).toBeVisible({ timeout: 15_000 });
       await rewardedAd(page).getByRole('button', { name: 'Close ad' }).click();
 
       await expect(page.getByText(TEXTS.applied)).toBeVisible();
-      await shot(`road-${slug}-9-applied`);
+      await still(page, shot, `road-${slug}-9-applied`);
       expect(await appliedScreens(page)).toEqual(expectedScreens[location]);
       // Back on the picture the user chose, and the cropped file is gone.
       await expect(viewer(page).getByRole('heading', { name: PHOTOS[1].title, exact: true })).toBeVisible();
@@ -106,7 +112,7 @@ test('a wallpaper the system does not apply is reported as not applied', async (
   await watchToReward(page);
   await expect(page.getByText(TEXTS.notApplied)).toBeVisible();
   await expect(page.getByText(TEXTS.applied)).toHaveCount(0);
-  await shot('road-not-applied');
+  await still(page, shot, 'road-not-applied');
   expect(await appliedScreens(page)).toEqual([]);
 });
 
@@ -121,7 +127,7 @@ test('without a video to watch nothing is applied and the user is told to try la
   const sorry = noVideoDialog(page);
   await expect(sorry).toBeVisible();
   await expect(watchDialog(page)).toHaveCount(0);
-  await shot('road-no-video');
+  await still(page, shot, 'road-no-video');
   await sorry.getByRole('button', { name: 'Ok' }).click();
   await expect(sorry).toHaveCount(0);
   await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
@@ -158,7 +164,7 @@ test('every way of cancelling the wallpaper flow applies nothing', async ({ page
   await chooseLocation(page, 'Home screen');
   await page.mouse.click(8, 8);
   await expect(watchDialog(page)).toBeVisible();
-  await shot('road-cancel-offer');
+  await still(page, shot, 'road-cancel-offer');
   await watchDialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(watchDialog(page)).toHaveCount(0);
   await page.waitForTimeout(400);
@@ -195,7 +201,7 @@ test('the picture shared is the one on screen after a swipe', async ({ page, sho
     .poll(() => page.evaluate(() => window.__velmoraLastShare ?? null))
     .toMatchObject({ name: PHOTOS[1].fileName, mimeType: 'image/jpeg', files: [{ name: PHOTOS[1].fileName }] });
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
-  await shot('road-shared');
+  await still(page, shot, 'road-shared');
   // The viewer is still there, on the same picture.
   await expect(viewer(page).getByRole('heading', { name: PHOTOS[1].title, exact: true })).toBeVisible();
 });
@@ -208,10 +214,10 @@ test('a search on the dashboard leads to the gallery, and back to the results', 
   await field.pressSequentially('galery');
   const result = page.getByTestId('dashboard-search-results').getByRole('button', { name: 'Velmora' });
   await expect(result).toBeVisible();
-  await shot('road-search-results');
+  await still(page, shot, 'road-search-results');
   await result.click();
   await untilShown(page, galleryTile(page, 0));
-  await shot('road-search-gallery');
+  await still(page, shot, 'road-search-gallery');
 
   await page.goBack();
   await untilShown(page, result);
@@ -229,7 +235,7 @@ test('back from the gallery returns to the dashboard and passes the navigation l
   await expect.poll(async () => navigationsTo(await loggedEvents(page), 'GalleryModel')).toBe(before + 1);
   const navigations = (await loggedEvents(page)).filter((e) => e.name === 'v3-navigation');
   expect(navigations.at(-1)).toEqual({ name: 'v3-navigation', params: { to: 'GalleryModel' } });
-  await shot('road-back-to-dashboard');
+  await still(page, shot, 'road-back-to-dashboard');
 });
 
 test('a refresh while offline keeps the pictures, and the restored connection offers a refresh', async ({ page, context, shot }) => {
@@ -242,12 +248,12 @@ test('a refresh while offline keeps the pictures, and the restored connection of
   await finger.drag([width / 2, height * 0.25], [width / 2, height * 0.7]);
   await expect(page.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: 10_000 });
   await expect(galleryTile(page, 0)).toBeVisible();
-  await shot('road-offline-refresh');
+  await still(page, shot, 'road-offline-refresh');
 
   await context.setOffline(false);
   const snack = page.getByText(TEXTS.restored);
   await expect(snack).toBeVisible({ timeout: 15_000 });
-  await shot('road-connection-restored');
+  await still(page, shot, 'road-connection-restored');
   await page.getByRole('button', { name: 'REFRESH' }).click();
   await expect(snack).toHaveCount(0);
   await picturesDecoded(galleryTile(page, 0));
@@ -283,7 +289,7 @@ test.describe('the rate prompt across starts', () => {
     await makeDue(page);
     await restart(page);
     await untilShown(page, rateDialog(page));
-    await shot('road-rate-prompt');
+    await still(page, shot, 'road-rate-prompt');
     await rateDialog(page).getByRole('button', { name: 'Maybe later' }).click();
     await expect(rateDialog(page)).toHaveCount(0);
     expect(Number(await stored(page, 'rateApp_minimumDate')) - Date.now()).toBeGreaterThan(23 * 3600_000);
@@ -316,7 +322,7 @@ test.describe('the rate prompt across starts', () => {
     await rateDialog(page).getByRole('button', { name: 'Rate' }).click();
     expect((await storePage).url()).toContain('id=com.velmora.app');
     await expect(rateDialog(page)).toHaveCount(0);
-    await shot('road-rate-rated');
+    await still(page, shot, 'road-rate-rated');
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
 
     await makeDue(page);
@@ -345,14 +351,14 @@ test('a right-to-left device language mirrors the layout and keeps the English t
   await expect(html).toHaveAttribute('lang', /^he/);
   await expect(dashboard.getByRole('heading', { name: 'Wallpapers' })).toBeVisible();
   await picturesDecoded(dashboard);
-  await shot('road-rtl-dashboard');
+  await still(page, shot, 'road-rtl-dashboard');
 
   const gallery = await openGallery(page);
   const { width } = page.viewportSize()!;
   // The back arrow stands at the start of the app bar, which is the right in this direction.
   const back = (await gallery.getByRole('button', { name: 'Back' }).boundingBox())!;
   expect(back.x).toBeGreaterThan(width / 2);
-  await shot('road-rtl-gallery');
+  await still(page, shot, 'road-rtl-gallery');
 
   await openPicture(page, 0);
   await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
@@ -361,7 +367,7 @@ test('a right-to-left device language mirrors the layout and keeps the English t
   await startCrop(page);
   await cropPicture(page);
   await expect(locationDialog(page).getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
-  await shot('road-rtl-location');
+  await still(page, shot, 'road-rtl-location');
 });
 
 test('temporary files left by an earlier run are cleared', async ({ page }) => {

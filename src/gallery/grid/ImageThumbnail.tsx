@@ -72,7 +72,7 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
         )}
         {(status === 'waiting' || status === 'loading') && (
           <div style={centred}>
-            <CircularProgress />
+            <CircularProgress aria-label="Loading picture" />
           </div>
         )}
         {status === 'failed' && (

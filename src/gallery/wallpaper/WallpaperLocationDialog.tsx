@@ -3,6 +3,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -28,11 +29,14 @@ export function WallpaperLocationDialog({ onSelected }: WallpaperLocationDialogP
       <DialogTitle>Set wallpaper</DialogTitle>
       <List sx={{ alignSelf: 'stretch', pt: 0 }}>
         {ROWS.map(({ location, label, icon }) => (
-          <ListItemButton key={location.name} onClick={() => onSelected(location)} sx={{ px: 3 }}>
-            {/* The dialog's text colour: the theme's icon grey would vanish on a dark dialog. */}
-            <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          // Each row in its own list item, so that the list holds only items.
+          <ListItem key={location.name} disablePadding>
+            <ListItemButton onClick={() => onSelected(location)} sx={{ px: 3 }}>
+              {/* The dialog's text colour: the theme's icon grey would vanish on a dark dialog. */}
+              <ListItemIcon sx={{ color: 'inherit' }}>{icon}</ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </div>
