@@ -78,14 +78,15 @@ describe('the wallpaper road', () => {
     expect(screen.getByTestId('viewer')).toBeTruthy();
   });
 
-  it('shows the success snack bar in on-primary on primary, the error one in on-error on error', async () => {
+  it('shows the success snack bar on primary, the error one in on-error on error, both readable', async () => {
     const scheme = globalTheme().colorScheme;
     const app = renderWallpaperApp({ rewarded: false });
     openViewer(app);
     await cropPicture(app);
     await chooseLocation('Home screen');
     const success = await screen.findByText('😊 Wallpaper applied successfully.');
-    expect(success.style.color).toBe(toRgb(argbToCss(scheme.onPrimary)));
+    // White on-primary cannot be read on the mint primary, so the text is black there.
+    expect(success.style.color).toBe('rgb(0, 0, 0)');
     expect(getComputedStyle(success.closest('.MuiSnackbarContent-root') as Element).backgroundColor).toBe(
       toRgb(argbToCss(scheme.primary)),
     );

@@ -17,14 +17,8 @@ export function wallpaperSnackBar(theme: Theme, kind: WallpaperSnackKind, messag
       : scheme
         ? argbToCss(scheme.error)
         : theme.palette.error.main;
-  const color =
-    kind === 'success'
-      ? scheme
-        ? argbToCss(scheme.onPrimary)
-        : theme.palette.primary.contrastText
-      : scheme
-        ? argbToCss(scheme.onError)
-        : theme.palette.error.contrastText;
+  // The palette's contrast text is on-primary / on-error, kept only where it can be read.
+  const color = kind === 'success' ? theme.palette.primary.contrastText : theme.palette.error.contrastText;
   const titleMedium = (theme.textTheme as Theme['textTheme'] | undefined)?.titleMedium;
   return {
     message,

@@ -1,4 +1,4 @@
-import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { createTheme, getContrastRatio, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { argbToCss, withOpacity } from './argb';
 import type { ColorScheme } from './ColorScheme';
 import { TEXT_ROLES, TEXT_ROLE_VARIANTS, colouredTextTheme, type TextTheme } from './TextTheme';
@@ -26,6 +26,15 @@ const rem = (px: number) => `${px / HTML_FONT_SIZE}rem`;
  * dark), canvas / scaffold / dialog background = background, cards = surface, divider =
  * on-surface at 12 %, indicator = on-primary (on-surface when dark).
  */
+/** Contrast that normal-size text needs (WCAG AA). */
+const TEXT_CONTRAST = 4.5;
+
+/** `preferred` on `background` when it can be read there, else black or white, whichever reads better. */
+export function legibleOn(background: string, preferred: string): string {
+  if (getContrastRatio(preferred, background) >= TEXT_CONTRAST) return preferred;
+  return getContrastRatio('#000000', background) >= getContrastRatio('#ffffff', background) ? '#000000' : '#ffffff';
+}
+
 export function buildAppTheme(inputs: AppThemeInputs): Theme {
   const { colorScheme: scheme, card, appBar } = inputs;
   const dark = scheme.brightness === 'dark';
@@ -54,12 +63,15 @@ export function buildAppTheme(inputs: AppThemeInputs): Theme {
   }
 
   const cardColor = css(card.color);
+  const primary = css(dark ? scheme.surface : scheme.primary);
   return createTheme({
     palette: {
       mode: scheme.brightness,
-      primary: { main: css(dark ? scheme.surface : scheme.primary), contrastText: onPrimary },
-      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      // Text on filled buttons and snack bars must stay readable: the configured white on the
+      // mint primary has a contrast of 1.3, so such a pairing falls back to black or white.
+      primary: { main: primary, contrastText: legibleOn(primary, onPrimary) },
+      secondary: { main: css(scheme.secondary), contrastText: legibleOn(css(scheme.secondary), css(scheme.onSecondary)) },
+      error: { main: css(scheme.error), contrastText: legibleOn(css(scheme.error), css(scheme.onError)) },
       background: { default: css(scheme.background), paper: css(scheme.background) },
       text: { primary: onBackground },
       divider: css(withOpacity(scheme.onSurface, 0.12)),

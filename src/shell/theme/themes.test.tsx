@@ -32,7 +32,8 @@ describe('globalTheme', () => {
     }).toEqual({
       mode: 'light',
       primary: '#00ffbc',
-      onPrimary: '#ffffff',
+      // The configured white on-primary cannot be read on mint (contrast 1.3): text on primary is black.
+      onPrimary: '#000000',
       secondary: '#23275b',
       error: '#b00020',
       canvas: '#000000',

@@ -28,7 +28,14 @@ export function TestRewardedCreative({ totalSeconds, secondsLeft, onSeen, onClos
         Rewarded test video
       </Typography>
       <Box sx={{ position: 'relative', display: 'inline-flex' }}>
-        <CircularProgress variant="determinate" value={progress} size={96} thickness={3} sx={{ color: '#fff' }} />
+        <CircularProgress
+          variant="determinate"
+          value={progress}
+          size={96}
+          thickness={3}
+          aria-label="Video progress"
+          sx={{ color: '#fff' }}
+        />
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography variant="h4" component="p" aria-hidden="true">
             {done ? '✓' : secondsLeft}
