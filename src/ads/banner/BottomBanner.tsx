@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useAppServices } from '#/app/AppServicesContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { BlocProvider, useBloc, useBlocState } from '#/toolkit/BlocProvider';
+import { SNACKBAR_ANCHOR_ATTRIBUTE } from '#/toolkit/snackbar/SnackbarHost';
 import { AdmobBannerWidget } from './AdmobBannerWidget';
 import { BannerStateCubit } from './BannerStateCubit';
 
@@ -32,6 +33,7 @@ function BottomBannerArea({ model }: BottomBannerProps) {
   return (
     <Box
       data-testid="bottom-banner"
+      {...{ [SNACKBAR_ANCHOR_ATTRIBUTE]: '' }}
       sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', flexShrink: 0, boxSizing: 'border-box' }}
     >
       <Box

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackbarHost, useSnackbar, type SnackbarOptions } from './SnackbarHost';
+import { SNACKBAR_ANCHOR_ATTRIBUTE, SnackbarHost, useSnackbar, type SnackbarOptions } from './SnackbarHost';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -56,5 +56,33 @@ describe('SnackbarHost', () => {
     show('second');
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
+  });
+});
+
+describe('SnackbarHost above a bottom bar', () => {
+  function Bar({ height, covered }: { height: number; covered?: boolean }) {
+    return (
+      <div inert={covered}>
+        <div
+          {...{ [SNACKBAR_ANCHOR_ATTRIBUTE]: '' }}
+          ref={(el) => {
+            if (el) el.getBoundingClientRect = () => ({ height }) as DOMRect;
+          }}
+        />
+      </div>
+    );
+  }
+
+  it('sits above the bottom bar of the page on screen, not above a covered page’s bar', () => {
+    render(
+      <SnackbarHost>
+        <Bar height={120} covered />
+        <Bar height={74} />
+        <Trigger options={{ message: 'Saved' }} />
+      </SnackbarHost>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'show Saved' }));
+    const root = screen.getByText('Saved').closest('.MuiSnackbar-root') as HTMLElement;
+    expect(getComputedStyle(root).bottom).toBe('74px');
   });
 });

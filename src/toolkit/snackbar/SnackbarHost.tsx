@@ -32,6 +32,25 @@ interface Current {
   readonly key: number;
   readonly options: SnackbarOptions;
   readonly open: boolean;
+  /** Height of the shown page's bottom bar, which the snack bar sits above. */
+  readonly bottom: number;
+}
+
+/**
+ * Marks a page's bottom bar (the banner area): a snack bar shows above the bottom bar of the page
+ * on screen, as on a phone, instead of covering it.
+ */
+export const SNACKBAR_ANCHOR_ATTRIBUTE = 'data-snackbar-anchor';
+
+function shownBottomBarHeight(): number {
+  if (typeof document === 'undefined') return 0;
+  let height = 0;
+  for (const el of document.querySelectorAll(`[${SNACKBAR_ANCHOR_ATTRIBUTE}]`)) {
+    // Covered pages are inert; their bars are not on screen.
+    if (el.closest('[inert]')) continue;
+    height = Math.max(height, el.getBoundingClientRect().height);
+  }
+  return height;
 }
 
 /** The app's one snack-bar place (classic Material: full width at the bottom, text action). */
@@ -40,7 +59,7 @@ export function SnackbarHost({ children }: { children?: ReactNode }) {
   const api = useMemo<SnackbarApi>(() => {
     let nextKey = 1;
     return {
-      show: (options) => setCurrent({ key: nextKey++, options, open: true }),
+      show: (options) => setCurrent({ key: nextKey++, options, open: true, bottom: shownBottomBarHeight() }),
       hide: () => setCurrent((c) => (c ? { ...c, open: false } : c)),
     };
   }, []);
@@ -85,7 +104,8 @@ export function SnackbarHost({ children }: { children?: ReactNode }) {
                 width: '100%',
                 borderRadius: 0,
                 flexWrap: 'nowrap',
-                paddingBottom: 'calc(6px + env(safe-area-inset-bottom, 0px))',
+                // Above a bottom bar the safe area is already the bar's.
+                paddingBottom: current.bottom > 0 ? '6px' : 'calc(6px + env(safe-area-inset-bottom, 0px))',
                 ...(options.background ? { backgroundColor: options.background } : {}),
               },
             },
@@ -93,8 +113,8 @@ export function SnackbarHost({ children }: { children?: ReactNode }) {
           sx={{
             left: 0,
             right: 0,
-            bottom: 0,
-            '@media (min-width: 0px)': { left: 0, right: 0, bottom: 0, transform: 'none' },
+            bottom: `${current.bottom}px`,
+            '@media (min-width: 0px)': { left: 0, right: 0, bottom: `${current.bottom}px`, transform: 'none' },
           }}
         />
       )}
