@@ -1,6 +1,6 @@
 import type { InterstitialAd } from '#/platform/ads/AdsSdkService';
-import { developerLog } from '#/toolkit/logs';
 import type { AdsContext } from './AdsContext';
+import { watchFullScreenAd } from './watchFullScreenAd';
 import { AdmobUnitContext } from './AdmobUnitContext';
 import { InsterstitialController, type InterstitialListener } from './InsterstitialController';
 
@@ -70,21 +70,7 @@ export class AdmobInterstitial extends InsterstitialController {
     this.isLoaded = true;
     this.isLoading = false;
     this.interstitialAd = ad;
-    let ended = false;
-    const end = () => {
-      // An SDK that reports both the dismissal and a show failure ends the ad once.
-      if (ended) return;
-      ended = true;
-      this._ended(ad);
-    };
-    ad.fullScreenContentCallback = {
-      onImpression: () => {
-        this._listener?.onInterstitialImpression(this);
-        developerLog(`Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
-      },
-      onDismissed: end,
-      onFailedToShow: end,
-    };
+    watchFullScreenAd(ad, 'interstitial', () => this._listener?.onInterstitialImpression(this), () => this._ended(ad));
   }
 
   private _loadFailed(): void {

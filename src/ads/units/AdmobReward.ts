@@ -1,6 +1,6 @@
 import type { RewardedAd } from '#/platform/ads/AdsSdkService';
-import { developerLog } from '#/toolkit/logs';
 import type { AdsContext } from './AdsContext';
+import { watchFullScreenAd } from './watchFullScreenAd';
 import { AdmobUnitContext } from './AdmobUnitContext';
 import { RewardedController, type RewardedListener } from './RewardedController';
 
@@ -66,20 +66,7 @@ export class AdmobReward extends RewardedController {
     this.isLoaded = true;
     this.isLoading = false;
     this.rewardedAd = ad;
-    let ended = false;
-    const end = () => {
-      if (ended) return;
-      ended = true;
-      this._ended(ad);
-    };
-    ad.fullScreenContentCallback = {
-      onImpression: () => {
-        this._listener?.onRewardedImpression(this);
-        developerLog(`Admob rewarded imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
-      },
-      onDismissed: end,
-      onFailedToShow: end,
-    };
+    watchFullScreenAd(ad, 'rewarded', () => this._listener?.onRewardedImpression(this), () => this._ended(ad));
   }
 
   private _loadFailed(): void {

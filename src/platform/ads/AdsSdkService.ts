@@ -162,7 +162,7 @@ export interface FullScreenContentCallback {
   onDismissed?(): void;
 }
 
-interface FullScreenAdBase {
+export interface FullScreenAdBase {
   readonly adUnitId: string;
   readonly responseInfo: AdResponseInfo | null;
   /** Set before `show`. */

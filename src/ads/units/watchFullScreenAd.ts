@@ -1,0 +1,30 @@
+import type { FullScreenAdBase } from '#/platform/ads/AdsSdkService';
+import { developerLog } from '#/toolkit/logs';
+
+/**
+ * Attaches the full-screen callbacks every loaded interstitial or rewarded ad gets: the
+ * impression goes to `onImpression` and its developer-log line ("Admob <kind> imp ..."), and
+ * the end of the ad — dismissed or failed to show — reaches `onEnded` once, even from an SDK
+ * that reports both.
+ */
+export function watchFullScreenAd(
+  ad: FullScreenAdBase,
+  kind: 'interstitial' | 'rewarded',
+  onImpression: () => void,
+  onEnded: () => void,
+): void {
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    onEnded();
+  };
+  ad.fullScreenContentCallback = {
+    onImpression: () => {
+      onImpression();
+      developerLog(`Admob ${kind} imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
+    },
+    onDismissed: end,
+    onFailedToShow: end,
+  };
+}
