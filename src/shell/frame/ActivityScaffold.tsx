@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
+import { useMemo, useState, type ReactNode } from 'react';
+import { BottomBanner } from '#/ads/banner/BottomBanner';
+import { useAppModel } from '#/app/AppModelContext';
+import { useAppServices } from '#/app/AppServicesContext';
+import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
+import { usePlatform } from '#/platform/PlatformContext';
+import { AppDrawerView } from '#/shell/drawer/AppDrawerView';
+import { AppThemeProvider } from '#/shell/theme/AppThemeProvider';
+import { useAfterFrame } from '#/toolkit/frame/useAfterFrame';
+import { useNavigator } from '#/toolkit/navigator/hooks';
+import { PAGE_LABELS } from './pageLabels';
+import { readableOn } from './readableOn';
+import { ScaffoldScope, type ScaffoldApi } from './ScaffoldScope';
+
+export interface ActivityScaffoldProps {
+  model: BaseActivityModel;
+  /** The page body above the bottom area; it gets the activity's theme around it. */
+  children: ReactNode;
+}
+
+/** The activity's theme: its own, or the app's global theme when it has none. */
+export function useActivityTheme(model: BaseActivityModel): Theme {
+  const appModel = useAppModel();
+  return model.theme ?? appModel.globalTheme;
+}
+
+/**
+ * What every activity screen stands in, the common frame and the dashboard alike: the activity's
+ * theme, the background colour and picture (cover), the drawer for "drawer" activities, the
+ * bottom banner area, one region labelled for assistive technology, and the rate-app check after
+ * every frame.
+ */
+export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
+  const appModel = useAppModel();
+  const { rateApp } = useAppServices();
+  const navigator = useNavigator();
+  const { assets } = usePlatform();
+  useAfterFrame(() => rateApp.check(navigator));
+
+  const theme = useActivityTheme(model);
+  const drawer = model.navigationButton === 'drawer' ? appModel.appDrawer : null;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const scaffold = useMemo<ScaffoldApi>(
+    () => ({
+      hasDrawer: drawer !== null,
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+    }),
+    [drawer],
+  );
+  const background = theme.palette.background.default;
+  const backgroundImage = model.backgroundImage ? `url("${assets.url(model.backgroundImage)}")` : undefined;
+
+  return (
+    <AppThemeProvider theme={theme}>
+      <ScaffoldScope value={scaffold}>
+        <Box
+          role="region"
+          aria-label={PAGE_LABELS[model.typeName]}
+          style={{ backgroundImage }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            backgroundColor: background,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+            color: readableOn(background, theme.palette.text.primary, theme),
+          }}
+        >
+          {children}
+          <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+            {/* Without a banner the area has no size at all. */}
+            <BottomBanner model={model} />
+          </Box>
+          {drawer && <AppDrawerView drawer={drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+        </Box>
+      </ScaffoldScope>
+    </AppThemeProvider>
+  );
+}
