@@ -4,13 +4,14 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { parseDeploymentSettings } from './src/config/deploymentSettings';
 import { cspPlugin } from './tools/cspPlugin';
+import { inlineCssPlugin } from './tools/inlineCssPlugin';
 
 export default defineConfig(({ mode }) => {
   // `.env` files first, then the real environment wins.
   const env = { ...loadEnv(mode, process.cwd(), 'VELMORA_'), ...pickVelmora(process.env) };
   const settings = parseDeploymentSettings(env);
   return {
-    plugins: [react(), cspPlugin(settings)],
+    plugins: [react(), inlineCssPlugin(), cspPlugin(settings)],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __VELMORA_SETTINGS__: JSON.stringify(settings) },
     build: {

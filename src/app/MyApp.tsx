@@ -1,4 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import { enUS, type Localization } from '@mui/material/locale';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppModel } from '#/config/models/AppModel';
 import { AudioPlayerCubit } from '#/dormant/audio/AudioPlayerCubit';
@@ -16,16 +17,17 @@ import { BlocProvider, BlocProviderValue } from '#/toolkit/BlocProvider';
 import { Navigator } from '#/toolkit/navigator/Navigator';
 import type { NavigatorObserver } from '#/toolkit/navigator/types';
 import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
+import { developerLog } from '#/toolkit/logs';
 import { AppModelProvider } from './AppModelContext';
 import type { AppServices } from './AppServices';
 import { AppServicesProvider } from './AppServicesContext';
 import { LayoutDirectionScope } from './LayoutDirectionScope';
-import { muiLocalizationFor } from './muiLocalization';
 import { dismissLaunchSplash } from './launchSplash';
+import { immediateMuiLocalization, loadMuiLocalization } from './loadMuiLocalization';
 import { InterstitialPopNavigatorObserver, routeModelsOf } from './navigation/InterstitialPopNavigatorObserver';
 import { preloadScreens } from './preloadScreens';
 import { SPLASH_ROUTE, buildRouteTable } from './routeTable';
-import { isRightToLeft, localeTag, resolveAppLocale } from './supportedLocales';
+import { isRightToLeft, localeTag, resolveAppLocale, type AppLocale } from './supportedLocales';
 
 /** The element the app renders into (index.html); dialogs and menus are mounted in it too. */
 export const APP_ROOT_ELEMENT_ID = 'root';
@@ -76,15 +78,33 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
   }, [appModel]);
 
   const locale = useMemo(() => resolveAppLocale(platform.device.preferredLocales()), [platform]);
+  // MUI's texts in another language than English arrive a moment later (English until then).
+  const [fetchedTexts, setFetchedTexts] = useState<{ locale: AppLocale; localization: Localization } | null>(null);
+  useEffect(() => {
+    if (immediateMuiLocalization(locale)) return undefined;
+    let live = true;
+    loadMuiLocalization(locale).then(
+      (localization) => {
+        if (live) setFetchedTexts({ locale, localization });
+      },
+      (error: unknown) => developerLog('MUI texts could not be loaded', { error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+  const localization =
+    immediateMuiLocalization(locale) ?? (fetchedTexts?.locale === locale ? fetchedTexts.localization : enUS);
   const themeSettings = useMemo((): RootThemeSettings => {
     const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
     return {
-      key: `${direction}:${localeTag(locale)}`,
+      // Themes are adapted once per key: the texts are part of it.
+      key: `${direction}:${localeTag(locale)}${localization === enUS ? '' : ':own-texts'}`,
       direction,
-      localization: muiLocalizationFor(locale),
+      localization,
       portalContainer: () => document.getElementById(APP_ROOT_ELEMENT_ID),
     };
-  }, [locale]);
+  }, [locale, localization]);
 
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
   const observers = useMemo(
