@@ -2,9 +2,9 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { parseDeploymentSettings } from './src/config/deploymentSettings';
-import { cspPlugin } from './tools/cspPlugin';
-import { inlineCssPlugin } from './tools/inlineCssPlugin';
+import { parseDeploymentSettings } from './src/config/deploymentSettings.ts';
+import { cspPlugin } from './tools/cspPlugin.ts';
+import { inlineCssPlugin } from './tools/inlineCssPlugin.ts';
 
 export default defineConfig(({ mode }) => {
   // `.env` files first, then the real environment wins.

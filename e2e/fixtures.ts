@@ -77,3 +77,11 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect };
+
+/**
+ * Waits until no view transition (a hero flight between the grid and the viewer) is running:
+ * while one runs the browser shows a snapshot and taps do not reach the page.
+ */
+export async function untilTransitionsEnd(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+}

@@ -5,7 +5,7 @@
  */
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { appUrl, expect, test as appTest, type AppParams } from './fixtures';
+import { appUrl, expect, test as appTest, untilTransitionsEnd, type AppParams } from './fixtures';
 
 interface ManifestPicture {
   title: string;
@@ -100,6 +100,7 @@ export async function openPicture(page: Page, index = 0): Promise<Locator> {
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await untilShown(page, viewer(page).getByRole('heading', { name: PHOTOS[index].title, exact: true }));
+  await untilTransitionsEnd(page);
   return viewer(page);
 }
 

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, test, type AppParams } from './fixtures';
+import { expect, test, untilTransitionsEnd, type AppParams } from './fixtures';
 
 const manifest = JSON.parse(readFileSync(new URL('../src/gallery/content/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: { title: string; file: string; width: number; height: number }[];
@@ -64,6 +64,7 @@ async function openPicture(page: Page, openApp: (params?: AppParams) => Promise<
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await expect(viewer(page).getByRole('heading', { name: PICTURES[index].title, exact: true })).toBeVisible();
+  await untilTransitionsEnd(page);
 }
 
 /** "SET AS WALLPAPER" → the crop screen with the title → "Crop and set as wallpaper" → the location dialog. */
