@@ -1,6 +1,6 @@
 import type { InterstitialAd } from '#/platform/ads/AdsSdkService';
 import type { AdsContext } from './AdsContext';
-import { watchFullScreenAd } from './watchFullScreenAd';
+import { requestAd, watchFullScreenAd } from './watchFullScreenAd';
 import { AdmobUnitContext } from './AdmobUnitContext';
 import { InsterstitialController, type InterstitialListener } from './InsterstitialController';
 
@@ -42,14 +42,8 @@ export class AdmobInterstitial extends InsterstitialController {
     if (this.isLoading || this.isLoaded) return;
     this.isLoading = true;
     this.isLoaded = false;
-    let request: Promise<InterstitialAd>;
-    try {
-      request = sdk.loadInterstitial(this.adUnitId);
-    } catch {
-      this._loadFailed();
-      return;
-    }
-    request.then(
+    requestAd(
+      () => sdk.loadInterstitial(this.adUnitId),
       (ad) => this._loaded(ad),
       () => this._loadFailed(),
     );

@@ -1,6 +1,6 @@
 import type { RewardedAd } from '#/platform/ads/AdsSdkService';
 import type { AdsContext } from './AdsContext';
-import { watchFullScreenAd } from './watchFullScreenAd';
+import { requestAd, watchFullScreenAd } from './watchFullScreenAd';
 import { AdmobUnitContext } from './AdmobUnitContext';
 import { RewardedController, type RewardedListener } from './RewardedController';
 
@@ -37,14 +37,8 @@ export class AdmobReward extends RewardedController {
     if (this.isLoading || this.isLoaded) return;
     this.isLoading = true;
     this.isLoaded = false;
-    let request: Promise<RewardedAd>;
-    try {
-      request = sdk.loadRewarded(this.adUnitId);
-    } catch {
-      this._loadFailed();
-      return;
-    }
-    request.then(
+    requestAd(
+      () => sdk.loadRewarded(this.adUnitId),
       (ad) => this._loaded(ad),
       () => this._loadFailed(),
     );

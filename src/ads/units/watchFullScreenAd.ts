@@ -28,3 +28,18 @@ export function watchFullScreenAd(
     onFailedToShow: end,
   };
 }
+
+/**
+ * Starts an SDK load and routes its outcome: a load that throws at once counts as a failed load,
+ * like one that rejects later.
+ */
+export function requestAd<T>(load: () => Promise<T>, onLoaded: (ad: T) => void, onFailed: () => void): void {
+  let request: Promise<T>;
+  try {
+    request = load();
+  } catch {
+    onFailed();
+    return;
+  }
+  request.then(onLoaded, onFailed);
+}

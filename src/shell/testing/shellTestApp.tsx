@@ -6,6 +6,7 @@ import { BannerManager } from '#/ads/banner/BannerManager';
 import { AppModelProvider } from '#/app/AppModelContext';
 import { appServices, type AppServices } from '#/app/AppServices';
 import { AppServicesProvider } from '#/app/AppServicesContext';
+import { testBaseFields } from '#/app/testing/testModels';
 import { NavigationController } from '#/app/navigation/NavigationController';
 import { AppModel } from '#/config/models/AppModel';
 import type { BaseActivity } from '#/config/models/BaseActivity';
@@ -34,22 +35,7 @@ export class TestActivityModel extends BaseActivityModel {
 }
 
 export function baseFields(route: string, title = 'Velmora'): BaseActivityModelFields {
-  return {
-    route,
-    icon: iconGlyph(0xf00a),
-    title,
-    searchType: 'none',
-    tags: [],
-    navigationButton: 'null',
-    appBarActions: [],
-    theme: null,
-    backgroundImage: null,
-    showBanner: false,
-    showInterstitial: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    nativeAdSettings: null,
-  };
+  return testBaseFields(route, { icon: iconGlyph(0xf00a), title });
 }
 
 export const testSplashModel = new SplashScreenActivityModel({
