@@ -38,7 +38,8 @@ export function TestBannerCreative({ visible, onSeen }: TestBannerCreativeProps)
           Velmora test banner
         </Typography>
         <Typography variant="caption" noWrap component="div" sx={{ color: '#5f6368', lineHeight: 1.2 }}>
-          320 × 50 · no real ad is shown
+          {/* Isolated so a right-to-left page does not turn the size into "50 × 320". */}
+          <bdi>320 × 50</bdi> · no real ad is shown
         </Typography>
       </Box>
     </Box>
