@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { parseDeploymentSettings } from './src/config/deploymentSettings.ts';
+import { parseDeploymentSettings } from './src/app/config/deploymentSettings.ts';
 import { cspPlugin } from './tools/cspPlugin.ts';
 import { inlineCssPlugin } from './tools/inlineCssPlugin.ts';
 

@@ -2,9 +2,10 @@
 import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
 import './app/global.css';
+import { deploymentSettings } from './app/config/settings';
+import { createPlatform } from './app/createPlatform';
 import { createStartUpDependencies } from './app/createStartUpDependencies';
 import { startUp } from './app/startUp';
-import { createPlatform } from './platform/createPlatform';
 
 // The platform's ports are chosen once, before anything else runs.
-void startUp(createStartUpDependencies(createPlatform()));
+void startUp(createStartUpDependencies(createPlatform(deploymentSettings), deploymentSettings));

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { DeploymentSettings } from '../src/config/deploymentSettings';
+import type { DeploymentSettings } from '../src/app/config/deploymentSettings';
 
 /** The settings the policy depends on: the outside services the app talks to. */
 export type CspSettings = Pick<DeploymentSettings, 'endpointUrl' | 'sentryDsn' | 'firebaseWebConfig'>;

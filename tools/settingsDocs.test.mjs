@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { DEPLOYMENT_SETTING_NAMES, parseDeploymentSettings } from '../src/config/deploymentSettings.ts';
+import { DEPLOYMENT_SETTING_NAMES, parseDeploymentSettings } from '../src/app/config/deploymentSettings.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const readme = readFileSync(path.join(root, 'README.md'), 'utf8');

@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { testBaseFields } from '#/app/testing/testModels';
+import { testBaseFields } from '#/config/models/testing/testBaseFields';
 import type { BaseActivityModelFields } from '#/config/models/BaseActivityModel';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
 import { renderShellApp, testAppModel } from '#/shell/testing/shellTestApp';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationController } from '#/app/navigation/NavigationController';
+import { NavigationController } from '#/core/navigation/NavigationController';
 import { ConsentStatusCode } from '#/platform/ads/AdsSdkService';
 import { initAds, type AdsAppModel } from './initAds';
-import { NativeAdController } from './units/NativeAdController';
+import { NativeAdController } from '../config/models/ads/NativeAdController';
 import { AdmobBanner } from './units/AdmobBanner';
 import { AdmobInterstitial } from './units/AdmobInterstitial';
 import { AdmobReward } from './units/AdmobReward';

@@ -1,7 +1,7 @@
-import type { NavigationListener } from '#/app/navigation/NavigationListener';
+import type { NavigationListener } from '#/core/navigation/NavigationListener';
 import type { AppModel } from '#/config/models/AppModel';
 import type { Platform } from '#/platform/Platform';
-import { debugPrint } from '#/toolkit/logs';
+import { debugPrint } from '#/platform/logs';
 import { BannerManager } from './banner/BannerManager';
 import { GdprConsent } from './consent/GdprConsent';
 import { GoogleMobileAdsConsent } from './consent/GoogleMobileAdsConsent';
@@ -10,8 +10,8 @@ import { NativeAdManager } from './native/NativeAdManager';
 import { AdReporter } from './reporter/AdReporter';
 import { RewardedManager } from './rewarded/RewardedManager';
 import { AdmobInitializerImpl } from './units/AdmobInitializerImpl';
-import type { AdsContext } from './units/AdsContext';
-import type { AdsInit } from './units/AdsInit';
+import type { AdsContext } from '../config/models/ads/AdsContext';
+import type { AdsInit } from '../config/models/ads/AdsInit';
 
 /** Below this Android SDK level the app shows no ads. */
 export const MIN_ADS_SDK_LEVEL = 20;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationController } from '#/app/navigation/NavigationController';
-import type { NavigationListener } from '#/app/navigation/NavigationListener';
+import { NavigationController } from '#/core/navigation/NavigationController';
+import type { NavigationListener } from '#/core/navigation/NavigationListener';
 import { testAboutModel, testGalleryModel } from '#/app/testing/testModels';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeFirebaseAnalyticsService } from '#/platform/analytics/FakeFirebaseAnalyticsService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
 import { FakePreferencesService } from '#/platform/preferences/FakePreferencesService';
 import type { PreferencesService } from '#/platform/preferences/PreferencesService';
-import { developerLogLines } from '#/toolkit/logs';
+import { developerLogLines } from '#/platform/logs';
 import { Analytics, analyticsOnFirstUse, ANALYTICS_ENABLED_KEY } from './Analytics';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

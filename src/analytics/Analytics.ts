@@ -1,9 +1,9 @@
-import type { NavigationListener } from '#/app/navigation/NavigationListener';
+import type { NavigationListener } from '#/core/navigation/NavigationListener';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import type { FirebaseAnalyticsService } from '#/platform/analytics/FirebaseAnalyticsService';
 import type { Platform } from '#/platform/Platform';
 import type { PreferencesService } from '#/platform/preferences/PreferencesService';
-import { developerLog } from '#/toolkit/logs';
+import { developerLog } from '#/platform/logs';
 
 /** The stored switch of Analytics collection; read, never written by the app. */
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { crashReportOptions, crashReportScope } from '#/app/CrashReportStarter';
-import { appModel } from '#/config/values/appModel';
+import { crashReportOptions, crashReportScope } from '#/analytics/CrashReportStarter';
+import { appModel } from '#/app/config/appModel';
 import type { CrashEvent, CrashReportSdkOptions } from '#/platform/crash/CrashReportService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
-import { developerLogLines } from '#/toolkit/logs';
+import { developerLogLines } from '#/platform/logs';
 import type { NavigatorRoute, RouteKind } from '#/toolkit/navigator/types';
 import { CrashReporting } from './CrashReporting';
 

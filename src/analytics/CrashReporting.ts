@@ -1,7 +1,6 @@
-import type { CrashReportOptions, CrashReportScope, CrashReportStarter } from '#/app/CrashReportStarter';
-import { deploymentSettings } from '#/config/settings';
+import type { CrashReportOptions, CrashReportScope, CrashReportStarter } from '#/analytics/CrashReportStarter';
 import type { CrashEvent, CrashEventHint, CrashReportService } from '#/platform/crash/CrashReportService';
-import { developerLog } from '#/toolkit/logs';
+import { developerLog } from '#/platform/logs';
 import type { NavigatorObserver } from '#/toolkit/navigator/types';
 import { CrashReportNavigatorObserver } from './CrashReportNavigatorObserver';
 import { scrubSecrets } from './scrubSecrets';
@@ -36,7 +35,7 @@ export class CrashReporting implements CrashReportStarter {
     private readonly service: CrashReportService,
     options: CrashReportingOptions = {},
   ) {
-    this.secrets = options.secrets ?? [deploymentSettings.signingKey];
+    this.secrets = options.secrets ?? [];
     this.navigatorObserver = new CrashReportNavigatorObserver(service);
   }
 

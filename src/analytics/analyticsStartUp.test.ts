@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initAds } from '#/ads/initAds';
-import { NavigationController } from '#/app/navigation/NavigationController';
+import { NavigationController } from '#/core/navigation/NavigationController';
 import { startUp, type StartUpDependencies } from '#/app/startUp';
-import { appModel } from '#/config/values/appModel';
+import { appModel } from '#/app/config/appModel';
 import { BookingRepository } from '#/dormant/booking/BookingRepository';
 import { FakeFirebaseAnalyticsService } from '#/platform/analytics/FakeFirebaseAnalyticsService';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
 import { RateApp } from '#/shell/rateApp/RateApp';
-import { consolePrint, debugPrint, developerLog, developerLogLines, setDebugPrint } from '#/toolkit/logs';
+import { consolePrint, debugPrint, developerLog, developerLogLines, setDebugPrint } from '#/platform/logs';
 import { Analytics, analyticsOnFirstUse } from './Analytics';
 import { CrashReporting } from './CrashReporting';
 import { startFlurry } from './startFlurry';

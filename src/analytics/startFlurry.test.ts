@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appModel } from '#/config/values/appModel';
+import { appModel } from '#/app/config/appModel';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeDeviceInfoService } from '#/platform/device/FakeDeviceInfoService';
 import type { PlatformName } from '#/platform/device/DeviceInfoService';

@@ -1,20 +1,14 @@
 import type { AdsServices } from '#/ads/initAds';
-import type { RateApp } from '#/shell/rateApp/RateApp';
-import type { NavigationController } from './navigation/NavigationController';
+import type { ShellServices } from '#/shell/ShellServices';
 
 /**
- * The process-wide services screens reach, created at start-up and alive until the process
- * ends. The ad services are null only when the ads start-up failed without producing them;
- * screens then behave as without ads (no banner, no video, the splash's own delay).
+ * The process-wide services created at start-up and alive until the process ends: those the
+ * screens use, and the ad managers that start-up wires into navigation.
  */
-export interface AppServices {
-  readonly navigationController: NavigationController;
-  readonly rateApp: RateApp;
-  readonly bannerManager: AdsServices['bannerManager'] | null;
+export interface AppServices extends ShellServices {
   readonly interstitialManager: AdsServices['interstitialManager'] | null;
   readonly rewardedManager: AdsServices['rewardedManager'] | null;
   readonly nativeAdManager: AdsServices['nativeAdManager'] | null;
-  readonly adReporter: AdsServices['adReporter'] | null;
 }
 
 export function appServices(

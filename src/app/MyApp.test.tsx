@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { initAds } from '#/ads/initAds';
-import { appModel } from '#/config/values/appModel';
+import { appModel } from '#/app/config/appModel';
 import { BookingRepository } from '#/dormant/booking/BookingRepository';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
 import { RateApp } from '#/shell/rateApp/RateApp';
 import { appServices } from './AppServices';
 import { MyApp } from './MyApp';
-import { NavigationController } from './navigation/NavigationController';
+import { NavigationController } from '../core/navigation/NavigationController';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
 

@@ -17,10 +17,12 @@ import { BlocProvider, BlocProviderValue } from '#/toolkit/BlocProvider';
 import { Navigator } from '#/toolkit/navigator/Navigator';
 import type { NavigatorObserver } from '#/toolkit/navigator/types';
 import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
-import { developerLog } from '#/toolkit/logs';
-import { AppModelProvider } from './AppModelContext';
+import { developerLog } from '#/platform/logs';
+import { AppModelProvider } from '../config/models/AppModelContext';
 import type { AppServices } from './AppServices';
-import { AppServicesProvider } from './AppServicesContext';
+import { ReachabilityHostProvider } from '#/gallery/ReachabilityHostContext';
+import { ShellServicesProvider } from '#/shell/ShellServices';
+import { deploymentSettings } from './config/settings';
 import { LayoutDirectionScope } from './LayoutDirectionScope';
 import { dismissLaunchSplash } from './launchSplash';
 import { immediateMuiLocalization, loadMuiLocalization } from './loadMuiLocalization';
@@ -121,7 +123,8 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
   return (
     <PlatformProvider platform={platform}>
       <AppModelProvider appModel={appModel}>
-        <AppServicesProvider services={services}>
+        <ShellServicesProvider services={services}>
+          <ReachabilityHostProvider value={deploymentSettings.reachabilityHost}>
           <GameRouteObserverProvider observer={gameObserver}>
             <BlocProviderValue type={GamificationCubit} value={gamification}>
               <BlocProvider type={AudioPlayerCubit} create={() => new AudioPlayerCubit()}>
@@ -147,7 +150,8 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
               </BlocProvider>
             </BlocProviderValue>
           </GameRouteObserverProvider>
-        </AppServicesProvider>
+          </ReachabilityHostProvider>
+        </ShellServicesProvider>
       </AppModelProvider>
     </PlatformProvider>
   );

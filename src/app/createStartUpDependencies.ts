@@ -3,24 +3,28 @@ import { initAds } from '#/ads/initAds';
 import { analyticsOnFirstUse } from '#/analytics/Analytics';
 import { CrashReporting } from '#/analytics/CrashReporting';
 import { startFlurry } from '#/analytics/startFlurry';
-import { appModel } from '#/config/values/appModel';
+import { appModel } from '#/app/config/appModel';
 import { BookingRepository } from '#/dormant/booking/BookingRepository';
 import type { Platform } from '#/platform/Platform';
 import { RateApp } from '#/shell/rateApp/RateApp';
-import { setDebugPrint } from '#/toolkit/logs';
+import { setDebugPrint } from '#/platform/logs';
 import { APP_ROOT_ELEMENT_ID } from './MyApp';
-import { NavigationController } from './navigation/NavigationController';
+import { NavigationController } from '../core/navigation/NavigationController';
+import type { DeploymentSettings } from './config/deploymentSettings';
 import type { StartUpDependencies } from './startUp';
 
 /** The real start-up wiring over the chosen platform. */
-export function createStartUpDependencies(platform: Platform): StartUpDependencies {
+export function createStartUpDependencies(
+  platform: Platform,
+  settings: Pick<DeploymentSettings, 'signingKey'>,
+): StartUpDependencies {
   const navigationController = new NavigationController(platform.eventLog, platform.crashReports);
   return {
     platform,
     createBookingRepository: (preferences) => new BookingRepository(preferences),
     buildAppModel: appModel,
     setDebugPrint,
-    crashReports: new CrashReporting(platform.crashReports),
+    crashReports: new CrashReporting(platform.crashReports, { secrets: [settings.signingKey] }),
     navigationController,
     rateApp: new RateApp(platform),
     initAds: (model) => initAds(model, { platform, navigationController }),

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { splashScreenActivityModel } from '#/config/values/shellConfiguration';
+import { splashScreenActivityModel } from '#/app/config/shellConfiguration';
 import { LAUNCH_SPLASH_MAX_WAIT_MS, LAUNCH_SPLASH_SELECTOR, dismissLaunchSplash } from './launchSplash';
 
 /** An app picture whose decoding the test settles by hand. */

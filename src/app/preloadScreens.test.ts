@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AboutModel } from '#/about/AboutModel';
 import { AppModel } from '#/config/models/AppModel';
 import { BaseActivity } from '#/config/models/BaseActivity';
-import { appModel } from '#/config/values/appModel';
+import { appModel } from '#/app/config/appModel';
 import { preloadScreens } from './preloadScreens';
 import { testAboutModel } from './testing/testModels';
 

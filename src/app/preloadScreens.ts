@@ -1,5 +1,5 @@
 import type { AppModel } from '#/config/models/AppModel';
-import { developerLog } from '#/toolkit/logs';
+import { developerLog } from '#/platform/logs';
 
 /**
  * Fetches the code of every activity's screen, one after the other: the start activity's first

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppModel } from '#/config/models/AppModel';
 import type { BaseActivity } from '#/config/models/BaseActivity';
-import { appModel } from '#/config/values/appModel';
+import { appModel } from '#/app/config/appModel';
 import { SplashScreen } from '#/shell/splash/SplashScreen';
 import { buildRouteTable } from './routeTable';
 

@@ -6,12 +6,12 @@ import { EcommerceApiConfigScope } from '#/dormant/ecommerce/EcommerceApiConfig'
 import type { Platform } from '#/platform/Platform';
 import type { PreferencesService } from '#/platform/preferences/PreferencesService';
 import type { RateApp } from '#/shell/rateApp/RateApp';
-import { developerLog, type DebugPrintFn } from '#/toolkit/logs';
+import { developerLog, type DebugPrintFn } from '#/platform/logs';
 import { appServices } from './AppServices';
-import { crashReportOptions, crashReportScope, type CrashReportStarter } from './CrashReportStarter';
+import { crashReportOptions, crashReportScope, type CrashReportStarter } from '../analytics/CrashReportStarter';
 import { MyApp } from './MyApp';
-import type { NavigationController } from './navigation/NavigationController';
-import type { NavigationListener } from './navigation/NavigationListener';
+import type { NavigationController } from '../core/navigation/NavigationController';
+import type { NavigationListener } from '../core/navigation/NavigationListener';
 
 /** Everything start-up reaches, injected so that tests can record the calls. */
 export interface StartUpDependencies {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { PageStorage } from '#/search/scroll/PageStorage';
+import { PageStorage } from '#/toolkit/scroll/PageStorage';
 import { SearchBarBloc } from '#/search/SearchBarBloc';
 import { SearchQueryCubit } from '#/search/SearchQueryCubit';
 import { ActivityScaffold, useActivityTheme } from '#/shell/frame/ActivityScaffold';

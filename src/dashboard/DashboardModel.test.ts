@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { AboutModel } from '#/about/AboutModel';
-import { testAboutModel, testBaseFields } from '#/app/testing/testModels';
+import { testBaseFields } from '#/config/models/testing/testBaseFields';
+import { testAboutModel } from '#/app/testing/testModels';
 import { AppModel } from '#/config/models/AppModel';
 import { BaseActivity } from '#/config/models/BaseActivity';
-import { appModel } from '#/config/values/appModel';
+import { appModel } from '#/app/config/appModel';
 import { DashboardModel, type DashboardModelFields } from './DashboardModel';
 import { DashboardWidgetFactory, NoElementError } from './DashboardWidgetFactory';
 import { ActionButtonsWidget } from './widgets/ActionButtonsWidget';
 import { DashboardCard, type DashboardCardFields } from './widgets/DashboardCard';
-import type { DashboardWidget } from './widgets/DashboardWidget';
-import { GridTileSpan } from './widgets/GridTileSpan';
+import type { DashboardWidget } from '../config/models/dashboard/DashboardWidget';
+import { GridTileSpan } from '../config/models/dashboard/GridTileSpan';
 import { SectionTitleDashboardWidget } from './widgets/SectionTitleDashboardWidget';
 import { edgeInsets } from './widgets/widgetStyles';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { BouncingScrollView, type HeaderOverlap } from '#/search/scroll/BouncingScrollView';
+import { BouncingScrollView, type HeaderOverlap } from '#/toolkit/scroll/BouncingScrollView';
 import { SearchQueryCubit } from '#/search/SearchQueryCubit';
 import { SearchResultItemWidget } from '#/search/SearchResultItemWidget';
 import {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { STATUS_BAR_INSET_CSS } from '#/search/useStatusBarInset';
-import { TOOLBAR_HEIGHT } from '#/search/appBarStyles';
+import { STATUS_BAR_INSET_CSS } from '#/toolkit/appBar/useStatusBarInset';
+import { TOOLBAR_HEIGHT } from '#/toolkit/appBar/appBarStyles';
 import type { ActionButtonsWidget } from './widgets/ActionButtonsWidget';
 
 export interface DecoratedFlexibleSpaceBarProps {

@@ -1,17 +1,18 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
-import { useAppModel } from '#/app/AppModelContext';
-import { SearchButton, type AppBarAction } from '#/search/AppBarAction';
-import { TOOLBAR_HEIGHT } from '#/search/appBarStyles';
-import { CollapsingHeaderMetrics } from '#/search/CollapsingHeaderMetrics';
+import { useAppModel } from '#/config/models/AppModelContext';
+import { SearchButton } from '#/search/SearchButton';
+import type { AppBarAction } from '#/toolkit/appBar/AppBarAction';
+import { TOOLBAR_HEIGHT } from '#/toolkit/appBar/appBarStyles';
+import { CollapsingHeaderMetrics } from '#/toolkit/appBar/CollapsingHeaderMetrics';
 import { queryHandlerFor } from '#/search/queryHandlerFor';
-import { BouncingScrollView, type HeaderOverlap } from '#/search/scroll/BouncingScrollView';
+import { BouncingScrollView, type HeaderOverlap } from '#/toolkit/scroll/BouncingScrollView';
 import { SearchBarBloc, SearchBarOpenState } from '#/search/SearchBarBloc';
 import { SearchQueryCubit } from '#/search/SearchQueryCubit';
 import { SearchError, SearchResultsUpdated } from '#/search/SearchQueryState';
 import { SliverAppBarWithSearchBar } from '#/search/SliverAppBarWithSearchBar';
-import { useStatusBarInset } from '#/search/useStatusBarInset';
+import { useStatusBarInset } from '#/toolkit/appBar/useStatusBarInset';
 import { appBarElevation } from '#/shell/frame/AppBarHelpers';
 import { useBloc, useBlocListener, useBlocState } from '#/toolkit/BlocProvider';
 import { reducedMotion } from '#/toolkit/navigator/pageTransition';
@@ -21,7 +22,7 @@ import { DashboardSearchResults } from './DashboardSearchResults';
 import { DashboardStaggeredGrid } from './DashboardStaggeredGrid';
 import { DecoratedFlexibleSpaceBar } from './DecoratedFlexibleSpaceBar';
 import type { DashboardModel } from './DashboardModel';
-import type { DashboardWidget } from './widgets/DashboardWidget';
+import type { DashboardWidget } from '../config/models/dashboard/DashboardWidget';
 
 /** How long the header takes to collapse for the search bar, or to grow back. */
 export const HEADER_ANIMATION_MS = 400;

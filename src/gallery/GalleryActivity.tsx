@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '#/config/models/BaseActivity';
-import type { DashboardWidget } from '#/dashboard/widgets/DashboardWidget';
+import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
 import type { GalleryModel } from './GalleryModel';
 

@@ -2,9 +2,10 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { testBaseFields } from '#/app/testing/testModels';
-import { AppModelProvider } from '#/app/AppModelContext';
-import { AppServicesProvider } from '#/app/AppServicesContext';
+import { testBaseFields } from '#/config/models/testing/testBaseFields';
+import { AppModelProvider } from '#/config/models/AppModelContext';
+import { ShellServicesProvider } from '#/shell/ShellServices';
+import { ReachabilityHostProvider } from './ReachabilityHostContext';
 import { PlatformProvider } from '#/platform/PlatformContext';
 import { createFakePlatform, type FakePlatform } from '#/platform/testing/createFakePlatform';
 import { testAppModel, testServices } from '#/shell/testing/shellTestApp';
@@ -46,7 +47,8 @@ function renderGallery(model: GalleryModel, platform = platformWithPictures()) {
   render(
     <PlatformProvider platform={platform}>
       <AppModelProvider appModel={testAppModel({})}>
-        <AppServicesProvider services={services}>
+        <ShellServicesProvider services={services}>
+          <ReachabilityHostProvider value="reachability.test">
           <ThemeProvider theme={createTheme()}>
             <SnackbarHost>
               <Navigator
@@ -57,7 +59,8 @@ function renderGallery(model: GalleryModel, platform = platformWithPictures()) {
               />
             </SnackbarHost>
           </ThemeProvider>
-        </AppServicesProvider>
+          </ReachabilityHostProvider>
+        </ShellServicesProvider>
       </AppModelProvider>
     </PlatformProvider>,
   );

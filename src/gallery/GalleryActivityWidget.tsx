@@ -1,10 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import { deploymentSettings } from '#/config/settings';
 import { usePlatform } from '#/platform/PlatformContext';
 import { BaseActivityWidget } from '#/shell/frame/BaseActivityWidget';
 import { BlocProviderValue, useBloc, useBlocListener, useBlocState } from '#/toolkit/BlocProvider';
-import { debugPrint } from '#/toolkit/logs';
+import { debugPrint } from '#/platform/logs';
 import { useSnackbar } from '#/toolkit/snackbar/SnackbarHost';
 import { AlertPanel, ContentFailureDialog } from './ContentFailureDialog';
 import type { ContentSource } from './content/ContentSource';
@@ -22,6 +21,7 @@ import {
 } from './GalleryState';
 import { GalleryView } from './grid/GalleryView';
 import { GridPhotoItem } from './grid/GridPhotoItem';
+import { useReachabilityHost } from './ReachabilityHostContext';
 
 const CONNECTION_RESTORED_TEXT = 'Network connection restored';
 const REFRESH_ACTION_TEXT = 'REFRESH';
@@ -110,9 +110,8 @@ function GalleryBody({ galleryModel, widgetState }: { galleryModel: GalleryModel
  */
 function useGalleryActivityWidgetState(galleryModel: GalleryModel): GalleryActivityWidgetState {
   const platform = usePlatform();
-  const [widgetState] = useState(
-    () => new GalleryActivityWidgetState(galleryModel, platform, deploymentSettings.reachabilityHost),
-  );
+  const reachabilityHost = useReachabilityHost();
+  const [widgetState] = useState(() => new GalleryActivityWidgetState(galleryModel, platform, reachabilityHost));
   useEffect(() => {
     mountedStates.add(widgetState);
     return () => {

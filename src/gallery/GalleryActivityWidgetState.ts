@@ -1,7 +1,7 @@
 import type { AssetBundle } from '#/platform/assets/AssetBundle';
 import type { ConnectivityService } from '#/platform/connectivity/ConnectivityService';
 import type { HostLookupService } from '#/platform/hostLookup/HostLookupService';
-import { debugPrint } from '#/toolkit/logs';
+import { debugPrint } from '#/platform/logs';
 import { AssetCheckedRepository } from './content/AssetCheckedRepository';
 import { GalleryPhotosListRepository } from './content/GalleryPhotosListRepository';
 import type { Photo } from './content/Photo';

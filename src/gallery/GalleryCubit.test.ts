@@ -3,7 +3,7 @@ import type { ConnectionKind } from '#/platform/connectivity/ConnectivityService
 import { FakeConnectivityService } from '#/platform/connectivity/FakeConnectivityService';
 import { NetworkError, TimeoutError } from '#/platform/errors';
 import { FakeHostLookupService } from '#/platform/hostLookup/FakeHostLookupService';
-import { setDebugPrint } from '#/toolkit/logs';
+import { setDebugPrint } from '#/platform/logs';
 import { recordStates } from '#/toolkit/recordStates';
 import { ContentSourceResponse } from './content/ContentSourceResponse';
 import type { GalleryRepository } from './content/GalleryRepository';

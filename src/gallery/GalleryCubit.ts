@@ -2,7 +2,7 @@ import type { ConnectionKind, ConnectivityService } from '#/platform/connectivit
 import { isNetworkOrTimeout, NetworkError } from '#/platform/errors';
 import type { HostLookupService } from '#/platform/hostLookup/HostLookupService';
 import { Cubit } from '#/toolkit/Cubit';
-import { debugPrint } from '#/toolkit/logs';
+import { debugPrint } from '#/platform/logs';
 import type { GalleryRepository } from './content/GalleryRepository';
 import type { MetaPayload } from './content/MetaPayload';
 import type { Photo } from './content/Photo';

@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderShellApp } from '#/shell/testing/shellTestApp';
 import { galleryActivity1727539281870376Theme } from '#/shell/theme/activityThemes';
 import { AppThemeProvider } from '#/shell/theme/AppThemeProvider';
-import { AppBarAction, SearchButton } from './AppBarAction';
+import { AppBarAction } from '../toolkit/appBar/AppBarAction';
+import { SearchButton } from './SearchButton';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';
 
 afterEach(cleanup);

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '#/toolkit/BlocProvider';
-import type { AppBarAction } from './AppBarAction';
-import { AppBarToolbar } from './AppBarToolbar';
-import { TOOLBAR_HEIGHT } from './appBarStyles';
+import type { AppBarAction } from '../toolkit/appBar/AppBarAction';
+import { AppBarToolbar } from '../toolkit/appBar/AppBarToolbar';
+import { TOOLBAR_HEIGHT } from '../toolkit/appBar/appBarStyles';
 import { SearchBarBloc } from './SearchBarBloc';
 import { SearchBarWidget } from './SearchBarWidget';
-import { STATUS_BAR_INSET_CSS } from './useStatusBarInset';
+import { STATUS_BAR_INSET_CSS } from '../toolkit/appBar/useStatusBarInset';
 
 /** The toolkit's app-bar elevation when none is given. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;
@@ -51,7 +51,8 @@ function AppBarWithSearchBarContent({
   onQueryChanged,
 }: AppBarWithSearchBarProps) {
   const theme = useTheme();
-  useBlocState(useBloc(SearchBarBloc));
+  const searchBar = useBloc(SearchBarBloc);
+  useBlocState(searchBar);
   return (
     <AppBar
       position="static"
@@ -67,7 +68,12 @@ function AppBarWithSearchBarContent({
     >
       {flexibleSpace && <Box sx={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</Box>}
       <Box sx={{ position: 'relative', pt: STATUS_BAR_INSET_CSS }}>
-        <AppBarToolbar automaticallyImplyLeading={automaticallyImplyLeading} title={title} actions={actions} />
+        <AppBarToolbar
+          automaticallyImplyLeading={automaticallyImplyLeading}
+          title={title}
+          actions={actions}
+          searchBar={searchBar}
+        />
       </Box>
       <Box sx={{ position: 'absolute', top: STATUS_BAR_INSET_CSS, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
         <SearchBarWidget onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />

@@ -16,6 +16,11 @@ export class SearchBarOpenState extends SearchBarState {}
 
 /** Opens and closes one app bar's search field, and moves the keyboard focus with it. */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
+  /** Opens the search field, as the app bar's search action does. */
+  open(): void {
+    void this.add(new OpenSearchBarEvent());
+  }
+
   constructor(focusNode: FocusHandle = new FocusHandle()) {
     super(new SearchBarClosedState(focusNode));
     this.on(OpenSearchBarEvent, (_event, emit) => {

@@ -1,6 +1,6 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useAppServices } from '#/app/AppServicesContext';
+import { useNavigationController } from '#/core/navigation/NavigationControllerContext';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import type { SearchResult } from './SearchResult';
 
@@ -23,7 +23,7 @@ export interface SearchResultItemWidgetProps {
 /** One found activity; a tap opens it and leaves the search as it is. */
 export function SearchResultItemWidget({ result, height }: SearchResultItemWidgetProps) {
   const navigator = useNavigator();
-  const { navigationController } = useAppServices();
+  const navigationController = useNavigationController();
   return (
     <ListItemButton
       sx={{ minHeight: height ?? 56, height, px: 2, color: 'inherit' }}

@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '#/toolkit/BlocProvider';
-import type { AppBarAction, AppBarActionContext } from './AppBarAction';
-import { AppBarToolbar } from './AppBarToolbar';
-import { TOOLBAR_HEIGHT } from './appBarStyles';
-import type { CollapsingHeaderMetrics } from './CollapsingHeaderMetrics';
+import type { AppBarAction, AppBarActionContext } from '../toolkit/appBar/AppBarAction';
+import { AppBarToolbar } from '../toolkit/appBar/AppBarToolbar';
+import { TOOLBAR_HEIGHT } from '../toolkit/appBar/appBarStyles';
+import type { CollapsingHeaderMetrics } from '../toolkit/appBar/CollapsingHeaderMetrics';
 import { SearchBarBloc } from './SearchBarBloc';
 import { SearchBarWidget } from './SearchBarWidget';
-import { sliverHeaderGeometry } from './sliverHeaderGeometry';
-import { useStatusBarInset } from './useStatusBarInset';
+import { sliverHeaderGeometry } from '../toolkit/appBar/sliverHeaderGeometry';
+import { useStatusBarInset } from '../toolkit/appBar/useStatusBarInset';
 
 export interface SliverAppBarWithSearchBarProps {
   /** As for `AppBarWithSearchBar`. */
@@ -48,7 +48,8 @@ export function SliverAppBarWithSearchBar({
   actionsContext,
 }: SliverAppBarWithSearchBarProps) {
   const theme = useTheme();
-  useBlocState(useBloc(SearchBarBloc));
+  const searchBar = useBloc(SearchBarBloc);
+  useBlocState(searchBar);
   const inset = useStatusBarInset();
   const header = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -117,6 +118,7 @@ export function SliverAppBarWithSearchBar({
             automaticallyImplyLeading={automaticallyImplyLeading}
             title={title}
             actions={actions}
+            searchBar={searchBar}
             actionsContext={actionsContext}
           />
         </Box>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { galleryActivity1727539281870376 } from '#/config/values/galleryConfiguration';
-import { activityList } from '#/config/values/activityList';
+import { galleryActivity1727539281870376 } from '#/app/config/galleryConfiguration';
+import { activityList } from '#/app/config/activityList';
 import { recordStates } from '#/toolkit/recordStates';
 import { queryHandlerFor } from './queryHandlerFor';
 import { SearchQueryCubit } from './SearchQueryCubit';

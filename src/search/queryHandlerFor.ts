@@ -1,7 +1,7 @@
 import type { BaseActivity } from '#/config/models/BaseActivity';
 import type { SearchType } from '#/config/models/SearchType';
 import { ecommerceSearchRepository } from '#/dormant/ecommerce/ecommerceSearchRepository';
-import { debugPrint } from '#/toolkit/logs';
+import { debugPrint } from '#/platform/logs';
 import { ActivityTagsSearchRepository } from './ActivityTagsSearchRepository';
 import type { SearchQueryCubit } from './SearchQueryCubit';
 import type { SearchRepository } from './SearchRepository';

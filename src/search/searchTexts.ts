@@ -4,7 +4,6 @@ export const SEARCH_TEXTS = {
   search: 'Search',
   closeSearch: 'Close search',
   submitSearch: 'Submit search',
-  showMenu: 'Show menu',
   searching: 'Searching',
   searchError: 'Error retrieving search data',
   noMatches: 'No matches found',

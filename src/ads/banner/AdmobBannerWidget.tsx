@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BANNER_AD_SIZE, type BannerAd } from '#/platform/ads/AdsSdkService';
 import { usePlatform } from '#/platform/PlatformContext';
-import { developerLog } from '#/toolkit/logs';
+import { developerLog } from '#/platform/logs';
 import { NavigatorStoreContext, RouteContext } from '#/toolkit/navigator/NavigatorContext';
 import type { AdmobBannerWidgetProps } from './BannerManager';
 

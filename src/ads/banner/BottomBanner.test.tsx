@@ -1,10 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServicesProvider } from '#/app/AppServicesContext';
-import type { AppServices } from '#/app/AppServices';
+import { BannerManagerProvider } from './BannerManagerContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { PlatformProvider } from '#/platform/PlatformContext';
-import { developerLogLines } from '#/toolkit/logs';
+import { developerLogLines } from '#/platform/logs';
 import { Navigator } from '#/toolkit/navigator/Navigator';
 import type { NavigatorApi } from '#/toolkit/navigator/types';
 import { activityModel, adsTestPlatform, asPlatform, flush, type AdsTestPlatform } from '../testing/adsTestKit';
@@ -32,7 +31,7 @@ afterEach(() => {
 function Providers({ children }: { children: React.ReactNode }) {
   return (
     <PlatformProvider platform={asPlatform(platform)}>
-      <AppServicesProvider services={{ bannerManager: manager } as unknown as AppServices}>{children}</AppServicesProvider>
+      <BannerManagerProvider value={manager}>{children}</BannerManagerProvider>
     </PlatformProvider>
   );
 }

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { useAppServices } from '#/app/AppServicesContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { BlocProvider, useBloc, useBlocState } from '#/toolkit/BlocProvider';
 import { SNACKBAR_ANCHOR_ATTRIBUTE } from '#/toolkit/snackbar/SnackbarHost';
 import { AdmobBannerWidget } from './AdmobBannerWidget';
+import { useBannerManager } from './BannerManagerContext';
 import { BannerStateCubit } from './BannerStateCubit';
 
 export interface BottomBannerProps {
@@ -27,7 +27,7 @@ export function BottomBanner({ model }: BottomBannerProps) {
 
 function BottomBannerArea({ model }: BottomBannerProps) {
   useBlocState(useBloc(BannerStateCubit));
-  const { bannerManager } = useAppServices();
+  const bannerManager = useBannerManager();
   // Asked on every build; the widget below keeps the banner it started with.
   const banner = bannerManager?.bannerFor(model) ?? null;
   return (

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigationController } from '#/app/navigation/NavigationController';
+import { NavigationController } from '#/core/navigation/NavigationController';
 import type { FakeInterstitialAd } from '#/platform/ads/FakeAdsSdkService';
 import {
   activityModel,

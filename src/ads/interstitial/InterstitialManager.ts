@@ -1,9 +1,9 @@
-import type { NavigationListener } from '#/app/navigation/NavigationListener';
+import type { NavigationListener } from '#/core/navigation/NavigationListener';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import type { EventLogService } from '#/platform/analytics/EventLogService';
 import type { ClockService } from '#/platform/clock/ClockService';
 import type { AdImpressionReporter } from '../AdImpressionReporter';
-import type { InsterstitialController, InterstitialListener } from '../units/InsterstitialController';
+import type { InsterstitialController, InterstitialListener } from '../../config/models/ads/InsterstitialController';
 
 /** The activity settings the interstitial manager reads. */
 export type InterstitialTarget = Pick<BaseActivityModel, 'showInterstitial' | 'interstitialNetworks'>;

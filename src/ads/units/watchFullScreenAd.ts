@@ -1,5 +1,5 @@
 import type { FullScreenAdBase } from '#/platform/ads/AdsSdkService';
-import { developerLog } from '#/toolkit/logs';
+import { developerLog } from '#/platform/logs';
 
 /**
  * Attaches the full-screen callbacks every loaded interstitial or rewarded ad gets: the

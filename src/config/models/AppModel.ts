@@ -1,10 +1,10 @@
 import type { Theme } from '@mui/material/styles';
-import type { AdReporterModel } from '#/ads/reporter/AdReporterModel';
-import type { BannerController } from '#/ads/units/BannerController';
-import type { InsterstitialController } from '#/ads/units/InsterstitialController';
-import type { NativeAdController } from '#/ads/units/NativeAdController';
-import type { RewardedController } from '#/ads/units/RewardedController';
-import type { AppDrawer } from '#/shell/drawer/AppDrawer';
+import type { AdReporterModel } from '#/config/models/ads/AdReporterModel';
+import type { BannerController } from '#/config/models/ads/BannerController';
+import type { InsterstitialController } from '#/config/models/ads/InsterstitialController';
+import type { NativeAdController } from '#/config/models/ads/NativeAdController';
+import type { RewardedController } from '#/config/models/ads/RewardedController';
+import type { AppDrawer } from '#/config/models/drawer/AppDrawer';
 import type { BaseActivity } from './BaseActivity';
 import type { RateAppConfig } from './RateAppConfig';
 import type { SentryConfig } from './SentryConfig';

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AboutModel } from '#/about/AboutModel';
-import { AppModelProvider } from '#/app/AppModelContext';
+import { AppModelProvider } from '#/config/models/AppModelContext';
 import { testAboutModel } from '#/app/testing/testModels';
-import { appModel } from '../values/appModel';
+import { appModel } from '../../app/config/appModel';
 import { AppModel } from './AppModel';
 import { BaseActivity } from './BaseActivity';
 

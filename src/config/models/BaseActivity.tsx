@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useAppModel } from '#/app/AppModelContext';
-import type { DashboardWidget } from '#/dashboard/widgets/DashboardWidget';
+import { useAppModel } from '#/config/models/AppModelContext';
+import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 import type { BaseActivityModel } from './BaseActivityModel';
 
 /**

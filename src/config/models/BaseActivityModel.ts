@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { dequal } from 'dequal';
-import type { NativeAdActivitySettings } from '#/ads/native/NativeAdActivitySettings';
-import type { AppBarAction } from '#/search/AppBarAction';
+import type { NativeAdActivitySettings } from '#/config/models/ads/NativeAdActivitySettings';
+import type { AppBarAction } from '#/toolkit/appBar/AppBarAction';
 import type { IconGlyph } from './IconGlyph';
 import type { SearchType } from './SearchType';
 

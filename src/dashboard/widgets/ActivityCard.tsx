@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useAppServices } from '#/app/AppServicesContext';
+import { useNavigationController } from '#/core/navigation/NavigationControllerContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import { DashboardCard, DashboardCardView, type DashboardCardFields } from './DashboardCard';
@@ -25,7 +25,7 @@ export class ActivityCard extends DashboardCard {
 
 function ActivityCardView({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
-  const { navigationController } = useAppServices();
+  const navigationController = useNavigationController();
   return (
     <DashboardCardView
       card={card}

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
-import { argbToCss } from '#/shell/theme/argb';
-import { uniqueWidgetKey, type DashboardWidget } from './DashboardWidget';
-import { GridTileSpan } from './GridTileSpan';
+import { argbToCss } from '#/toolkit/color/argb';
+import { uniqueWidgetKey, type DashboardWidget } from '../../config/models/dashboard/DashboardWidget';
+import { GridTileSpan } from '../../config/models/dashboard/GridTileSpan';
 import {
   insetsCss,
   textStyleCss,

@@ -1,7 +1,7 @@
-import type { Argb } from '#/shell/theme/argb';
+import type { Argb } from '#/toolkit/color/argb';
 import type { TextStyle } from '#/shell/theme/TextTheme';
 
-export type { Argb } from '#/shell/theme/argb';
+export type { Argb } from '#/toolkit/color/argb';
 export type { TextStyle } from '#/shell/theme/TextTheme';
 
 /** Distances on the four sides, logical pixels. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetNotFoundError, NetworkError } from '#/platform/errors';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
-import { setDebugPrint } from '#/toolkit/logs';
+import { setDebugPrint } from '#/platform/logs';
 import { recordStates } from '#/toolkit/recordStates';
 import { CROP_ERROR_MESSAGE, CROP_NETWORK_ERROR_MESSAGE, CropCubit } from './CropCubit';
 import { CropInitial, CropLoading, CroppingError, ImageCropping, ImagePicked } from './CropState';

@@ -2,7 +2,7 @@ import type { AssetBundle } from '#/platform/assets/AssetBundle';
 import { isNetworkOrTimeout } from '#/platform/errors';
 import type { TempFileService } from '#/platform/files/TempFileService';
 import { Cubit } from '#/toolkit/Cubit';
-import { debugPrint } from '#/toolkit/logs';
+import { debugPrint } from '#/platform/logs';
 import { CropInitial, CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from './CropState';
 import { croppedFileName } from './imageHashCode';
 

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppServices } from '#/app/AppServicesContext';
+import { useNavigationController } from '#/core/navigation/NavigationControllerContext';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import type { Photo } from '../content/Photo';
 import type { GalleryModel, GridTileStyle } from '../GalleryModel';
@@ -18,7 +18,7 @@ export interface GridPhotoItemProps {
 
 /** One grid tile: the picture alone; a tap opens the viewer on it. */
 export function GridPhotoItem({ tileStyle, photos, index, galleryModel }: GridPhotoItemProps) {
-  const { navigationController } = useAppServices();
+  const navigationController = useNavigationController();
   const navigator = useNavigator();
   const photo = photos[index];
 

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { RewardedManager } from '#/ads/rewarded/RewardedManager';
-import { debugPrint } from '#/toolkit/logs';
+import { debugPrint } from '#/platform/logs';
 import type { NavigatorApi } from '#/toolkit/navigator/types';
 import { RewardedDialog } from './RewardedDialog';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ShareService } from '#/platform/share/ShareService';
 import { createFakePlatform, type FakePlatform } from '#/platform/testing/createFakePlatform';
-import { setDebugPrint } from '#/toolkit/logs';
+import { setDebugPrint } from '#/platform/logs';
 import { renderWallpaperApp, testPhotos } from '../wallpaper/testing/wallpaperTestApp';
 
 /** A share sheet that takes the files only when the test says so. */

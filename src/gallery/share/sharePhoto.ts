@@ -1,7 +1,7 @@
 import type { AssetBundle } from '#/platform/assets/AssetBundle';
 import type { TempFileService } from '#/platform/files/TempFileService';
 import type { ShareService } from '#/platform/share/ShareService';
-import { debugPrint } from '#/toolkit/logs';
+import { debugPrint } from '#/platform/logs';
 import type { Photo } from '../content/Photo';
 import { ShareHelper } from './ShareHelper';
 import { shareFileNameFor } from './shareFiles';

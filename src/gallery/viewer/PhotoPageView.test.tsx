@@ -2,8 +2,8 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppModelProvider } from '#/app/AppModelContext';
-import { AppServicesProvider } from '#/app/AppServicesContext';
+import { AppModelProvider } from '#/config/models/AppModelContext';
+import { ShellServicesProvider } from '#/shell/ShellServices';
 import { testGalleryModel } from '#/app/testing/testModels';
 import { PlatformProvider } from '#/platform/PlatformContext';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
@@ -24,13 +24,13 @@ async function openViewerAt(index: number) {
   render(
     <PlatformProvider platform={platform}>
       <AppModelProvider appModel={testAppModel({})}>
-        <AppServicesProvider services={testServices(platform)}>
+        <ShellServicesProvider services={testServices(platform)}>
           <ThemeProvider theme={createTheme()}>
             <SnackbarHost>
               <Navigator routes={{ '/': () => <p>Grid</p> }} initialRoute="/" transitionMs={0} apiRef={(a) => (api = a)} />
             </SnackbarHost>
           </ThemeProvider>
-        </AppServicesProvider>
+        </ShellServicesProvider>
       </AppModelProvider>
     </PlatformProvider>,
   );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
-import { setDebugPrint } from '#/toolkit/logs';
+import { setDebugPrint } from '#/platform/logs';
 import { recordStates } from '#/toolkit/recordStates';
 import { SetWallpaperCubit, WALLPAPER_ERROR_MESSAGE, WALLPAPER_SET_MESSAGE } from './SetWallpaperCubit';
 import { SetWallpaperInitial, SetWallpaperLoading, WallpaperSet, WallpaperSettingError } from './SetWallpaperState';

@@ -1,7 +1,7 @@
 import type { TempFile, TempFileService } from '#/platform/files/TempFileService';
 import type { WallpaperService } from '#/platform/wallpaper/WallpaperService';
 import { Cubit } from '#/toolkit/Cubit';
-import { debugPrint } from '#/toolkit/logs';
+import { debugPrint } from '#/platform/logs';
 import type { WallpaperLocation } from './WallpaperLocation';
 import {
   SetWallpaperInitial,

@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
-import { useAppServices } from '#/app/AppServicesContext';
+import { useAdReporter } from '#/ads/reporter/AdReporterContext';
 import type { TempFile, TempFileService } from '#/platform/files/TempFileService';
 import { useBloc, useBlocListener } from '#/toolkit/BlocProvider';
-import { debugPrint } from '#/toolkit/logs';
+import { debugPrint } from '#/platform/logs';
 import { useNavigator, useRouteHandle } from '#/toolkit/navigator/hooks';
 import { useSnackbar } from '#/toolkit/snackbar/SnackbarHost';
 import { CropCubit } from '../crop/CropCubit';
@@ -33,7 +33,7 @@ export function WallpaperFlowListener({ rewardedConfig, tempFiles }: WallpaperFl
   const route = useRouteHandle();
   const snackbar = useSnackbar();
   const theme = useTheme();
-  const { adReporter } = useAppServices();
+  const adReporter = useAdReporter();
   const rewardedManager = adReporter?.rewardedManager ?? null;
 
   // Cropped files not (yet) handed to the set-wallpaper holder; deleted when the page goes.

@@ -1,5 +1,5 @@
 import type { TempFile, TempFileService } from '#/platform/files/TempFileService';
-import { debugPrint } from '#/toolkit/logs';
+import { debugPrint } from '#/platform/logs';
 import { CROPPED_FILE_PREFIX } from '../crop/imageHashCode';
 
 /**

@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { SnackbarOptions } from '#/toolkit/snackbar/SnackbarHost';
-import { argbToCss } from '#/shell/theme/argb';
+import { argbToCss } from '#/toolkit/color/argb';
 
 /** The two snack bars of the wallpaper flow: medium title text, on primary or on error. */
 export type WallpaperSnackKind = 'success' | 'error';

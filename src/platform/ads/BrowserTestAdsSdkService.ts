@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { developerLog } from '#/toolkit/logs';
+import { developerLog } from '#/platform/logs';
 import type { ClockService } from '../clock/ClockService';
 import {
   AdsSdkError,

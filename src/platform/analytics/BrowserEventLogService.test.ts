@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { developerLogLines } from '#/toolkit/logs';
+import { developerLogLines } from '#/platform/logs';
 import { BrowserEventLogService } from './BrowserEventLogService';
 
 describe('BrowserEventLogService', () => {

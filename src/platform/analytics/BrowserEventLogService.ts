@@ -1,4 +1,4 @@
-import { developerLog } from '#/toolkit/logs';
+import { developerLog } from '#/platform/logs';
 import type { EventLogParams, EventLogService, EventLogSession } from './EventLogService';
 
 /** One event of the browser event log. */

@@ -1,5 +1,4 @@
 import type { Analytics } from 'firebase/analytics';
-import { deploymentSettings } from '#/config/settings';
 import type { AnalyticsEventParams, FirebaseAnalyticsService } from './FirebaseAnalyticsService';
 
 /** The part of the Firebase JS SDK this adapter uses (tests hand in their own). */
@@ -25,8 +24,8 @@ async function loadFirebaseWebSdk(): Promise<FirebaseWebSdk> {
 }
 
 export interface BrowserFirebaseAnalyticsServiceOptions {
-  /** The Firebase web options. @default the deployment's `firebaseWebConfig` */
-  webConfig?: Readonly<Record<string, string>> | null;
+  /** The Firebase web options (the deployment's `firebaseWebConfig`); null turns analytics off. */
+  webConfig: Readonly<Record<string, string>> | null;
   /** Loads the SDK; tests hand in their own. */
   loadSdk?: () => Promise<FirebaseWebSdk>;
 }
@@ -37,8 +36,8 @@ export class BrowserFirebaseAnalyticsService implements FirebaseAnalyticsService
   private readonly loadSdk: () => Promise<FirebaseWebSdk>;
   private started: Promise<{ sdk: FirebaseWebSdk; analytics: Analytics }> | null = null;
 
-  constructor(options: BrowserFirebaseAnalyticsServiceOptions = {}) {
-    this.webConfig = options.webConfig === undefined ? deploymentSettings.firebaseWebConfig : options.webConfig;
+  constructor(options: BrowserFirebaseAnalyticsServiceOptions) {
+    this.webConfig = options.webConfig;
     this.loadSdk = options.loadSdk ?? loadFirebaseWebSdk;
   }
 

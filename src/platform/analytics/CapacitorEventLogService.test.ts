@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { developerLogLines } from '#/toolkit/logs';
+import { developerLogLines } from '#/platform/logs';
 import type { FlurryLogEventOptions, FlurryPlugin, FlurryStartOptions } from '../native/FlurryPlugin';
 import { CapacitorEventLogService } from './CapacitorEventLogService';
 import type { EventLogSession } from './EventLogService';

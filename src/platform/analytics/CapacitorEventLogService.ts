@@ -1,4 +1,4 @@
-import { developerLog } from '#/toolkit/logs';
+import { developerLog } from '#/platform/logs';
 import { Flurry, type FlurryPlugin } from '../native/FlurryPlugin';
 import type { EventLogParams, EventLogService, EventLogSession } from './EventLogService';
 

@@ -1,4 +1,4 @@
-import { developerLog } from '#/toolkit/logs';
+import { developerLog } from '#/platform/logs';
 import { crashHintMap } from './crashHintMap';
 import type { CrashBreadcrumb, CrashReportSdkOptions, CrashReportService } from './CrashReportService';
 

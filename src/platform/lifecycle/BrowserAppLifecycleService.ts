@@ -1,5 +1,5 @@
-import type { BackStack } from '../../toolkit/navigator/BackStack';
-import { BrowserBackStack } from '../../toolkit/navigator/BrowserBackStack';
+import type { BackStack } from './BackStack';
+import { BrowserBackStack } from './BrowserBackStack';
 import { ListenerSet } from '../ListenerSet';
 import type { AppLifecycleService, LifecycleState } from './AppLifecycleService';
 

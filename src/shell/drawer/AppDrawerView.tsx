@@ -6,12 +6,12 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import type { TextStyle } from '#/shell/theme/TextTheme';
-import { useAppServices } from '#/app/AppServicesContext';
+import { useNavigationController } from '#/core/navigation/NavigationControllerContext';
 import { alwaysVisibleScrollbar } from '#/shell/frame/alwaysVisibleScrollbar';
 import { useNavigator, usePopupRoute } from '#/toolkit/navigator/hooks';
-import type { AppDrawer } from './AppDrawer';
-import type { DrawerDivider } from './DrawerDivider';
-import type { DrawerTile } from './DrawerTile';
+import type { AppDrawer } from '../../config/models/drawer/AppDrawer';
+import type { DrawerDivider } from '../../config/models/drawer/DrawerDivider';
+import type { DrawerTile } from '../../config/models/drawer/DrawerTile';
 import { drawerColors } from './drawerColors';
 import { GlyphIcon } from './GlyphIcon';
 
@@ -89,7 +89,7 @@ export function AppDrawerView({ drawer, open, onClose }: AppDrawerViewProps) {
 }
 
 function DrawerTileRow({ tile, color, onClose }: { tile: DrawerTile; color: string; onClose: () => void }) {
-  const { navigationController } = useAppServices();
+  const navigationController = useNavigationController();
   const navigator = useNavigator();
   const theme = useTheme();
   const iconSize = theme.iconTheme?.size ?? 24;

@@ -1,6 +1,6 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { readableOn } from '#/shell/frame/readableOn';
-import { argbToCss } from '#/shell/theme/argb';
+import { readableOn } from '#/toolkit/color/readableOn';
+import { argbToCss } from '#/toolkit/color/argb';
 
 /** The colours of the drawer derived from the surrounding theme. */
 export function drawerColors(theme: Theme) {

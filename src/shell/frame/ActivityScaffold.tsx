@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 import { BottomBanner } from '#/ads/banner/BottomBanner';
-import { useAppModel } from '#/app/AppModelContext';
-import { useAppServices } from '#/app/AppServicesContext';
+import { useAppModel } from '#/config/models/AppModelContext';
+import { useRateApp } from '../rateApp/RateAppContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { usePlatform } from '#/platform/PlatformContext';
 import { AppDrawerView } from '#/shell/drawer/AppDrawerView';
@@ -11,8 +11,8 @@ import { AppThemeProvider } from '#/shell/theme/AppThemeProvider';
 import { useAfterFrame } from '#/toolkit/frame/useAfterFrame';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import { PAGE_LABELS } from './pageLabels';
-import { readableOn } from './readableOn';
-import { ScaffoldScope, type ScaffoldApi } from './ScaffoldScope';
+import { readableOn } from '../../toolkit/color/readableOn';
+import { ScaffoldScope, type ScaffoldApi } from '../../toolkit/appBar/ScaffoldScope';
 
 export interface ActivityScaffoldProps {
   model: BaseActivityModel;
@@ -34,7 +34,7 @@ export function useActivityTheme(model: BaseActivityModel): Theme {
  */
 export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
   const appModel = useAppModel();
-  const { rateApp } = useAppServices();
+  const rateApp = useRateApp();
   const navigator = useNavigator();
   const { assets } = usePlatform();
   useAfterFrame(() => rateApp.check(navigator));

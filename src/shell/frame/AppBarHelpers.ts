@@ -1,5 +1,5 @@
 import { decomposeColor, type Theme } from '@mui/material/styles';
-import { alphaOf } from '#/shell/theme/argb';
+import { alphaOf } from '#/toolkit/color/argb';
 
 /**
  * The app-bar elevation for `theme`: 0 when the bar's background (the app-bar theme's colour,

@@ -1,10 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useAppModel } from '#/app/AppModelContext';
+import { useAppModel } from '#/config/models/AppModelContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { GamificationOverlay } from '#/dormant/gamification/GamificationOverlay';
-import { SearchButton, type AppBarAction } from '#/search/AppBarAction';
+import { SearchButton } from '#/search/SearchButton';
+import type { AppBarAction } from '#/toolkit/appBar/AppBarAction';
 import { AppBarWithSearchBar } from '#/search/AppBarWithSearchBar';
 import { queryHandlerFor } from '#/search/queryHandlerFor';
 import { SearchQueryCubit } from '#/search/SearchQueryCubit';

@@ -3,7 +3,7 @@ import type { ClockService } from '#/platform/clock/ClockService';
 import type { LinkOpenerService } from '#/platform/links/LinkOpenerService';
 import type { PreferencesService } from '#/platform/preferences/PreferencesService';
 import type { NavigatorApi } from '#/toolkit/navigator/types';
-import { developerLog } from '#/toolkit/logs';
+import { developerLog } from '#/platform/logs';
 import type { RateAppConfig } from '#/config/models/RateAppConfig';
 import { RATE_APP_MESSAGE_ID, RATE_APP_TITLE_ID, RateAppDialog, type RateAppChoice } from './RateAppDialog';
 

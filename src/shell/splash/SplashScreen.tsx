@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAppModel } from '#/app/AppModelContext';
-import { useAppServices } from '#/app/AppServicesContext';
+import { useAppModel } from '#/config/models/AppModelContext';
+import { useAdReporter } from '#/ads/reporter/AdReporterContext';
+import { useNavigationController } from '#/core/navigation/NavigationControllerContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import type { SplashScreenActivityModel } from '#/config/models/SplashScreenActivityModel';
 import { usePlatform } from '#/platform/PlatformContext';
 import { uniformInclusive } from '#/platform/random/RandomService';
-import { argbToCss } from '#/shell/theme/argb';
+import { argbToCss } from '#/toolkit/color/argb';
 import { useBloc } from '#/toolkit/BlocProvider';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import { AgreementCubit } from '../agreement/AgreementCubit';
@@ -31,7 +32,8 @@ export interface SplashScreenProps {
  */
 export function SplashScreen({ model, startModel }: SplashScreenProps) {
   const { assets, clock, random, systemBars } = usePlatform();
-  const { navigationController, adReporter } = useAppServices();
+  const navigationController = useNavigationController();
+  const adReporter = useAdReporter();
   const navigator = useNavigator();
   const agreement = useBloc(AgreementCubit);
   const { appName } = useAppModel();

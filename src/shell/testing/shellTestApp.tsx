@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import { AdReporterModel } from '#/ads/reporter/AdReporterModel';
+import { AdReporterModel } from '#/config/models/ads/AdReporterModel';
 import { BannerManager } from '#/ads/banner/BannerManager';
-import { AppModelProvider } from '#/app/AppModelContext';
-import { appServices, type AppServices } from '#/app/AppServices';
-import { AppServicesProvider } from '#/app/AppServicesContext';
-import { testBaseFields } from '#/app/testing/testModels';
-import { NavigationController } from '#/app/navigation/NavigationController';
+import { AppModelProvider } from '#/config/models/AppModelContext';
+import { ShellServicesProvider, type ShellServices } from '../ShellServices';
+import { testBaseFields } from '#/config/models/testing/testBaseFields';
+import { NavigationController } from '#/core/navigation/NavigationController';
 import { AppModel } from '#/config/models/AppModel';
 import type { BaseActivity } from '#/config/models/BaseActivity';
 import { BaseActivityModel, type ActivityModelTypeName, type BaseActivityModelFields } from '#/config/models/BaseActivityModel';
@@ -18,7 +17,7 @@ import { SplashScreenActivityModel } from '#/config/models/SplashScreenActivityM
 import { PlatformProvider } from '#/platform/PlatformContext';
 import { createFakePlatform, type FakePlatform } from '#/platform/testing/createFakePlatform';
 import { AgreementScope } from '#/shell/agreement/AgreementScope';
-import { AppDrawer } from '#/shell/drawer/AppDrawer';
+import { AppDrawer } from '#/config/models/drawer/AppDrawer';
 import { globalTheme } from '#/shell/theme/globalTheme';
 import { RateApp } from '#/shell/rateApp/RateApp';
 import { Navigator } from '#/toolkit/navigator/Navigator';
@@ -82,20 +81,19 @@ export function testAppModel(fields: {
   });
 }
 
-export function testServices(platform: FakePlatform, overrides: Partial<AppServices> = {}): AppServices {
+export function testServices(platform: FakePlatform, overrides: Partial<ShellServices> = {}): ShellServices {
   return {
-    ...appServices(
-      { navigationController: new NavigationController(platform.eventLog, platform.crashReports), rateApp: new RateApp(platform) },
-      null,
-    ),
+    navigationController: new NavigationController(platform.eventLog, platform.crashReports),
+    rateApp: new RateApp(platform),
     bannerManager: new BannerManager({ eventLog: platform.eventLog, random: platform.random }),
+    adReporter: null,
     ...overrides,
   };
 }
 
 export interface ShellTestApp {
   platform: FakePlatform;
-  services: AppServices;
+  services: ShellServices;
   appModel: AppModel;
   navigator: () => NavigatorApi;
 }
@@ -106,7 +104,7 @@ export function renderShellApp(options: {
   initialRoute: string;
   appModel?: AppModel;
   platform?: FakePlatform;
-  services?: AppServices;
+  services?: ShellServices;
 }): ShellTestApp & ReturnType<typeof render> {
   const platform: FakePlatform = options.platform ?? createFakePlatform({});
   const services = options.services ?? testServices(platform);
@@ -115,7 +113,7 @@ export function renderShellApp(options: {
   const result = render(
     <PlatformProvider platform={platform}>
       <AppModelProvider appModel={appModel}>
-        <AppServicesProvider services={services}>
+        <ShellServicesProvider services={services}>
           <ThemeProvider theme={createTheme()}>
             <div style={{ position: 'relative', width: 360, height: 640 }}>
               <Navigator
@@ -127,7 +125,7 @@ export function renderShellApp(options: {
               />
             </div>
           </ThemeProvider>
-        </AppServicesProvider>
+        </ShellServicesProvider>
       </AppModelProvider>
     </PlatformProvider>,
   );

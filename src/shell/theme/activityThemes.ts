@@ -1,4 +1,4 @@
-import { lazyValue } from '#/config/values/lazyValue';
+import { lazyValue } from '#/toolkit/lazyValue';
 import { appBarSettings, buildAppTheme } from './buildAppTheme';
 import { globalColorScheme } from './globalColorScheme';
 import { globalThemeInputs } from './globalTheme';

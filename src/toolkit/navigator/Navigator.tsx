@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore
 import type { AppLifecycleService } from '../../platform/lifecycle/AppLifecycleService';
 import { HeroRegistry } from '../transitions/HeroRegistry';
 import { runHeroFlight } from '../transitions/runHeroFlight';
-import { hasBackStack } from './BackStack';
+import { hasBackStack } from '../../platform/lifecycle/BackStack';
 import { DialogLayer } from './DialogLayer';
 import { HeroRegistryContext } from './HeroRegistryContext';
 import { NavigatorStoreContext } from './NavigatorContext';

@@ -4,15 +4,14 @@ import { render } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { BannerManager } from '#/ads/banner/BannerManager';
 import { InterstitialManager } from '#/ads/interstitial/InterstitialManager';
-import { NativeAdManager } from '#/ads/native/NativeAdManager';
 import { AdReporter } from '#/ads/reporter/AdReporter';
-import { AdReporterModel } from '#/ads/reporter/AdReporterModel';
+import { AdReporterModel } from '#/config/models/ads/AdReporterModel';
 import { RewardedManager } from '#/ads/rewarded/RewardedManager';
 import { AdmobReward } from '#/ads/units/AdmobReward';
-import { appServices } from '#/app/AppServices';
-import { AppServicesProvider } from '#/app/AppServicesContext';
-import { NavigationController } from '#/app/navigation/NavigationController';
-import { testBaseFields } from '#/app/testing/testModels';
+import type { ShellServices } from '#/shell/ShellServices';
+import { ShellServicesProvider } from '#/shell/ShellServices';
+import { NavigationController } from '#/core/navigation/NavigationController';
+import { testBaseFields } from '#/config/models/testing/testBaseFields';
 import type { FakeRewardedAd } from '#/platform/ads/FakeAdsSdkService';
 import { PlatformProvider } from '#/platform/PlatformContext';
 import type { ShareService } from '#/platform/share/ShareService';
@@ -142,16 +141,12 @@ export function renderWallpaperApp<P extends WallpaperTestPlatform = FakePlatfor
   unit._listener = rewardedManager;
   rewardedManager.controllers.push(unit);
   unit.load();
-  const services = appServices(
-    { navigationController: new NavigationController(platform.eventLog, platform.crashReports), rateApp: new RateApp(platform) },
-    {
-      interstitialManager,
-      rewardedManager,
-      bannerManager: new BannerManager({ eventLog: platform.eventLog, random: platform.random }),
-      nativeAdManager: new NativeAdManager(),
-      adReporter,
-    },
-  );
+  const services: ShellServices = {
+    navigationController: new NavigationController(platform.eventLog, platform.crashReports),
+    rateApp: new RateApp(platform),
+    bannerManager: new BannerManager({ eventLog: platform.eventLog, random: platform.random }),
+    adReporter,
+  };
   const galleryModel = new GalleryModel({
     ...testBaseFields('/gallery'),
     contentSource: new PhotosListContentSource(testPhotos),
@@ -167,7 +162,7 @@ export function renderWallpaperApp<P extends WallpaperTestPlatform = FakePlatfor
   };
   const result = render(
     <PlatformProvider platform={platform}>
-      <AppServicesProvider services={services}>
+      <ShellServicesProvider services={services}>
         <ThemeProvider theme={globalTheme()}>
           <ImageCropperContext.Provider value={() => cropper}>
             <SnackbarHost>
@@ -182,7 +177,7 @@ export function renderWallpaperApp<P extends WallpaperTestPlatform = FakePlatfor
             </SnackbarHost>
           </ImageCropperContext.Provider>
         </ThemeProvider>
-      </AppServicesProvider>
+      </ShellServicesProvider>
     </PlatformProvider>,
   );
   const app: WallpaperTestApp<P> = {

@@ -1,16 +1,16 @@
-import { NativeAdActivitySettings } from '#/ads/native/NativeAdActivitySettings';
+import { NativeAdActivitySettings } from '#/config/models/ads/NativeAdActivitySettings';
 import { DashboardActivity } from '#/dashboard/DashboardActivity';
 import { DashboardModel } from '#/dashboard/DashboardModel';
 import { DashboardWidgetFactory } from '#/dashboard/DashboardWidgetFactory';
 import { ActionButtonsWidget } from '#/dashboard/widgets/ActionButtonsWidget';
-import { GridTileSpan } from '#/dashboard/widgets/GridTileSpan';
+import { GridTileSpan } from '#/config/models/dashboard/GridTileSpan';
 import { SectionTitleDashboardWidget } from '#/dashboard/widgets/SectionTitleDashboardWidget';
 import { edgeInsets } from '#/dashboard/widgets/widgetStyles';
-import { argbToCss } from '#/shell/theme/argb';
+import { argbToCss } from '#/toolkit/color/argb';
 import { dashboardActivity1727539281880671Theme } from '#/shell/theme/activityThemes';
-import { iconGlyph } from '../models/IconGlyph';
+import { iconGlyph } from '../../config/models/IconGlyph';
 import { APP_NAME, DASHBOARD_ROUTE, GALLERY_ROUTE } from './appIdentity';
-import { lazyValue } from './lazyValue';
+import { lazyValue } from '../../toolkit/lazyValue';
 
 const WALLPAPERS_SECTION = 'titlelistgroup_1609938206_8486668773';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useRef, type ReactNode, type TouchEvent } from 'react';
-import { TOOLBAR_HEIGHT } from '../appBarStyles';
-import type { CollapsingHeaderMetrics } from '../CollapsingHeaderMetrics';
+import { TOOLBAR_HEIGHT } from '../appBar/appBarStyles';
+import type { CollapsingHeaderMetrics } from '../appBar/CollapsingHeaderMetrics';
 import { usePageStorage } from './PageStorage';
 import { rubberBand } from './rubberBand';
 

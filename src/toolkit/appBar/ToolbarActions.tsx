@@ -8,7 +8,7 @@ import { Fragment, useState } from 'react';
 import { usePopupRoute } from '#/toolkit/navigator/hooks';
 import type { AppBarAction, AppBarActionContext } from './AppBarAction';
 import { appBarIconButtonSx } from './appBarStyles';
-import { SEARCH_TEXTS } from './searchTexts';
+import { APP_BAR_TEXTS } from './appBarTexts';
 
 /** Up to this many actions show as icons; with more, the first two do and a menu holds the rest. */
 const MAX_ICONS = 3;
@@ -52,9 +52,9 @@ function OverflowMenu({ entries, context }: { entries: readonly AppBarAction[]; 
   usePopupRoute(anchor !== null, close);
   return (
     <>
-      <Tooltip title={SEARCH_TEXTS.showMenu}>
+      <Tooltip title={APP_BAR_TEXTS.showMenu}>
         <IconButton
-          aria-label={SEARCH_TEXTS.showMenu}
+          aria-label={APP_BAR_TEXTS.showMenu}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           sx={appBarIconButtonSx(theme)}

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
-import { dashboardModel1727539281880671 } from '#/config/values/dashboardConfiguration';
+import { dashboardModel1727539281880671 } from '#/app/config/dashboardConfiguration';
 import type { NavigatorApi } from '#/toolkit/navigator/types';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
-import { testAboutModel, testGalleryModel } from '../testing/testModels';
+import { testAboutModel, testGalleryModel } from '../../app/testing/testModels';
 import { NavigationController } from './NavigationController';
 import type { NavigationListener } from './NavigationListener';
 

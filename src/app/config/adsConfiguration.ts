@@ -1,13 +1,13 @@
-import { AdReporterModel } from '#/ads/reporter/AdReporterModel';
+import { AdReporterModel } from '#/config/models/ads/AdReporterModel';
 import { AdmobBanner } from '#/ads/units/AdmobBanner';
 import { AdmobInterstitial } from '#/ads/units/AdmobInterstitial';
 import { AdmobReward } from '#/ads/units/AdmobReward';
-import type { BannerController } from '#/ads/units/BannerController';
-import type { InsterstitialController } from '#/ads/units/InsterstitialController';
-import type { NativeAdController } from '#/ads/units/NativeAdController';
-import type { RewardedController } from '#/ads/units/RewardedController';
-import { deploymentSettings } from '#/config/settings';
-import { lazyValue } from './lazyValue';
+import type { BannerController } from '#/config/models/ads/BannerController';
+import type { InsterstitialController } from '#/config/models/ads/InsterstitialController';
+import type { NativeAdController } from '#/config/models/ads/NativeAdController';
+import type { RewardedController } from '#/config/models/ads/RewardedController';
+import { deploymentSettings } from '#/app/config/settings';
+import { lazyValue } from '../../toolkit/lazyValue';
 
 export const bannerAds = lazyValue((): readonly BannerController[] =>
   Object.freeze([new AdmobBanner(deploymentSettings.admobBannerId)]),

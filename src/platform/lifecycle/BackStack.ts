@@ -1,4 +1,4 @@
-import type { AppLifecycleService } from '../../platform/lifecycle/AppLifecycleService';
+import type { AppLifecycleService } from './AppLifecycleService';
 
 /**
  * A back-button source that keeps its own history of entries (the browser), one per route above

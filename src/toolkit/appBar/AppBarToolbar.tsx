@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ImpliedLeadingButton } from '#/shell/frame/ImpliedLeadingButton';
-import { useScaffold } from '#/shell/frame/ScaffoldScope';
-import { useOptionalBloc } from '#/toolkit/BlocProvider';
-import { useNavigator } from '#/toolkit/navigator/hooks';
-import type { AppBarAction, AppBarActionContext } from './AppBarAction';
+import { useNavigator } from '../navigator/hooks';
+import type { AppBarAction, AppBarActionContext, AppBarSearchField } from './AppBarAction';
 import { appBarTitleSx, TOOLBAR_HEIGHT } from './appBarStyles';
-import { SearchBarBloc } from './SearchBarBloc';
+import { ImpliedLeadingButton } from './ImpliedLeadingButton';
+import { useScaffold } from './ScaffoldScope';
 import { ToolbarActions } from './ToolbarActions';
 
 /** Space between the leading button (or the start edge) and the title. */
@@ -24,15 +22,16 @@ export interface AppBarToolbarProps {
   automaticallyImplyLeading: boolean;
   title: ReactNode;
   actions: readonly AppBarAction[];
-  /** Where overflow entries run; by default the search bar and navigator found here. */
+  /** The app bar's search field, when it has one. */
+  searchBar?: AppBarSearchField;
+  /** Where overflow entries run; by default `searchBar` and the navigator found here. */
   actionsContext?: AppBarActionContext;
 }
 
 /** One 56-high toolbar row: leading button, title, actions. */
-export function AppBarToolbar({ automaticallyImplyLeading, title, actions, actionsContext }: AppBarToolbarProps) {
+export function AppBarToolbar({ automaticallyImplyLeading, title, actions, searchBar, actionsContext }: AppBarToolbarProps) {
   const theme = useTheme();
   const navigator = useNavigator();
-  const searchBar = useOptionalBloc(SearchBarBloc);
   const context = actionsContext ?? { searchBar, navigator };
 
   // The same rule as the leading button's own: a menu button with a drawer, else back when possible.

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AboutModel } from '#/about/AboutModel';
 import { AdmobInterstitial } from '#/ads/units/AdmobInterstitial';
 import { AdmobReward } from '#/ads/units/AdmobReward';
-import { deploymentSettings } from '#/config/settings';
+import { deploymentSettings } from '#/app/config/settings';
 import { DashboardModel } from '#/dashboard/DashboardModel';
 import { PhotosListContentSource } from '#/gallery/content/PhotosListContentSource';
 import { GalleryModel, GalleryRewardedConfig } from '#/gallery/GalleryModel';
@@ -11,7 +11,7 @@ import { dashboardActivity1727539281880671Theme, galleryActivity1727539281870376
 import { buildAppTheme } from '#/shell/theme/buildAppTheme';
 import { globalColorScheme } from '#/shell/theme/globalColorScheme';
 import { globalTheme, globalThemeInputs } from '#/shell/theme/globalTheme';
-import type { BaseActivityModel } from '../models/BaseActivityModel';
+import type { BaseActivityModel } from '../../config/models/BaseActivityModel';
 import { aboutActivity1727539281885027, aboutModel1727539281885027 } from './aboutConfiguration';
 import { activityList } from './activityList';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './adsConfiguration';

@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppLifecycleService, LifecycleState } from '../../platform/lifecycle/AppLifecycleService';
+import type { AppLifecycleService, LifecycleState } from './AppLifecycleService';
 import type { BackStack } from './BackStack';
 import { BrowserBackStack } from './BrowserBackStack';
-import { useBackInterceptor } from './hooks';
-import { Navigator } from './Navigator';
-import type { NavigatorApi } from './types';
+import { useBackInterceptor } from '../../toolkit/navigator/hooks';
+import { Navigator } from '../../toolkit/navigator/Navigator';
+import type { NavigatorApi } from '../../toolkit/navigator/types';
 
 const stacks: BrowserBackStack[] = [];
 

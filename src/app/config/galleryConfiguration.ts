@@ -4,11 +4,11 @@ import { configuredPhotos } from '#/gallery/content/configuredPhotos';
 import { PhotosListContentSource } from '#/gallery/content/PhotosListContentSource';
 import { GalleryActivity } from '#/gallery/GalleryActivity';
 import { GalleryModel, GalleryRewardedConfig } from '#/gallery/GalleryModel';
-import { argbToCss } from '#/shell/theme/argb';
+import { argbToCss } from '#/toolkit/color/argb';
 import { galleryActivity1727539281870376Theme } from '#/shell/theme/activityThemes';
-import { iconGlyph } from '../models/IconGlyph';
+import { iconGlyph } from '../../config/models/IconGlyph';
 import { APP_NAME, DASHBOARD_ROUTE, GALLERY_ROUTE } from './appIdentity';
-import { lazyValue } from './lazyValue';
+import { lazyValue } from '../../toolkit/lazyValue';
 
 /** The gallery's search words: "photo", "gallery", then every picture's title twice. */
 function galleryTags(): readonly string[] {

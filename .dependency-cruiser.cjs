@@ -1,0 +1,65 @@
+/**
+ * The layers of `src/`, from the bottom. A folder may import its own layer and the layers below
+ * it, never one above; no import cycle between files. `npm run lint` runs this check.
+ */
+const layers = [
+  ['platform', 'platform'],
+  ['toolkit', 'toolkit'],
+  ['config', 'config'],
+  ['core', 'core'],
+  ['dormant', 'dormant'],
+  ['ads', 'ads'],
+  ['analytics', 'analytics'],
+  ['search', 'search'],
+  ['shell', 'shell'],
+  ['about', 'about'],
+  ['gallery', 'gallery'],
+  ['dashboard', 'dashboard'],
+  ['app', 'app'],
+  ['main', 'main\\.tsx$'],
+];
+
+const folder = (pattern) => `^src/(${pattern})(/|$)`;
+
+/** One rule per layer: nothing in it imports a layer above it. */
+const upward = layers.slice(0, -1).map(([name, pattern], i) => ({
+  name: `${name}-imports-upward`,
+  comment: `${name} may import only itself and the layers below it (${layers
+    .slice(0, i)
+    .map(([below]) => below)
+    .join(', ') || 'nothing else of src'})`,
+  severity: 'error',
+  from: { path: folder(pattern) },
+  to: { path: folder(layers.slice(i + 1).map(([, p]) => p).join('|')) },
+}));
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'Files must not import each other in a circle, not even for types.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'not-to-unresolvable',
+      comment: 'Every import of our own code resolves to a file.',
+      severity: 'error',
+      from: { path: '^(src|e2e|bench)/' },
+      to: { couldNotResolve: true, pathNot: '^(virtual|node:)' },
+    },
+    ...upward,
+  ],
+  options: {
+    includeOnly: '^src/',
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+    },
+    exclude: { path: '\\.css$' },
+  },
+};
