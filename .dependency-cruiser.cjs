@@ -1,6 +1,7 @@
 /**
  * The layers of `src/`, from the bottom. A folder may import its own layer and the layers below
- * it, never one above; no import cycle between files. `npm run lint` runs this check.
+ * it, never one above; no import cycle between files. `npm run lint` runs this check
+ * (`depcruise src`); the README's layout section draws the same order.
  */
 const layers = [
   ['platform', 'platform'],
@@ -21,6 +22,13 @@ const layers = [
 
 const folder = (pattern) => `^src/(${pattern})(/|$)`;
 
+/**
+ * A test may build its fixture from higher layers (the configured app model, a screen's real
+ * values): nothing imports a test, so it adds no edge between layers. Test kits (`testing/`
+ * folders) are code that tests import, and keep to the layers.
+ */
+const testFile = '\\.test\\.(ts|tsx|mjs)$';
+
 /** One rule per layer: nothing in it imports a layer above it. */
 const upward = layers.slice(0, -1).map(([name, pattern], i) => ({
   name: `${name}-imports-upward`,
@@ -29,7 +37,7 @@ const upward = layers.slice(0, -1).map(([name, pattern], i) => ({
     .map(([below]) => below)
     .join(', ') || 'nothing else of src'})`,
   severity: 'error',
-  from: { path: folder(pattern) },
+  from: { path: folder(pattern), pathNot: testFile },
   to: { path: folder(layers.slice(i + 1).map(([, p]) => p).join('|')) },
 }));
 

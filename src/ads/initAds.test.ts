@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationController } from '#/core/navigation/NavigationController';
-import { ConsentStatusCode } from '#/platform/ads/AdsSdkService';
+import { ConsentStatusCode } from '#/platform/consent/ConsentService';
 import { initAds, type AdsAppModel } from './initAds';
 import { NativeAdController } from '../config/models/ads/NativeAdController';
 import { AdmobBanner } from './units/AdmobBanner';
@@ -58,7 +58,7 @@ describe('initAds', () => {
 
     expect(controller.listeners).toEqual([ads.interstitialManager, ads.bannerManager]);
     expect(platform.umpOutdate.calls).toBe(1);
-    expect(platform.adsSdk.consentCalls[0]).toBe('update');
+    expect(platform.consent.consentCalls[0]).toBe('update');
     expect(platform.adsSdk.initializeCalls).toBe(1);
     expect(printed).toContain(':::Admob adapters:::');
     expect(printed).toContain('com.google.android.gms.ads.MobileAds::Ready');
@@ -95,7 +95,7 @@ describe('initAds', () => {
     expect(ads.interstitialManager.controllers).toEqual([]);
     expect(controller.listeners).toEqual([]);
     expect(platform.umpOutdate.calls).toBe(0);
-    expect(platform.adsSdk.consentCalls).toEqual([]);
+    expect(platform.consent.consentCalls).toEqual([]);
     expect(platform.adsSdk.initializeCalls).toBe(0);
     expect(ads.adReporter).toBeDefined();
   });
@@ -104,7 +104,7 @@ describe('initAds', () => {
     const reward = new AdmobReward(REWARDED_ID);
     const ads = await start(appModel({ rewardAds: [reward] }));
 
-    expect(platform.adsSdk.consentCalls).toEqual([]);
+    expect(platform.consent.consentCalls).toEqual([]);
     expect(platform.adsSdk.initializeCalls).toBe(0);
     expect(controller.listeners).toEqual([]);
     expect(ads.rewardedManager.controllers).toEqual([reward]);
@@ -180,12 +180,12 @@ describe('initAds', () => {
   });
 
   it('loads ads without waiting for the consent answer', async () => {
-    platform.adsSdk.consentFormAvailable = true;
-    platform.adsSdk.consentStatusCode = ConsentStatusCode.required;
+    platform.consent.consentFormAvailable = true;
+    platform.consent.consentStatusCode = ConsentStatusCode.required;
     await start(configured());
     await flush();
 
-    expect(platform.adsSdk.consentCalls).toContain('showForm');
+    expect(platform.consent.consentCalls).toContain('showForm');
     expect(platform.adsSdk.interstitialLoads).toHaveLength(1);
   });
 });

@@ -25,7 +25,7 @@ export type AdsAppModel = Pick<
 export interface InitAdsDeps {
   readonly platform: Pick<
     Platform,
-    'device' | 'adsSdk' | 'umpOutdate' | 'clock' | 'random' | 'http' | 'lifecycle' | 'eventLog' | 'crashReports'
+    'device' | 'adsSdk' | 'consent' | 'umpOutdate' | 'clock' | 'random' | 'http' | 'lifecycle' | 'eventLog' | 'crashReports'
   >;
   /** Where the interstitial and banner managers register as navigation listeners. */
   readonly navigationController: { addListener(listener: NavigationListener): void };
@@ -77,7 +77,7 @@ export async function initAds(appModel: AdsAppModel, deps: InitAdsDeps): Promise
 
     if (initializers.length > 0) {
       const consent = new GoogleMobileAdsConsent({
-        sdk: platform.adsSdk,
+        consent: platform.consent,
         umpOutdate: platform.umpOutdate,
         gdprConsent: new GdprConsent(),
       });

@@ -1,5 +1,7 @@
 import type { DeploymentSettings } from './config/deploymentSettings';
 import { Capacitor } from '@capacitor/core';
+import { BrowserTestConsentService } from '#/platform/consent/BrowserTestConsentService';
+import { CapacitorConsentService } from '#/platform/consent/CapacitorConsentService';
 import { BrowserTestAdsSdkService } from '../platform/ads/BrowserTestAdsSdkService';
 import { BrowserUmpOutdateService } from '../platform/ads/BrowserUmpOutdateService';
 import { CapacitorAdsSdkService } from '../platform/ads/CapacitorAdsSdkService';
@@ -67,6 +69,7 @@ function createNativePlatform(): Platform {
     wallpaper: new CapacitorWallpaperService(),
     share: new CapacitorShareService(tempFiles),
     adsSdk: new CapacitorAdsSdkService(),
+    consent: new CapacitorConsentService(),
     umpOutdate: new CapacitorUmpOutdateService(),
     firebase: new CapacitorFirebaseAnalyticsService(),
     eventLog: new CapacitorEventLogService(),
@@ -77,6 +80,7 @@ function createNativePlatform(): Platform {
 function createBrowserPlatform(search: string, settings: Pick<DeploymentSettings, 'firebaseWebConfig'>): Platform {
   const controls = readBrowserTestControls(search);
   const tempFiles = new CapacitorTempFileService();
+  const adsSdk = new BrowserTestAdsSdkService();
   return {
     isNative: false,
     clock: new SystemClockService(),
@@ -93,7 +97,8 @@ function createBrowserPlatform(search: string, settings: Pick<DeploymentSettings
     tempFiles,
     wallpaper: new BrowserWallpaperService({ files: tempFiles, behaviour: controls.wallpaper }),
     share: new BrowserShareService(tempFiles),
-    adsSdk: new BrowserTestAdsSdkService(),
+    adsSdk,
+    consent: new BrowserTestConsentService(adsSdk),
     umpOutdate: new BrowserUmpOutdateService(),
     firebase: new BrowserFirebaseAnalyticsService({ webConfig: settings.firebaseWebConfig }),
     eventLog: new BrowserEventLogService(),

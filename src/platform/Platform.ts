@@ -1,3 +1,4 @@
+import type { ConsentService } from './consent/ConsentService';
 import type { AdsSdkService } from './ads/AdsSdkService';
 import type { UmpOutdateService } from './ads/UmpOutdateService';
 import type { EventLogService } from './analytics/EventLogService';
@@ -39,6 +40,7 @@ export interface Platform {
   readonly wallpaper: WallpaperService;
   readonly share: ShareService;
   readonly adsSdk: AdsSdkService;
+  readonly consent: ConsentService;
   readonly umpOutdate: UmpOutdateService;
   readonly firebase: FirebaseAnalyticsService;
   readonly eventLog: EventLogService;

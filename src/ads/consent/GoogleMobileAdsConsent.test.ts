@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAdsSdkService } from '#/platform/ads/FakeAdsSdkService';
+import { FakeConsentService } from '#/platform/consent/FakeConsentService';
 import { FakeUmpOutdateService } from '#/platform/ads/FakeUmpOutdateService';
 import { flush } from '../testing/adsTestKit';
 import { GdprConsent } from './GdprConsent';
 import { GoogleMobileAdsConsent } from './GoogleMobileAdsConsent';
 
-function consentWith(sdk: FakeAdsSdkService, umpOutdate = new FakeUmpOutdateService()) {
-  return new GoogleMobileAdsConsent({ sdk, umpOutdate, gdprConsent: new GdprConsent() });
+function consentWith(sdk: FakeConsentService, umpOutdate = new FakeUmpOutdateService()) {
+  return new GoogleMobileAdsConsent({ consent: sdk, umpOutdate, gdprConsent: new GdprConsent() });
 }
 
 describe('GoogleMobileAdsConsent', () => {
@@ -17,7 +17,7 @@ describe('GoogleMobileAdsConsent', () => {
     [3, false],
     [7, true],
   ])('with the consent status %i shows the form: %s', async (status, shown) => {
-    const sdk = new FakeAdsSdkService({ consentStatus: status, consentFormAvailable: true });
+    const sdk = new FakeConsentService({ consentStatus: status, consentFormAvailable: true });
     await consentWith(sdk).requestConsent();
     await flush();
 
@@ -25,10 +25,10 @@ describe('GoogleMobileAdsConsent', () => {
   });
 
   it('asks for the update only after the consent-string housekeeping has answered', async () => {
-    const sdk = new FakeAdsSdkService();
+    const sdk = new FakeConsentService();
     let answer!: (value: boolean | null) => void;
     const umpOutdate = { deleteTCString: () => new Promise<boolean | null>((resolve) => (answer = resolve)) };
-    const done = new GoogleMobileAdsConsent({ sdk, umpOutdate, gdprConsent: new GdprConsent() }).requestConsent();
+    const done = new GoogleMobileAdsConsent({ consent: sdk, umpOutdate, gdprConsent: new GdprConsent() }).requestConsent();
     await flush();
     expect(sdk.consentCalls).toEqual([]);
 
@@ -38,7 +38,7 @@ describe('GoogleMobileAdsConsent', () => {
   });
 
   it('completes before the user has answered the form', async () => {
-    const sdk = new FakeAdsSdkService({ consentStatus: 2, consentFormAvailable: true });
+    const sdk = new FakeConsentService({ consentStatus: 2, consentFormAvailable: true });
     await consentWith(sdk).requestConsent();
     await flush();
 
@@ -48,7 +48,7 @@ describe('GoogleMobileAdsConsent', () => {
   });
 
   it('without a form falls back to the GDPR consent, which gathers nothing', async () => {
-    const sdk = new FakeAdsSdkService({ consentStatus: 2, consentFormAvailable: false });
+    const sdk = new FakeConsentService({ consentStatus: 2, consentFormAvailable: false });
     await consentWith(sdk).requestConsent();
     await flush();
 
@@ -57,7 +57,7 @@ describe('GoogleMobileAdsConsent', () => {
   });
 
   it.each(['update', 'load', 'show'] as const)('swallows a failure of the %s step', async (step) => {
-    const sdk = new FakeAdsSdkService({ consentStatus: 2, consentFormAvailable: true, consentFailures: [step] });
+    const sdk = new FakeConsentService({ consentStatus: 2, consentFormAvailable: true, consentFailures: [step] });
     await expect(consentWith(sdk).requestConsent()).resolves.toBeUndefined();
     await flush();
   });

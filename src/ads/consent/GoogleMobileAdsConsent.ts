@@ -1,9 +1,9 @@
-import { consentStatusOf, type AdsSdkService } from '#/platform/ads/AdsSdkService';
+import { consentStatusOf, type ConsentService } from '#/platform/consent/ConsentService';
 import type { UmpOutdateService } from '#/platform/ads/UmpOutdateService';
 import type { GdprConsent } from './GdprConsent';
 
 export interface GoogleMobileAdsConsentDeps {
-  readonly sdk: AdsSdkService;
+  readonly consent: ConsentService;
   readonly umpOutdate: UmpOutdateService;
   readonly gdprConsent: GdprConsent;
 }
@@ -21,17 +21,17 @@ export class GoogleMobileAdsConsent {
    * or the form display are ignored.
    */
   async requestConsent(): Promise<void> {
-    const { sdk, umpOutdate } = this.deps;
+    const { consent, umpOutdate } = this.deps;
     // Drops an out-of-date stored TC string so that the platform asks again; the answer is ignored.
     await umpOutdate.deleteTCString();
-    sdk.requestConsentInfoUpdate().then(
+    consent.requestConsentInfoUpdate().then(
       () => this._afterUpdate(),
       () => undefined,
     );
   }
 
   private async _afterUpdate(): Promise<void> {
-    const { sdk, gdprConsent } = this.deps;
+    const { consent: sdk, gdprConsent } = this.deps;
     try {
       if (await sdk.isConsentFormAvailable()) {
         const form = await sdk.loadConsentForm();

@@ -1,3 +1,4 @@
+import { FakeConsentService, type FakeConsentOptions } from '#/platform/consent/FakeConsentService';
 import { BaseActivityModel, type BaseActivityModelFields } from '#/config/models/BaseActivityModel';
 import { FakeAdsSdkService, type FakeAdsSdkOptions } from '#/platform/ads/FakeAdsSdkService';
 import { FakeUmpOutdateService } from '#/platform/ads/FakeUmpOutdateService';
@@ -77,10 +78,11 @@ export function reporterModel(overrides: Partial<ConstructorParameters<typeof Ad
 }
 
 /** The ports the ads code uses, as fakes. */
-export function adsTestPlatform(options: { sdk?: FakeAdsSdkOptions } = {}) {
+export function adsTestPlatform(options: { sdk?: FakeAdsSdkOptions; consent?: FakeConsentOptions } = {}) {
   return {
     device: new FakeDeviceInfoService(),
     adsSdk: new FakeAdsSdkService({ loads: 'manual', ...options.sdk }),
+    consent: new FakeConsentService(options.consent),
     umpOutdate: new FakeUmpOutdateService(),
     clock: new FakeClock(),
     random: new FakeRandom(),

@@ -1,11 +1,16 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppModel } from '#/config/models/AppModel';
+import type { AppModel } from './AppModel';
+import { ActivityLookupProvider } from './BaseActivity';
 
 const AppModelContext = createContext<AppModel | null>(null);
 
 /** Makes the app model available to every element below it. */
 export function AppModelProvider({ appModel, children }: { appModel: AppModel; children?: ReactNode }) {
-  return <AppModelContext.Provider value={appModel}>{children}</AppModelContext.Provider>;
+  return (
+    <AppModelContext.Provider value={appModel}>
+      <ActivityLookupProvider lookup={appModel}>{children}</ActivityLookupProvider>
+    </AppModelContext.Provider>
+  );
 }
 
 /** The one app model of the running app. */

@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { useAppModel } from '#/config/models/AppModelContext';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 import type { BaseActivityModel } from './BaseActivityModel';
 
@@ -40,8 +39,22 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   }
 }
 
+/** Finds the activity of a route: the app model, for the screens below its provider. */
+export interface ActivityLookup {
+  activityFor(route: string): BaseActivity | undefined;
+}
+
+const ActivityLookupContext = createContext<ActivityLookup | null>(null);
+
+/** Lets the activity screens below find the current model of their route. */
+export function ActivityLookupProvider({ lookup, children }: { lookup: ActivityLookup; children?: ReactNode }) {
+  return <ActivityLookupContext.Provider value={lookup}>{children}</ActivityLookupContext.Provider>;
+}
+
 function ActivityScreen({ descriptor }: { descriptor: BaseActivity }) {
-  const found = useAppModel().activityFor(descriptor.model.route);
+  const lookup = useContext(ActivityLookupContext);
+  if (!lookup) throw new Error('An activity screen needs an AppModelProvider above it');
+  const found = lookup.activityFor(descriptor.model.route);
   // Another kind of model under the same route cannot drive this descriptor's screen.
   const model = found && found.model.typeName === descriptor.model.typeName ? found.model : descriptor.model;
   return descriptor.buildScreen(model);

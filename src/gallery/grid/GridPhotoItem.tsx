@@ -5,6 +5,7 @@ import type { Photo } from '../content/Photo';
 import type { GalleryModel, GridTileStyle } from '../GalleryModel';
 import { PhotoPageController } from '../viewer/PhotoPageController';
 import { PhotoPageView } from '../viewer/PhotoPageView';
+import { viewerSlots } from '../viewerSlots';
 import { ImageThumbnail } from './ImageThumbnail';
 
 export interface GridPhotoItemProps {
@@ -32,6 +33,7 @@ export function GridPhotoItem({ tileStyle, photos, index, galleryModel }: GridPh
           pageController={new PhotoPageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 })}
           photos={photos}
           activityModel={galleryModel}
+          slots={viewerSlots}
         />,
       );
     });

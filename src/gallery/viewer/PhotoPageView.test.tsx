@@ -13,6 +13,7 @@ import type { NavigatorApi } from '#/toolkit/navigator/types';
 import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
 import { configuredPhotos } from '../content/configuredPhotos';
 import { PhotoPageController } from './PhotoPageController';
+import { viewerSlots } from '../viewerSlots';
 import { PhotoPageView } from './PhotoPageView';
 
 const PHOTOS = configuredPhotos();
@@ -36,7 +37,13 @@ async function openViewerAt(index: number) {
   );
   await act(async () => {
     void api!.push(
-      <PhotoPageView initialIndex={index} pageController={pageController} photos={PHOTOS} activityModel={testGalleryModel()} />,
+      <PhotoPageView
+        initialIndex={index}
+        pageController={pageController}
+        photos={PHOTOS}
+        activityModel={testGalleryModel()}
+        slots={viewerSlots}
+      />,
     );
   });
   return { pageController, navigator: () => api! };

@@ -16,7 +16,7 @@ import type { Photo } from '../content/Photo';
 import { PhotoGalleryPager } from './PhotoGalleryPager';
 import type { PhotoPageController } from './PhotoPageController';
 import { ScaleStateController } from './ScaleState';
-import { viewerSlots, type ViewerPageInfo } from './ViewerSlots';
+import type { ViewerPageInfo, ViewerSlotComponents } from './ViewerSlots';
 
 export interface PhotoPageViewProps {
   /** Position of the picture shown first. */
@@ -27,6 +27,8 @@ export interface PhotoPageViewProps {
   photos: readonly Photo[];
   /** The gallery's model; decides the bottom banner. */
   activityModel: BaseActivityModel;
+  /** The wallpaper feature's parts of the page (crop, share, set as wallpaper). */
+  slots: ViewerSlotComponents;
 }
 
 const CONTROLS_FADE_MS = 150;
@@ -38,7 +40,7 @@ const BUTTON_GAP = 8;
  * The full-screen viewer: swipe between pictures, pinch and double-tap zoom, a single tap shows
  * or hides the app bar and the action buttons.
  */
-export function PhotoPageView({ initialIndex, pageController, photos, activityModel }: PhotoPageViewProps) {
+export function PhotoPageView({ initialIndex, pageController, photos, activityModel, slots }: PhotoPageViewProps) {
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const [scaleStateController] = useState(() => new ScaleStateController());
@@ -58,7 +60,7 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
     activityModel,
     pageController,
   };
-  const { Holders, PageSwitch } = viewerSlots;
+  const { Holders, PageSwitch } = slots;
   return (
     <Holders page={page}>
       <PageSwitch
@@ -66,6 +68,7 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
         renderViewer={({ cropLoading }) => (
           <ViewerBody
             page={page}
+            slots={slots}
             showControls={showControls}
             cropLoading={cropLoading}
             scaleStateController={scaleStateController}
@@ -84,6 +87,7 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
 
 interface ViewerBodyProps {
   page: ViewerPageInfo;
+  slots: ViewerSlotComponents;
   showControls: boolean;
   cropLoading: boolean;
   scaleStateController: ScaleStateController;
@@ -94,6 +98,7 @@ interface ViewerBodyProps {
 
 function ViewerBody({
   page,
+  slots,
   showControls,
   cropLoading,
   scaleStateController,
@@ -103,7 +108,7 @@ function ViewerBody({
 }: ViewerBodyProps) {
   const theme = useTheme();
   const navigator = useNavigator();
-  const { ShareButton, SetWallpaperButton } = viewerSlots;
+  const { ShareButton, SetWallpaperButton } = slots;
   const background = showControls ? theme.palette.background.default : '#000';
   // The app's themes carry the app-bar look; a plain MUI theme (tests) does not.
   const bar = (theme as Partial<Theme>).appBar;

@@ -1,15 +1,11 @@
 /*
  * Where the wallpaper flow plugs into the photo viewer. The viewer renders these components and
- * knows nothing else about cropping, sharing or setting wallpapers; the wallpaper feature points
- * each entry at its own component.
+ * knows nothing else about cropping, sharing or setting wallpapers; the gallery hands it the
+ * wallpaper feature's components (`viewerSlots`).
  */
 import type { ComponentType, ReactNode } from 'react';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import type { Photo } from '../content/Photo';
-import { CropPageSwitch } from '../crop/CropPageSwitch';
-import { ShareButton } from '../share/ShareButton';
-import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
-import { WallpaperPageHolders } from '../wallpaper/WallpaperPageHolders';
 import type { PhotoPageController } from './PhotoPageController';
 
 /** What the viewer page knows, handed to every slot. */
@@ -41,11 +37,3 @@ export interface ViewerSlotComponents {
   /** Starts cropping `image` (the picture on screen) for a wallpaper. */
   SetWallpaperButton: ComponentType<{ image: string }>;
 }
-
-/** The wallpaper feature's components in their places. */
-export const viewerSlots: ViewerSlotComponents = {
-  Holders: WallpaperPageHolders,
-  PageSwitch: CropPageSwitch,
-  ShareButton,
-  SetWallpaperButton,
-};

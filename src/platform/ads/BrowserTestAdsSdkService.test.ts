@@ -150,33 +150,4 @@ describe('BrowserTestAdsSdkService', () => {
     await act(async () => banner.dispose());
     expect(host.textContent).toBe('');
   });
-
-  it.each([
-    ['required', true],
-    ['unknown', true],
-    ['obtained', false],
-    ['notRequired', false],
-  ])('with testConsent=%s asks with a form: %s', async (consent, asks) => {
-    const { sdk, clock } = testSdk(`?testConsent=${consent}`);
-    const update = sdk.requestConsentInfoUpdate();
-    await advance(clock, TEST_ADS_LATENCY.consentUpdate);
-    await update;
-    const status = await sdk.consentStatus();
-    const available = await sdk.isConsentFormAvailable();
-    expect(available && (status === 0 || status === 2)).toBe(asks);
-  });
-
-  it('shows the consent form until it is answered; the status is then obtained', async () => {
-    const { sdk, clock } = testSdk('?testConsent=required');
-    const update = sdk.requestConsentInfoUpdate();
-    await advance(clock, TEST_ADS_LATENCY.consentUpdate);
-    await update;
-    let dismissed = false;
-    await act(async () => void sdk.showConsentForm(await sdk.loadConsentForm()).then(() => (dismissed = true)));
-
-    expect(screen.getByRole('dialog', { name: 'Test consent form' })).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Do not consent' })));
-    expect(dismissed).toBe(true);
-    expect(await sdk.consentStatus()).toBe(3);
-  });
 });

@@ -4,7 +4,6 @@ import { developerLog } from '#/platform/logs';
 import type { ClockService } from '../clock/ClockService';
 import {
   AdsSdkError,
-  ConsentStatusCode,
   type AdapterStatus,
   type AdResponseInfo,
   type AdsSdkService,
@@ -12,26 +11,18 @@ import {
   type BannerAd,
   type BannerAdListener,
   type BannerAdRequest,
-  type ConsentForm,
   type FullScreenContentCallback,
   type InterstitialAd,
   type RewardedAd,
   type RewardItem,
 } from './AdsSdkService';
-import { readTestAdsControls, type TestAdsControls, type TestConsent } from './testAds/TestAdsControls';
+import { readTestAdsControls, type TestAdsControls } from './testAds/TestAdsControls';
 import { TestAdsStore } from './testAds/TestAdsStore';
 
 /** Simulated network latency of the test SDK, milliseconds. */
 export const TEST_ADS_LATENCY = { initialize: 100, consentUpdate: 150, load: 300, failShow: 100 } as const;
 
 const TEST_ADAPTER = 'com.velmora.ads.TestAdsAdapter';
-
-const CONSENT_CODES: Readonly<Record<TestConsent, number>> = {
-  unknown: ConsentStatusCode.unknown,
-  notRequired: ConsentStatusCode.notRequired,
-  required: ConsentStatusCode.required,
-  obtained: ConsentStatusCode.obtained,
-};
 
 export interface BrowserTestAdsOptions {
   /** The query string the controls are read from. @default location.search at construction */
@@ -52,7 +43,8 @@ const windowTimers: Timers = {
 /**
  * Our own test-ad SDK for the browser, so that the whole ad flow can be seen and tested without
  * AdMob: a 320 × 50 "Test ad" banner, a full-screen interstitial with "Close ad", a rewarded video
- * that counts down before granting the reward, and a consent form when the status asks for one.
+ * that counts down before granting the reward, and (through `BrowserTestConsentService`) a
+ * consent form when the status asks for one.
  * Steered by the query parameters of `TestAdsControls`, read once here.
  */
 export class BrowserTestAdsSdkService implements AdsSdkService {
@@ -62,8 +54,6 @@ export class BrowserTestAdsSdkService implements AdsSdkService {
   private readonly timers: Timers;
   private readonly containerParent: HTMLElement | null;
   private root: Root | null = null;
-  private consentStatusCode: number = ConsentStatusCode.unknown;
-  private consentUpdated = false;
 
   constructor(options: BrowserTestAdsOptions = {}) {
     this.controls = readTestAdsControls(options.search ?? globalThis.location?.search ?? '');
@@ -73,44 +63,6 @@ export class BrowserTestAdsSdkService implements AdsSdkService {
 
   initialize(): Promise<readonly AdapterStatus[]> {
     return this.after(TEST_ADS_LATENCY.initialize, () => [{ name: TEST_ADAPTER, description: 'Test ads ready' }]);
-  }
-
-  requestConsentInfoUpdate(): Promise<void> {
-    return this.after(TEST_ADS_LATENCY.consentUpdate, () => {
-      // The first update tells the status of this session; a later one keeps the user's answer.
-      if (!this.consentUpdated) this.consentStatusCode = CONSENT_CODES[this.controls.consent];
-      this.consentUpdated = true;
-    });
-  }
-
-  async isConsentFormAvailable(): Promise<boolean> {
-    return this.consentUpdated && this.controls.consent !== 'notRequired';
-  }
-
-  async consentStatus(): Promise<number> {
-    return this.consentStatusCode;
-  }
-
-  async loadConsentForm(): Promise<ConsentForm> {
-    if (!(await this.isConsentFormAvailable())) throw new AdsSdkError(0, 'No consent form is available');
-    return { kind: 'consentForm' };
-  }
-
-  showConsentForm(_form: ConsentForm): Promise<void> {
-    this.mount();
-    return new Promise((resolve) => {
-      const id = this.store.newId();
-      this.store.put({
-        kind: 'consent',
-        id,
-        onAnswer: () => {
-          // Either answer settles the question for this session.
-          this.consentStatusCode = ConsentStatusCode.obtained;
-          this.store.remove(id);
-          resolve();
-        },
-      });
-    });
   }
 
   createBanner(request: BannerAdRequest): BannerAd {
@@ -164,7 +116,8 @@ export class BrowserTestAdsSdkService implements AdsSdkService {
     });
   }
 
-  private after<T>(ms: number, produce: () => T): Promise<T> {
+  /** @internal Settles with `produce()` after `ms` of simulated latency. */
+  after<T>(ms: number, produce: () => T): Promise<T> {
     return new Promise((resolve, reject) => {
       this.schedule(ms, () => {
         try {

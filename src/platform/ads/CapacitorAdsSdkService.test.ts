@@ -1,4 +1,3 @@
-import { AdmobConsentStatus } from '@capacitor-community/admob';
 import { describe, expect, it } from 'vitest';
 import { AdsSdkError, BANNER_AD_SIZE, type BannerAdListener } from './AdsSdkService';
 import { CapacitorAdsSdkService, type AdMobPluginLike } from './CapacitorAdsSdkService';
@@ -9,7 +8,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 class FakeAdMobPlugin {
   readonly calls: string[] = [];
   readonly listeners = new Map<string, ((info: unknown) => void)[]>();
-  consent = { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true };
   prepareFails = false;
 
   emit(event: string, info: unknown = {}) {
@@ -23,14 +21,6 @@ class FakeAdMobPlugin {
 
   async initialize() {
     this.calls.push('initialize');
-  }
-  async requestConsentInfo() {
-    this.calls.push('requestConsentInfo');
-    return { ...this.consent, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
-  }
-  async showConsentForm() {
-    this.calls.push('showConsentForm');
-    return { status: AdmobConsentStatus.OBTAINED, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
   }
   async showBanner(options: { adId: string; margin?: number }) {
     this.calls.push(`showBanner ${options.adId} margin ${options.margin}`);
@@ -74,33 +64,6 @@ function recordingListener(log: string[]): BannerAdListener {
     onImpression: () => void log.push('impression'),
   };
 }
-
-describe('CapacitorAdsSdkService consent', () => {
-  it.each([
-    [AdmobConsentStatus.UNKNOWN, 0],
-    [AdmobConsentStatus.NOT_REQUIRED, 1],
-    [AdmobConsentStatus.REQUIRED, 2],
-    [AdmobConsentStatus.OBTAINED, 3],
-  ])('reports %s as %i after an update', async (status, code) => {
-    const { plugin, sdk } = service();
-    plugin.consent.status = status;
-    expect(await sdk.consentStatus()).toBe(0);
-    await sdk.requestConsentInfoUpdate();
-    expect(await sdk.consentStatus()).toBe(code);
-  });
-
-  it('loads a form only when one is available, and reads the answer after showing it', async () => {
-    const { plugin, sdk } = service();
-    plugin.consent.isConsentFormAvailable = false;
-    await sdk.requestConsentInfoUpdate();
-    await expect(sdk.loadConsentForm()).rejects.toBeInstanceOf(AdsSdkError);
-
-    plugin.consent.isConsentFormAvailable = true;
-    await sdk.requestConsentInfoUpdate();
-    await sdk.showConsentForm(await sdk.loadConsentForm());
-    expect(await sdk.consentStatus()).toBe(3);
-  });
-});
 
 describe('CapacitorAdsSdkService full-screen ads', () => {
   it('routes the global events to the interstitial on screen; Showed is the impression', async () => {

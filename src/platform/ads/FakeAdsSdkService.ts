@@ -1,6 +1,5 @@
 import {
   AdsSdkError,
-  ConsentStatusCode,
   type AdapterStatus,
   type AdResponseInfo,
   type AdsSdkService,
@@ -8,7 +7,6 @@ import {
   type BannerAd,
   type BannerAdListener,
   type BannerAdRequest,
-  type ConsentForm,
   type FullScreenContentCallback,
   type InterstitialAd,
   type RewardedAd,
@@ -31,12 +29,6 @@ export interface FakeAdsSdkOptions {
   initialize?: FakeInitializeBehaviour;
   /** Adapters the SDK start answers. @default one test adapter */
   adapters?: readonly AdapterStatus[];
-  /** The consent status integer after an update. @default 1 (not required) */
-  consentStatus?: number;
-  /** @default false */
-  consentFormAvailable?: boolean;
-  /** Consent steps that fail. @default none */
-  consentFailures?: readonly ('update' | 'load' | 'show')[];
   /** Every show of a full-screen ad fails (on the next microtask). @default false */
   failShows?: boolean;
 }
@@ -53,16 +45,9 @@ export class FakeAdsSdkService implements AdsSdkService {
   loads: FakeLoadBehaviour;
   initializeBehaviour: FakeInitializeBehaviour;
   adapters: readonly AdapterStatus[];
-  consentStatusCode: number;
-  consentFormAvailable: boolean;
-  consentFailures: Set<'update' | 'load' | 'show'>;
   failShows: boolean;
 
   initializeCalls = 0;
-  /** Consent operations in call order: "update", "isFormAvailable", "status", "loadForm", "showForm". */
-  readonly consentCalls: string[] = [];
-  /** Settles the dismissal of the consent form currently shown. */
-  private _dismissForm: (() => void) | null = null;
 
   readonly banners: FakeBannerAd[] = [];
   readonly interstitialLoads: FakeLoadRequest<FakeInterstitialAd>[] = [];
@@ -72,9 +57,6 @@ export class FakeAdsSdkService implements AdsSdkService {
     this.loads = options.loads ?? 'fill';
     this.initializeBehaviour = options.initialize ?? 'answer';
     this.adapters = options.adapters ?? [MOBILE_ADS_TEST_ADAPTER];
-    this.consentStatusCode = options.consentStatus ?? ConsentStatusCode.notRequired;
-    this.consentFormAvailable = options.consentFormAvailable ?? false;
-    this.consentFailures = new Set(options.consentFailures ?? []);
     this.failShows = options.failShows ?? false;
   }
 
@@ -88,43 +70,6 @@ export class FakeAdsSdkService implements AdsSdkService {
       case 'hang':
         return new Promise(() => undefined);
     }
-  }
-
-  async requestConsentInfoUpdate(): Promise<void> {
-    this.consentCalls.push('update');
-    if (this.consentFailures.has('update')) throw new AdsSdkError(1, 'Consent update failed');
-  }
-
-  async isConsentFormAvailable(): Promise<boolean> {
-    this.consentCalls.push('isFormAvailable');
-    return this.consentFormAvailable;
-  }
-
-  async consentStatus(): Promise<number> {
-    this.consentCalls.push('status');
-    return this.consentStatusCode;
-  }
-
-  async loadConsentForm(): Promise<ConsentForm> {
-    this.consentCalls.push('loadForm');
-    if (this.consentFailures.has('load')) throw new AdsSdkError(2, 'Consent form failed to load');
-    return { kind: 'consentForm' };
-  }
-
-  showConsentForm(_form: ConsentForm): Promise<void> {
-    this.consentCalls.push('showForm');
-    if (this.consentFailures.has('show')) return Promise.reject(new AdsSdkError(3, 'Consent form failed to show'));
-    return new Promise((resolve) => {
-      this._dismissForm = resolve;
-    });
-  }
-
-  /** The user answers the consent form shown: the status becomes obtained. */
-  answerConsentForm(): void {
-    this.consentStatusCode = ConsentStatusCode.obtained;
-    const dismiss = this._dismissForm;
-    this._dismissForm = null;
-    dismiss?.();
   }
 
   createBanner(request: BannerAdRequest): BannerAd {

@@ -1,3 +1,4 @@
+import { FakeConsentService } from '../consent/FakeConsentService';
 import { FakeAdsSdkService } from '../ads/FakeAdsSdkService';
 import { FakeUmpOutdateService } from '../ads/FakeUmpOutdateService';
 import { FakeEventLogService } from '../analytics/FakeEventLogService';
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   readonly wallpaper: FakeWallpaperService;
   readonly share: FakeShareService;
   readonly adsSdk: FakeAdsSdkService;
+  readonly consent: FakeConsentService;
   readonly umpOutdate: FakeUmpOutdateService;
   readonly firebase: FakeFirebaseAnalyticsService;
   readonly eventLog: FakeEventLogService;
@@ -66,6 +68,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     wallpaper: new FakeWallpaperService(),
     share: new FakeShareService(),
     adsSdk: new FakeAdsSdkService(),
+    consent: new FakeConsentService(),
     umpOutdate: new FakeUmpOutdateService(),
     firebase: new FakeFirebaseAnalyticsService(),
     eventLog: new FakeEventLogService(),
