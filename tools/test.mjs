@@ -51,7 +51,7 @@ async function main() {
   const results = [];
   const stages = [
     { name: 'typecheck', shows: 'tsc -p tsconfig.json', args: [bin('typescript/bin/tsc'), '-p', 'tsconfig.json'] },
-    { name: 'lint', shows: 'eslint . --max-warnings=0', args: [bin('eslint/bin/eslint.js'), '.', '--max-warnings=0'] },
+    { name: 'lint', shows: 'eslint . --max-warnings=0, depcruise src', args: [path.join(root, 'tools/lint.mjs')] },
     {
       name: 'unit',
       shows: 'vitest run',

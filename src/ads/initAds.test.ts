@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationController } from '#/core/navigation/NavigationController';
 import { ConsentStatusCode } from '#/platform/consent/ConsentService';
 import { initAds, type AdsAppModel } from './initAds';
-import { NativeAdController } from '../config/models/ads/NativeAdController';
+import { NativeAdController } from '#/config/models/ads/NativeAdController';
 import { AdmobBanner } from './units/AdmobBanner';
 import { AdmobInterstitial } from './units/AdmobInterstitial';
 import { AdmobReward } from './units/AdmobReward';

@@ -10,8 +10,8 @@ import { NativeAdManager } from './native/NativeAdManager';
 import { AdReporter } from './reporter/AdReporter';
 import { RewardedManager } from './rewarded/RewardedManager';
 import { AdmobInitializerImpl } from './units/AdmobInitializerImpl';
-import type { AdsContext } from '../config/models/ads/AdsContext';
-import type { AdsInit } from '../config/models/ads/AdsInit';
+import type { AdsContext } from '#/config/models/ads/AdsContext';
+import type { AdsInit } from '#/config/models/ads/AdsInit';
 
 /** Below this Android SDK level the app shows no ads. */
 export const MIN_ADS_SDK_LEVEL = 20;

@@ -7,7 +7,7 @@ import { createFakePlatform } from '#/platform/testing/createFakePlatform';
 import { RateApp } from '#/shell/rateApp/RateApp';
 import { appServices } from './AppServices';
 import { MyApp } from './MyApp';
-import { NavigationController } from '../core/navigation/NavigationController';
+import { NavigationController } from '#/core/navigation/NavigationController';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
 

@@ -18,7 +18,7 @@ import { Navigator } from '#/toolkit/navigator/Navigator';
 import type { NavigatorObserver } from '#/toolkit/navigator/types';
 import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
 import { developerLog } from '#/platform/logs';
-import { AppModelProvider } from '../config/models/AppModelContext';
+import { AppModelProvider } from '#/config/models/AppModelContext';
 import type { AppServices } from './AppServices';
 import { ReachabilityHostProvider } from '#/gallery/ReachabilityHostContext';
 import { ShellServicesProvider } from '#/shell/ShellServices';

@@ -9,7 +9,7 @@ import type { Platform } from '#/platform/Platform';
 import { RateApp } from '#/shell/rateApp/RateApp';
 import { setDebugPrint } from '#/platform/logs';
 import { APP_ROOT_ELEMENT_ID } from './MyApp';
-import { NavigationController } from '../core/navigation/NavigationController';
+import { NavigationController } from '#/core/navigation/NavigationController';
 import type { DeploymentSettings } from './config/deploymentSettings';
 import type { StartUpDependencies } from './startUp';
 

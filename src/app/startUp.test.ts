@@ -7,10 +7,10 @@ import { FakeFirebaseAnalyticsService } from '#/platform/analytics/FakeFirebaseA
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
 import { RateApp } from '#/shell/rateApp/RateApp';
 import { developerLogLines, setDebugPrint } from '#/platform/logs';
-import type { CrashReportStarter } from '../analytics/CrashReportStarter';
+import type { CrashReportStarter } from '#/analytics/CrashReportStarter';
 import type { MyAppProps } from './MyApp';
-import { NavigationController } from '../core/navigation/NavigationController';
-import type { NavigationListener } from '../core/navigation/NavigationListener';
+import { NavigationController } from '#/core/navigation/NavigationController';
+import type { NavigationListener } from '#/core/navigation/NavigationListener';
 import { startUp, type StartUpDependencies } from './startUp';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';

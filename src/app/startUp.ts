@@ -8,10 +8,10 @@ import type { PreferencesService } from '#/platform/preferences/PreferencesServi
 import type { RateApp } from '#/shell/rateApp/RateApp';
 import { developerLog, type DebugPrintFn } from '#/platform/logs';
 import { appServices } from './AppServices';
-import { crashReportOptions, crashReportScope, type CrashReportStarter } from '../analytics/CrashReportStarter';
+import { crashReportOptions, crashReportScope, type CrashReportStarter } from '#/analytics/CrashReportStarter';
 import { MyApp } from './MyApp';
-import type { NavigationController } from '../core/navigation/NavigationController';
-import type { NavigationListener } from '../core/navigation/NavigationListener';
+import type { NavigationController } from '#/core/navigation/NavigationController';
+import type { NavigationListener } from '#/core/navigation/NavigationListener';
 
 /** Everything start-up reaches, injected so that tests can record the calls. */
 export interface StartUpDependencies {

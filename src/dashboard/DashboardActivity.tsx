@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { BaseActivity } from '#/config/models/BaseActivity';
 import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
 import type { DashboardModel } from './DashboardModel';
-import type { DashboardWidget } from '../config/models/dashboard/DashboardWidget';
+import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 
 // Loaded on demand (and fetched while the splash screen shows), not with the splash screen.
 const dashboardScreen = lazyComponent(() => import('./DashboardActivityWidget').then((m) => m.DashboardActivityWidget));

@@ -9,8 +9,8 @@ import { DashboardModel, type DashboardModelFields } from './DashboardModel';
 import { DashboardWidgetFactory, NoElementError } from './DashboardWidgetFactory';
 import { ActionButtonsWidget } from './widgets/ActionButtonsWidget';
 import { DashboardCard, type DashboardCardFields } from './widgets/DashboardCard';
-import type { DashboardWidget } from '../config/models/dashboard/DashboardWidget';
-import { GridTileSpan } from '../config/models/dashboard/GridTileSpan';
+import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
+import { GridTileSpan } from '#/config/models/dashboard/GridTileSpan';
 import { SectionTitleDashboardWidget } from './widgets/SectionTitleDashboardWidget';
 import { edgeInsets } from './widgets/widgetStyles';
 

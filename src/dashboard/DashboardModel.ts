@@ -2,7 +2,7 @@ import type { AppModel } from '#/config/models/AppModel';
 import { BaseActivityModel, type BaseActivityModelFields } from '#/config/models/BaseActivityModel';
 import type { DashboardWidgetFactory } from './DashboardWidgetFactory';
 import type { ActionButtonsWidget } from './widgets/ActionButtonsWidget';
-import type { DashboardWidget } from '../config/models/dashboard/DashboardWidget';
+import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
   /** Buttons shown in the header under the toolbar. */

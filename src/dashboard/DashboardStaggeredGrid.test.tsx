@@ -8,8 +8,8 @@ import {
   useAdCardErrorNotification,
 } from '#/ads/native/AdCardErrorNotification';
 import { DashboardStaggeredGrid } from './DashboardStaggeredGrid';
-import type { DashboardWidget } from '../config/models/dashboard/DashboardWidget';
-import { GridTileSpan } from '../config/models/dashboard/GridTileSpan';
+import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
+import { GridTileSpan } from '#/config/models/dashboard/GridTileSpan';
 
 afterEach(cleanup);
 

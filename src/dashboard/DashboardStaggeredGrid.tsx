@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AdCardErrorNotificationListener, type AdCardErrorNotification } from '#/ads/native/AdCardErrorNotification';
 import { placeTiles, type TileExtent } from './placeTiles';
-import type { DashboardWidget } from '../config/models/dashboard/DashboardWidget';
-import type { GridTileSpan } from '../config/models/dashboard/GridTileSpan';
+import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
+import type { GridTileSpan } from '#/config/models/dashboard/GridTileSpan';
 
 export interface DashboardStaggeredGridProps {
   columnCount: number;

@@ -1,5 +1,5 @@
 import type { AppModel } from '#/config/models/AppModel';
-import type { DashboardWidget } from '../config/models/dashboard/DashboardWidget';
+import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 
 /** A dashboard entry names no element that exists: the dashboard cannot be built. */
 export class NoElementError extends Error {

@@ -22,7 +22,7 @@ import { DashboardSearchResults } from './DashboardSearchResults';
 import { DashboardStaggeredGrid } from './DashboardStaggeredGrid';
 import { DecoratedFlexibleSpaceBar } from './DecoratedFlexibleSpaceBar';
 import type { DashboardModel } from './DashboardModel';
-import type { DashboardWidget } from '../config/models/dashboard/DashboardWidget';
+import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 
 /** How long the header takes to collapse for the search bar, or to grow back. */
 export const HEADER_ANIMATION_MS = 400;

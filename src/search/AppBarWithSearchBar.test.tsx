@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderShellApp } from '#/shell/testing/shellTestApp';
 import { galleryActivity1727539281870376Theme } from '#/shell/theme/activityThemes';
 import { AppThemeProvider } from '#/shell/theme/AppThemeProvider';
-import { AppBarAction } from '../toolkit/appBar/AppBarAction';
+import { AppBarAction } from '#/toolkit/appBar/AppBarAction';
 import { SearchButton } from './SearchButton';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';
 

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '#/toolkit/BlocProvider';
-import type { AppBarAction } from '../toolkit/appBar/AppBarAction';
-import { AppBarToolbar } from '../toolkit/appBar/AppBarToolbar';
-import { TOOLBAR_HEIGHT } from '../toolkit/appBar/appBarStyles';
+import type { AppBarAction } from '#/toolkit/appBar/AppBarAction';
+import { AppBarToolbar } from '#/toolkit/appBar/AppBarToolbar';
+import { TOOLBAR_HEIGHT } from '#/toolkit/appBar/appBarStyles';
 import { SearchBarBloc } from './SearchBarBloc';
 import { SearchBarWidget } from './SearchBarWidget';
-import { STATUS_BAR_INSET_CSS } from '../toolkit/appBar/useStatusBarInset';
+import { STATUS_BAR_INSET_CSS } from '#/toolkit/appBar/useStatusBarInset';
 
 /** The toolkit's app-bar elevation when none is given. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;

@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '#/toolkit/BlocProvider';
-import { BouncingScrollView } from '../toolkit/scroll/BouncingScrollView';
+import { BouncingScrollView } from '#/toolkit/scroll/BouncingScrollView';
 import { SearchQueryCubit } from './SearchQueryCubit';
 import { SearchError, type SearchQueryState } from './SearchQueryState';
 import { SearchResultItemWidget } from './SearchResultItemWidget';

@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '#/toolkit/BlocProvider';
-import type { AppBarAction, AppBarActionContext } from '../toolkit/appBar/AppBarAction';
-import { AppBarToolbar } from '../toolkit/appBar/AppBarToolbar';
-import { TOOLBAR_HEIGHT } from '../toolkit/appBar/appBarStyles';
-import type { CollapsingHeaderMetrics } from '../toolkit/appBar/CollapsingHeaderMetrics';
+import type { AppBarAction, AppBarActionContext } from '#/toolkit/appBar/AppBarAction';
+import { AppBarToolbar } from '#/toolkit/appBar/AppBarToolbar';
+import { TOOLBAR_HEIGHT } from '#/toolkit/appBar/appBarStyles';
+import type { CollapsingHeaderMetrics } from '#/toolkit/appBar/CollapsingHeaderMetrics';
 import { SearchBarBloc } from './SearchBarBloc';
 import { SearchBarWidget } from './SearchBarWidget';
-import { sliverHeaderGeometry } from '../toolkit/appBar/sliverHeaderGeometry';
-import { useStatusBarInset } from '../toolkit/appBar/useStatusBarInset';
+import { sliverHeaderGeometry } from '#/toolkit/appBar/sliverHeaderGeometry';
+import { useStatusBarInset } from '#/toolkit/appBar/useStatusBarInset';
 
 export interface SliverAppBarWithSearchBarProps {
   /** As for `AppBarWithSearchBar`. */

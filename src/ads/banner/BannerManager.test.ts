@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { activityModel, adsTestPlatform, type AdsTestPlatform } from '../testing/adsTestKit';
 import { AdmobBanner } from '../units/AdmobBanner';
-import { BannerController } from '../../config/models/ads/BannerController';
+import { BannerController } from '#/config/models/ads/BannerController';
 import { BannerManager } from './BannerManager';
 
 let platform: AdsTestPlatform;

@@ -2,7 +2,7 @@ import type { NavigationListener } from '#/core/navigation/NavigationListener';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import type { EventLogService } from '#/platform/analytics/EventLogService';
 import type { RandomService } from '#/platform/random/RandomService';
-import type { BannerController, BannerListener } from '../../config/models/ads/BannerController';
+import type { BannerController, BannerListener } from '#/config/models/ads/BannerController';
 
 /** The activity settings the banner manager reads. */
 export type BannerTarget = Pick<BaseActivityModel, 'showBanner' | 'bannerNetworks'>;

@@ -3,7 +3,7 @@ import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import type { EventLogService } from '#/platform/analytics/EventLogService';
 import type { ClockService } from '#/platform/clock/ClockService';
 import type { AdImpressionReporter } from '../AdImpressionReporter';
-import type { InsterstitialController, InterstitialListener } from '../../config/models/ads/InsterstitialController';
+import type { InsterstitialController, InterstitialListener } from '#/config/models/ads/InsterstitialController';
 
 /** The activity settings the interstitial manager reads. */
 export type InterstitialTarget = Pick<BaseActivityModel, 'showInterstitial' | 'interstitialNetworks'>;

@@ -1,4 +1,4 @@
-import type { NativeAdController } from '../../config/models/ads/NativeAdController';
+import type { NativeAdController } from '#/config/models/ads/NativeAdController';
 
 /**
  * Holds the native ad units for the dashboard's cards. No native unit is configured in this

@@ -7,7 +7,7 @@ import { InterstitialManager } from '../interstitial/InterstitialManager';
 import { RewardedManager } from '../rewarded/RewardedManager';
 import { adsTestPlatform, flush, reporterModel, TEST_KEY, TEST_UUID, type AdsTestPlatform } from '../testing/adsTestKit';
 import { AdReporter, PING_INTERVAL_MS } from './AdReporter';
-import type { AdReporterModel } from '../../config/models/ads/AdReporterModel';
+import type { AdReporterModel } from '#/config/models/ads/AdReporterModel';
 
 let platform: AdsTestPlatform;
 let printed: string[];

@@ -6,7 +6,7 @@ import { consolePrint } from '#/platform/logs';
 import type { AdImpressionReporter } from '../AdImpressionReporter';
 import type { InterstitialManager } from '../interstitial/InterstitialManager';
 import type { RewardedManager } from '../rewarded/RewardedManager';
-import type { AdReporterModel } from '../../config/models/ads/AdReporterModel';
+import type { AdReporterModel } from '#/config/models/ads/AdReporterModel';
 import { decodeBody } from './decodeBody';
 import { signText } from './hmacSha1';
 import { SplashDelays } from './SplashDelays';

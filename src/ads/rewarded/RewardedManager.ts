@@ -1,6 +1,6 @@
 import type { EventLogService } from '#/platform/analytics/EventLogService';
 import type { AdImpressionReporter } from '../AdImpressionReporter';
-import type { RewardedController, RewardedListener } from '../../config/models/ads/RewardedController';
+import type { RewardedController, RewardedListener } from '#/config/models/ads/RewardedController';
 
 export interface RewardedManagerDeps {
   readonly eventLog: EventLogService;

@@ -9,7 +9,7 @@ import { FakeDeviceInfoService } from '#/platform/device/FakeDeviceInfoService';
 import { FakeHttpService } from '#/platform/http/FakeHttpService';
 import { FakeAppLifecycleService } from '#/platform/lifecycle/FakeAppLifecycleService';
 import { FakeRandom } from '#/platform/random/FakeRandom';
-import { AdReporterModel } from '../../config/models/ads/AdReporterModel';
+import { AdReporterModel } from '#/config/models/ads/AdReporterModel';
 
 /** An activity model of the gallery's type, with the ad settings a test gives. */
 export class TestActivityModel extends BaseActivityModel {

@@ -1,6 +1,6 @@
-import type { AdsContext } from '../../config/models/ads/AdsContext';
+import type { AdsContext } from '#/config/models/ads/AdsContext';
 import { AdmobUnitContext } from './AdmobUnitContext';
-import { BannerController, type BannerListener } from '../../config/models/ads/BannerController';
+import { BannerController, type BannerListener } from '#/config/models/ads/BannerController';
 
 /** An AdMob banner unit (network "adMobBanner"). Its banners are drawn by `AdmobBannerWidget`. */
 export class AdmobBanner extends BannerController {

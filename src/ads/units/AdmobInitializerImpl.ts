@@ -1,7 +1,7 @@
 import type { AdsSdkService } from '#/platform/ads/AdsSdkService';
 import type { ClockService } from '#/platform/clock/ClockService';
 import { consolePrint } from '#/platform/logs';
-import type { AdsInitializer } from '../../config/models/ads/AdsContext';
+import type { AdsInitializer } from '#/config/models/ads/AdsContext';
 
 /** The app never waits longer than this for the ads SDK to start. */
 export const ADMOB_INITIALIZE_LIMIT_MS = 3000;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { adsContext, adsTestPlatform, flush, type AdsTestPlatform } from '../testing/adsTestKit';
 import { AdmobInterstitial, INTERSTITIAL_LOAD_BACKOFF_MS } from './AdmobInterstitial';
-import type { InterstitialListener } from '../../config/models/ads/InsterstitialController';
+import type { InterstitialListener } from '#/config/models/ads/InsterstitialController';
 
 let platform: AdsTestPlatform;
 let unit: AdmobInterstitial;

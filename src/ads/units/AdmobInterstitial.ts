@@ -1,8 +1,8 @@
 import type { InterstitialAd } from '#/platform/ads/AdsSdkService';
-import type { AdsContext } from '../../config/models/ads/AdsContext';
+import type { AdsContext } from '#/config/models/ads/AdsContext';
 import { requestAd, watchFullScreenAd } from './watchFullScreenAd';
 import { AdmobUnitContext } from './AdmobUnitContext';
-import { InsterstitialController, type InterstitialListener } from '../../config/models/ads/InsterstitialController';
+import { InsterstitialController, type InterstitialListener } from '#/config/models/ads/InsterstitialController';
 
 /** After a failed load, loads asked for within this many milliseconds are skipped. */
 export const INTERSTITIAL_LOAD_BACKOFF_MS = 30_000;

@@ -1,8 +1,8 @@
 import type { RewardedAd } from '#/platform/ads/AdsSdkService';
-import type { AdsContext } from '../../config/models/ads/AdsContext';
+import type { AdsContext } from '#/config/models/ads/AdsContext';
 import { requestAd, watchFullScreenAd } from './watchFullScreenAd';
 import { AdmobUnitContext } from './AdmobUnitContext';
-import { RewardedController, type RewardedListener } from '../../config/models/ads/RewardedController';
+import { RewardedController, type RewardedListener } from '#/config/models/ads/RewardedController';
 
 /**
  * An AdMob rewarded unit (network "adMobRewarded"): keeps one ad loaded, tells its manager of

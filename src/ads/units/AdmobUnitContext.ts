@@ -1,4 +1,4 @@
-import type { AdsContext } from '../../config/models/ads/AdsContext';
+import type { AdsContext } from '#/config/models/ads/AdsContext';
 
 /** Holds the context the ads start-up hands an AdMob unit. */
 export class AdmobUnitContext {

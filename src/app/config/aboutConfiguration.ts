@@ -2,9 +2,9 @@ import { AboutActivity } from '#/about/AboutActivity';
 import { AboutModel } from '#/about/AboutModel';
 import { aboutText } from '#/about/aboutText';
 import { deploymentSettings } from '#/app/config/settings';
-import { iconGlyph } from '../../config/models/IconGlyph';
+import { iconGlyph } from '#/config/models/IconGlyph';
 import { ABOUT_ROUTE } from './appIdentity';
-import { lazyValue } from '../../toolkit/lazyValue';
+import { lazyValue } from '#/toolkit/lazyValue';
 
 export const aboutModel1727539281885027 = lazyValue(
   () =>

@@ -7,7 +7,7 @@ import type { InsterstitialController } from '#/config/models/ads/InsterstitialC
 import type { NativeAdController } from '#/config/models/ads/NativeAdController';
 import type { RewardedController } from '#/config/models/ads/RewardedController';
 import { deploymentSettings } from '#/app/config/settings';
-import { lazyValue } from '../../toolkit/lazyValue';
+import { lazyValue } from '#/toolkit/lazyValue';
 
 export const bannerAds = lazyValue((): readonly BannerController[] =>
   Object.freeze([new AdmobBanner(deploymentSettings.admobBannerId)]),

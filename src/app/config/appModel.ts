@@ -1,13 +1,13 @@
 import { deploymentSettings } from '#/app/config/settings';
 import { globalTheme } from '#/shell/theme/globalTheme';
-import { AppModel } from '../../config/models/AppModel';
-import { RateAppConfig } from '../../config/models/RateAppConfig';
-import { SentryConfig } from '../../config/models/SentryConfig';
+import { AppModel } from '#/config/models/AppModel';
+import { RateAppConfig } from '#/config/models/RateAppConfig';
+import { SentryConfig } from '#/config/models/SentryConfig';
 import { activityList } from './activityList';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './adsConfiguration';
 import { APP_NAME, APP_VERSION, BUILDER_VERSION, DASHBOARD_ROUTE, PACKAGE_NAME, VERSION_CODE } from './appIdentity';
 import { appDrawer, splashScreenActivityModel } from './shellConfiguration';
-import { lazyValue } from '../../toolkit/lazyValue';
+import { lazyValue } from '#/toolkit/lazyValue';
 
 /** The app model: every configuration value of the app, gathered once. */
 export const appModel = lazyValue(

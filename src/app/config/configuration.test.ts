@@ -11,7 +11,7 @@ import { dashboardActivity1727539281880671Theme, galleryActivity1727539281870376
 import { buildAppTheme } from '#/shell/theme/buildAppTheme';
 import { globalColorScheme } from '#/shell/theme/globalColorScheme';
 import { globalTheme, globalThemeInputs } from '#/shell/theme/globalTheme';
-import type { BaseActivityModel } from '../../config/models/BaseActivityModel';
+import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { aboutActivity1727539281885027, aboutModel1727539281885027 } from './aboutConfiguration';
 import { activityList } from './activityList';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './adsConfiguration';

@@ -8,9 +8,9 @@ import { SectionTitleDashboardWidget } from '#/dashboard/widgets/SectionTitleDas
 import { edgeInsets } from '#/dashboard/widgets/widgetStyles';
 import { argbToCss } from '#/toolkit/color/argb';
 import { dashboardActivity1727539281880671Theme } from '#/shell/theme/activityThemes';
-import { iconGlyph } from '../../config/models/IconGlyph';
+import { iconGlyph } from '#/config/models/IconGlyph';
 import { APP_NAME, DASHBOARD_ROUTE, GALLERY_ROUTE } from './appIdentity';
-import { lazyValue } from '../../toolkit/lazyValue';
+import { lazyValue } from '#/toolkit/lazyValue';
 
 const WALLPAPERS_SECTION = 'titlelistgroup_1609938206_8486668773';
 

@@ -6,9 +6,9 @@ import { GalleryActivity } from '#/gallery/GalleryActivity';
 import { GalleryModel, GalleryRewardedConfig } from '#/gallery/GalleryModel';
 import { argbToCss } from '#/toolkit/color/argb';
 import { galleryActivity1727539281870376Theme } from '#/shell/theme/activityThemes';
-import { iconGlyph } from '../../config/models/IconGlyph';
+import { iconGlyph } from '#/config/models/IconGlyph';
 import { APP_NAME, DASHBOARD_ROUTE, GALLERY_ROUTE } from './appIdentity';
-import { lazyValue } from '../../toolkit/lazyValue';
+import { lazyValue } from '#/toolkit/lazyValue';
 
 /** The gallery's search words: "photo", "gallery", then every picture's title twice. */
 function galleryTags(): readonly string[] {

@@ -1,10 +1,10 @@
 import { AppDrawer } from '#/config/models/drawer/AppDrawer';
 import { DrawerDivider } from '#/config/models/drawer/DrawerDivider';
 import { DrawerTile } from '#/config/models/drawer/DrawerTile';
-import { SplashScreenActivityModel } from '../../config/models/SplashScreenActivityModel';
+import { SplashScreenActivityModel } from '#/config/models/SplashScreenActivityModel';
 import { dashboardModel1727539281880671 } from './dashboardConfiguration';
 import { galleryModel1727539281870376 } from './galleryConfiguration';
-import { lazyValue } from '../../toolkit/lazyValue';
+import { lazyValue } from '#/toolkit/lazyValue';
 
 export const appDrawer = lazyValue(
   () =>

@@ -5,7 +5,7 @@ import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
 import { testAboutModel, testGalleryModel } from '../testing/testModels';
 import { InterstitialPopNavigatorObserver, routeModelsOf } from './InterstitialPopNavigatorObserver';
-import { NavigationController } from '../../core/navigation/NavigationController';
+import { NavigationController } from '#/core/navigation/NavigationController';
 
 let nextId = 1;
 function route(name: string | undefined, kind: RouteKind = 'page'): NavigatorRoute {

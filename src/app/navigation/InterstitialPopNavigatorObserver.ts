@@ -1,7 +1,7 @@
 import type { BaseActivity } from '#/config/models/BaseActivity';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import type { NavigatorObserver, NavigatorRoute } from '#/toolkit/navigator/types';
-import type { NavigationController } from '../../core/navigation/NavigationController';
+import type { NavigationController } from '#/core/navigation/NavigationController';
 
 /** Route → model of every activity; the first activity with a route wins. */
 export function routeModelsOf(activities: readonly Pick<BaseActivity, 'model'>[]): ReadonlyMap<string, BaseActivityModel> {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AboutModel } from '#/about/AboutModel';
 import { AppModelProvider } from '#/config/models/AppModelContext';
 import { testAboutModel } from '#/app/testing/testModels';
-import { appModel } from '../../app/config/appModel';
+import { appModel } from '#/app/config/appModel';
 import { AppModel } from './AppModel';
 import { BaseActivity } from './BaseActivity';
 

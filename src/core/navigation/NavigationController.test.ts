@@ -4,7 +4,7 @@ import { dashboardModel1727539281880671 } from '#/app/config/dashboardConfigurat
 import type { NavigatorApi } from '#/toolkit/navigator/types';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
-import { testAboutModel, testGalleryModel } from '../../app/testing/testModels';
+import { testAboutModel, testGalleryModel } from '#/app/testing/testModels';
 import { NavigationController } from './NavigationController';
 import type { NavigationListener } from './NavigationListener';
 

@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
 import { argbToCss } from '#/toolkit/color/argb';
-import { uniqueWidgetKey, type DashboardWidget } from '../../config/models/dashboard/DashboardWidget';
-import { GridTileSpan } from '../../config/models/dashboard/GridTileSpan';
+import { uniqueWidgetKey, type DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
+import { GridTileSpan } from '#/config/models/dashboard/GridTileSpan';
 import {
   insetsCss,
   textStyleCss,

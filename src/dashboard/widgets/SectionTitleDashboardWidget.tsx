@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import { uniqueWidgetKey, type DashboardWidget } from '../../config/models/dashboard/DashboardWidget';
-import type { GridTileSpan } from '../../config/models/dashboard/GridTileSpan';
+import { uniqueWidgetKey, type DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
+import type { GridTileSpan } from '#/config/models/dashboard/GridTileSpan';
 import { insetsCss, textStyleCss, type EdgeInsets, type TextStyle } from './widgetStyles';
 
 export interface SectionTitleDashboardWidgetFields {

@@ -7,15 +7,10 @@ import { NativeBannerSlot, readLayoutPlacement, type PlacementReader } from './N
 export type { AdMobPluginLike } from './admobPlugin';
 
 /**
- * The AdMob SDK through `@capacitor-community/admob`.
- *
- * - The plugin's events are global, not per ad: full-screen events go to the ad being shown
- *   (one at a time per kind), banner events to the banner that currently holds the native slot.
- * - For interstitial and rewarded ads the plugin's `AdImpression` is the paid event, so `Showed`
- *   is the impression; the paid event only supplies the mediation adapter's name.
- * - The plugin draws one native banner over the web view, placed by a bottom margin. The adapter
- *   keeps it over the box of the banner that is attached and visible (the last created wins when
- *   several are), hides it when its screen is covered and moves it when its box moves.
+ * The AdMob SDK through `@capacitor-community/admob`: the SDK start, banners through the one
+ * native banner slot (`NativeBannerSlot`), interstitial and rewarded ads through the router of
+ * the plugin's global full-screen events (`CapacitorFullScreenAds`). Consent is the port
+ * `ConsentService` (`CapacitorConsentService`).
  */
 export class CapacitorAdsSdkService implements AdsSdkService {
   readonly kind = 'admob' as const;

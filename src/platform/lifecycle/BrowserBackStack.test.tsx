@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLifecycleService, LifecycleState } from './AppLifecycleService';
 import type { BackStack } from './BackStack';
 import { BrowserBackStack } from './BrowserBackStack';
-import { useBackInterceptor } from '../../toolkit/navigator/hooks';
-import { Navigator } from '../../toolkit/navigator/Navigator';
-import type { NavigatorApi } from '../../toolkit/navigator/types';
+import { useBackInterceptor } from '#/toolkit/navigator/hooks';
+import { Navigator } from '#/toolkit/navigator/Navigator';
+import type { NavigatorApi } from '#/toolkit/navigator/types';
 
 const stacks: BrowserBackStack[] = [];
 

@@ -9,9 +9,9 @@ import type { TextStyle } from '#/shell/theme/TextTheme';
 import { useNavigationController } from '#/core/navigation/NavigationControllerContext';
 import { alwaysVisibleScrollbar } from '#/shell/frame/alwaysVisibleScrollbar';
 import { useNavigator, usePopupRoute } from '#/toolkit/navigator/hooks';
-import type { AppDrawer } from '../../config/models/drawer/AppDrawer';
-import type { DrawerDivider } from '../../config/models/drawer/DrawerDivider';
-import type { DrawerTile } from '../../config/models/drawer/DrawerTile';
+import type { AppDrawer } from '#/config/models/drawer/AppDrawer';
+import type { DrawerDivider } from '#/config/models/drawer/DrawerDivider';
+import type { DrawerTile } from '#/config/models/drawer/DrawerTile';
 import { drawerColors } from './drawerColors';
 import { GlyphIcon } from './GlyphIcon';
 

@@ -11,8 +11,8 @@ import { AppThemeProvider } from '#/shell/theme/AppThemeProvider';
 import { useAfterFrame } from '#/toolkit/frame/useAfterFrame';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import { PAGE_LABELS } from './pageLabels';
-import { readableOn } from '../../toolkit/color/readableOn';
-import { ScaffoldScope, type ScaffoldApi } from '../../toolkit/appBar/ScaffoldScope';
+import { readableOn } from '#/toolkit/color/readableOn';
+import { ScaffoldScope, type ScaffoldApi } from '#/toolkit/appBar/ScaffoldScope';
 
 export interface ActivityScaffoldProps {
   model: BaseActivityModel;

@@ -1,4 +1,4 @@
-import type { Argb } from '../../toolkit/color/argb';
+import type { Argb } from '#/toolkit/color/argb';
 
 /** A material colour scheme: the roles every themed element takes its colours from. */
 export interface ColorScheme {

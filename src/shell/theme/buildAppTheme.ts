@@ -1,5 +1,5 @@
 import { createTheme, getContrastRatio, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
-import { argbToCss, withOpacity } from '../../toolkit/color/argb';
+import { argbToCss, withOpacity } from '#/toolkit/color/argb';
 import type { ColorScheme } from './ColorScheme';
 import { TEXT_ROLES, TEXT_ROLE_VARIANTS, colouredTextTheme, type TextTheme } from './TextTheme';
 import type { AppBarSettings } from './themeExtensions';

@@ -1,5 +1,5 @@
 import { lazyValue } from '#/toolkit/lazyValue';
-import { BLACK, WHITE } from '../../toolkit/color/argb';
+import { BLACK, WHITE } from '#/toolkit/color/argb';
 import type { ColorScheme } from './ColorScheme';
 
 /** The app's one colour scheme (light). */

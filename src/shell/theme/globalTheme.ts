@@ -1,5 +1,5 @@
 import { lazyValue } from '#/toolkit/lazyValue';
-import { WHITE } from '../../toolkit/color/argb';
+import { WHITE } from '#/toolkit/color/argb';
 import { appBarSettings, buildAppTheme, type AppThemeInputs } from './buildAppTheme';
 import { globalColorScheme } from './globalColorScheme';
 import { globalTextStyles } from './TextTheme';

@@ -4,7 +4,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppLifecycleService, LifecycleState } from '../../platform/lifecycle/AppLifecycleService';
+import type { AppLifecycleService, LifecycleState } from '#/platform/lifecycle/AppLifecycleService';
 import { useBackInterceptor, useNavigator, usePopupRoute, useRouteHandle } from './hooks';
 import { Navigator } from './Navigator';
 import type { NavigatorApi, NavigatorObserver, NavigatorRoute, RouteHandle } from './types';

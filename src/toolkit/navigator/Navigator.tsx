@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppLifecycleService } from '../../platform/lifecycle/AppLifecycleService';
+import type { AppLifecycleService } from '#/platform/lifecycle/AppLifecycleService';
 import { HeroRegistry } from '../transitions/HeroRegistry';
 import { runHeroFlight } from '../transitions/runHeroFlight';
-import { hasBackStack } from '../../platform/lifecycle/BackStack';
+import { hasBackStack } from '#/platform/lifecycle/BackStack';
 import { DialogLayer } from './DialogLayer';
 import { HeroRegistryContext } from './HeroRegistryContext';
 import { NavigatorStoreContext } from './NavigatorContext';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { debugPrint } from '../../platform/logs';
+import { debugPrint } from '#/platform/logs';
 import type {
   DialogBuilder,
   DialogRouteOptions,

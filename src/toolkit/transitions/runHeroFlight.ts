@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import { debugPrint } from '../../platform/logs';
+import { debugPrint } from '#/platform/logs';
 import type { HeroRegistry } from './HeroRegistry';
 
 export interface HeroFlightChange {
