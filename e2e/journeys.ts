@@ -194,6 +194,18 @@ export class Finger {
     }
     await this.send('touchEnd', []);
   }
+
+  async tap([x, y]: [number, number]): Promise<void> {
+    await this.send('touchStart', [[x, y]]);
+    await this.send('touchEnd', []);
+  }
+
+  /** Two taps at one point, 60 ms apart: well inside a double tap's time. */
+  async doubleTap(point: [number, number]): Promise<void> {
+    await this.tap(point);
+    await this.page.waitForTimeout(60);
+    await this.tap(point);
+  }
 }
 
 export interface CspViolation {

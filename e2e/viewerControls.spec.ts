@@ -1,0 +1,152 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  Finger,
+  PHOTOS,
+  cropScreen,
+  expect,
+  galleryPage,
+  launch,
+  openGallery,
+  openPicture,
+  startCrop,
+  test,
+  viewer,
+} from './journeys';
+
+const title = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
+const picture = (page: Page) => page.getByTestId('viewer-current-picture');
+
+/** The picture covers the whole pager (zoomed to fill the screen). */
+async function covers(page: Page): Promise<boolean> {
+  const pager = (await page.getByTestId('photo-pager').boundingBox())!;
+  const box = (await picture(page).boundingBox())!;
+  return box.width >= pager.width - 0.5 && box.height >= pager.height - 0.5;
+}
+
+async function centre(locator: Locator): Promise<[number, number]> {
+  const box = (await locator.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+test.describe('the viewer controls', () => {
+  test('touches beside the round buttons reach the picture: a tap toggles the controls, a swipe pages', async ({ page }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 1);
+    const finger = await Finger.of(page);
+    const zoom = viewer(page).getByRole('button', { name: 'Zoom' });
+    const share = viewer(page).getByRole('button', { name: 'Share' });
+    const zoomBox = (await zoom.boundingBox())!;
+    const shareBox = (await share.boundingBox())!;
+
+    // 40 px left of "Share": inside the box the buttons' column spans (as wide as "SET AS WALLPAPER").
+    await finger.drag([shareBox.x - 40, shareBox.y + shareBox.height / 2], [shareBox.x - 300, shareBox.y + shareBox.height / 2]);
+    await expect(title(page)).toHaveText(PHOTOS[2].title);
+    // Settled: a touch on moving pages would only stop them.
+    const [pagerX] = await centre(page.getByTestId('photo-pager'));
+    await expect.poll(async () => Math.abs((await centre(picture(page)))[0] - pagerX)).toBeLessThan(0.5);
+
+    await page.touchscreen.tap(zoomBox.x - 30, zoomBox.y + zoomBox.height / 2);
+    await expect(title(page)).toHaveCount(0);
+    await expect(zoom).toHaveCount(0);
+  });
+
+  test('the zoom button is the hero "zoom"', async ({ page }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 0);
+    await expect(viewer(page).locator('[data-hero-tag="zoom"]').getByRole('button', { name: 'Zoom' })).toHaveCount(1);
+  });
+
+  test('after the crop screen, "Zoom" and the first double tap zoom the fitted picture again', async ({ page }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 0);
+    const finger = await Finger.of(page);
+    const zoom = viewer(page).getByRole('button', { name: 'Zoom' });
+
+    // Zoomed, the controls shown again by a tap, then to the crop screen and back.
+    await zoom.click();
+    await expect.poll(() => covers(page)).toBe(true);
+    await finger.tap(await centre(page.getByTestId('photo-pager')));
+    await expect(title(page)).toHaveText(PHOTOS[0].title);
+    const crop = await startCrop(page);
+    await crop.getByRole('button', { name: 'Close' }).click();
+    await expect(cropScreen(page)).toHaveCount(0);
+    await expect.poll(() => covers(page)).toBe(false);
+
+    await zoom.click();
+    await expect(title(page)).toHaveCount(0);
+    await expect.poll(() => covers(page)).toBe(true);
+
+    // The same for the first double tap after the crop screen.
+    await finger.tap(await centre(page.getByTestId('photo-pager')));
+    await expect(title(page)).toHaveText(PHOTOS[0].title);
+    await startCrop(page);
+    await cropScreen(page).getByRole('button', { name: 'Close' }).click();
+    await expect(cropScreen(page)).toHaveCount(0);
+    await expect.poll(() => covers(page)).toBe(false);
+    const point = await centre(page.getByTestId('photo-pager'));
+    await finger.doubleTap(point);
+    await expect.poll(() => covers(page)).toBe(true);
+  });
+
+  test('back on the crop screen closes it and returns to the picture', async ({ page, shot }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 2);
+    await startCrop(page);
+    await shot('viewer-crop-screen');
+    await page.goBack();
+    await expect(cropScreen(page)).toHaveCount(0);
+    await expect(viewer(page).getByRole('heading', { name: PHOTOS[2].title, exact: true })).toBeVisible();
+    await expect(galleryPage(page)).toBeHidden();
+
+    // Back once more leaves the viewer for the gallery.
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(galleryPage(page)).toBeVisible();
+  });
+
+  test('a snack bar lifts the buttons above itself and goes after its time even under a resting mouse', async ({
+    page,
+    shot,
+  }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 0);
+    // A picture that cannot be loaded: the crop's error snack bar.
+    await page.route(`**/${PHOTOS[0].fileName}`, (route) => route.abort());
+    const setButton = viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+    const [x, y] = await centre(setButton);
+    await page.mouse.move(x, y);
+    await setButton.click();
+    const snack = page.getByRole('alert');
+    await expect(snack).toBeVisible();
+    // The snack bar slides in; once in place the buttons stand above it.
+    await expect
+      .poll(async () => {
+        const bar = (await snack.boundingBox())!;
+        const button = (await setButton.boundingBox())!;
+        return button.y + button.height <= bar.y + 0.5;
+      })
+      .toBe(true);
+    await expect
+      .poll(() =>
+        snack.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return style.opacity === '1' && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
+        }),
+      )
+      .toBe(true);
+    await shot('viewer-snack-bar');
+
+    // A mouse resting over the snack bar does not keep it beyond its 4 seconds.
+    const [sx, sy] = await centre(snack);
+    await page.mouse.move(sx, sy);
+    await page.mouse.move(sx + 2, sy);
+    await expect(snack).toHaveCount(0, { timeout: 7000 });
+    // And the buttons come back down to their place.
+    await expect.poll(async () => (await centre(setButton))[1]).toBeCloseTo(y, 0);
+  });
+});
