@@ -3,8 +3,11 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useBloc } from '#/toolkit/BlocProvider';
+import { useBackInterceptor } from '#/toolkit/navigator/hooks';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
+import { CropCubit } from './CropCubit';
 import type { CropController } from './CropController';
 import { CropView } from './CropView';
 
@@ -23,6 +26,9 @@ export interface CropScreenProps {
 /** The viewer page while cropping: close button and title above, the crop view, the crop button. */
 export function CropScreen({ controller, title, image, bytes, bottomBar }: CropScreenProps) {
   const theme = useTheme();
+  const cubit = useBloc(CropCubit);
+  // Back closes the crop screen, like its close button, rather than leaving the picture.
+  useBackInterceptor(true, () => cubit.cancel());
   return (
     <div
       data-testid="crop-screen"

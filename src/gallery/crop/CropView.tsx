@@ -27,6 +27,8 @@ const SHADE = 'rgba(0, 0, 0, 0.392)';
 const SHADE_OPACITY = 100 / 255;
 /** The bottom-right handle: a white disc of radius 13 with a vertical double arrow. */
 const HANDLE_DIAMETER = 26;
+/** The handle takes touches over a 48 px disc around the drawn one. */
+const HANDLE_TOUCH_DIAMETER = 48;
 const HANDLE_GLYPH = '"\\f338"';
 const HANDLE_GLYPH_SIZE = 20;
 /** The frame cannot shrink below this width, logical pixels. */
@@ -149,11 +151,12 @@ const cropFrameStyles = {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    width: HANDLE_DIAMETER,
-    height: HANDLE_DIAMETER,
+    width: HANDLE_TOUCH_DIAMETER,
+    height: HANDLE_TOUCH_DIAMETER,
     borderRadius: '50%',
     border: 'none',
-    backgroundColor: '#fff',
+    // The white disc of the look, drawn inside the larger touch area.
+    background: `radial-gradient(circle, #fff ${HANDLE_DIAMETER / 2 - 0.5}px, transparent ${HANDLE_DIAMETER / 2}px)`,
     transform: 'translate(50%, 50%) rotate(-30deg)',
     cursor: 'se-resize',
     '&::after': {

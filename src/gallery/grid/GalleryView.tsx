@@ -52,6 +52,14 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columnCoun
   const cell = cellExtentFor(viewport.width, columnCount);
   const rowCount = Math.ceil(itemCount / Math.max(1, columnCount));
 
+  const contentExtent = contentExtentFor(rowCount, cell);
+  // Once the content has its height (a grid built anew after a rotation), the controller can
+  // restore its place; the rows are built for that place before the frame is painted.
+  useLayoutEffect(() => {
+    scrollController.contentChanged();
+    setOffset(scrollController.offset);
+  }, [scrollController, contentExtent, viewport.height]);
+
   const rows = rowWindowFor({ scrollOffset: offset, viewportHeight: viewport.height, cellExtent: cell, rowCount });
   // Re-render only when the scroll moves the window of built rows, not on every scroll event.
   useLayoutEffect(() => {
@@ -99,7 +107,7 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columnCoun
             style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
           >
             <GridCellExtentContext.Provider value={cell}>
-              <div style={{ position: 'relative', height: contentExtentFor(rowCount, cell) }}>{cells}</div>
+              <div style={{ position: 'relative', height: contentExtent }}>{cells}</div>
             </GridCellExtentContext.Provider>
           </div>
         </PullToRefresh>

@@ -12,6 +12,10 @@ export class ScrollController {
   private _element: HTMLElement | null = null;
   private _offset: number;
   private _direction: ScrollDirection = 'idle';
+  /** Height of the content when `_offset` was taken, to keep the place when the content is resized. */
+  private _contentExtent = 0;
+  /** A position to go back to once a newly attached element's content can reach it. */
+  private _pending: { offset: number; contentExtent: number } | null = null;
   private readonly _listeners = new Set<() => void>();
   private _disposed = false;
 
@@ -48,9 +52,15 @@ export class ScrollController {
   /** Binds the controller to its scrolling element; returns the unbinding. */
   attach(element: HTMLElement): () => void {
     this._element = element;
-    if (element.scrollTop !== this._offset) element.scrollTop = this._offset;
+    // A new element (the grid built again after a rotation) has no content height yet: setting
+    // its position now would be clamped to 0. Keep the position until the content is laid out.
+    this._pending = this._offset > 0 ? { offset: this._offset, contentExtent: this._contentExtent } : null;
+    this.contentChanged();
     const onScroll = () => {
       const next = element.scrollTop;
+      this._contentExtent = element.scrollHeight;
+      // The user has moved on: the position from before is no longer wanted.
+      this._pending = null;
       if (next === this._offset) return;
       this._direction = next > this._offset ? 'reverse' : 'forward';
       this._offset = next;
@@ -63,13 +73,46 @@ export class ScrollController {
     };
   }
 
+  /**
+   * The attached element's content has been laid out anew. A position kept from an earlier
+   * element is restored, at the same place relative to the content (a grid of larger cells
+   * after a rotation shows the same pictures); the offset always follows what the element shows.
+   */
+  contentChanged(): void {
+    const element = this._element;
+    const pending = this._pending;
+    if (!element || !pending || element.clientHeight === 0) return;
+    const extent = element.scrollHeight;
+    const scaled = pending.contentExtent > 0 ? (pending.offset * extent) / pending.contentExtent : pending.offset;
+    const target = Math.min(Math.max(0, scaled), Math.max(0, extent - element.clientHeight));
+    element.scrollTop = target;
+    const reached = element.scrollTop;
+    // Content still too short (a first page smaller than the whole list): try again when it grows.
+    if (reached >= scaled - 1) this._pending = null;
+    this._contentExtent = extent;
+    this._direction = 'idle';
+    this.sync(reached);
+  }
+
   /** Moves to `offset` at once, without animation. */
   jumpTo(offset: number): void {
-    const changed = offset !== this._offset;
+    this._pending = null;
     this._direction = 'idle';
+    const element = this._element;
+    if (element) {
+      element.scrollTop = offset;
+      this._contentExtent = element.scrollHeight;
+      // The element may clamp the offset: the controller reports where it really is.
+      this.sync(element.scrollTop);
+    } else {
+      this.sync(offset);
+    }
+  }
+
+  private sync(offset: number): void {
+    if (offset === this._offset) return;
     this._offset = offset;
-    if (this._element) this._element.scrollTop = offset;
-    if (changed) this.notify();
+    this.notify();
   }
 
   addListener(listener: () => void): () => void {

@@ -8,10 +8,12 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { BottomBanner } from '#/ads/banner/BottomBanner';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { useNavigator } from '#/toolkit/navigator/hooks';
+import { useSnackbarInset } from '#/toolkit/snackbar/SnackbarHost';
+import { Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
 import { PhotoGalleryPager } from './PhotoGalleryPager';
 import type { PhotoPageController } from './PhotoPageController';
@@ -35,6 +37,8 @@ const CONTROLS_FADE_MS = 150;
 /** Distance of the action buttons from the body's edges, and between them. */
 const BUTTON_MARGIN = 16;
 const BUTTON_GAP = 8;
+/** One button of the column, which takes touches (the column around it does not). */
+const TOUCHABLE = { pointerEvents: 'auto', display: 'flex' } as const;
 
 /**
  * The full-screen viewer: swipe between pictures, pinch and double-tap zoom, a single tap shows
@@ -109,6 +113,13 @@ function ViewerBody({
   const theme = useTheme();
   const navigator = useNavigator();
   const { ShareButton, SetWallpaperButton } = slots;
+  // While a snack bar shows, the buttons stand above it, as floating buttons do on a phone.
+  const snackbarInset = useSnackbarInset();
+  // The pager comes back (after the crop screen) with every picture fitted: the shared scale
+  // state must say so, or "Zoom" and the first double tap would take the picture for zoomed.
+  useLayoutEffect(() => {
+    scaleStateController.setInvisibly('initial');
+  }, [scaleStateController]);
   const background = showControls ? theme.palette.background.default : '#000';
   // The app's themes carry the app-bar look; a plain MUI theme (tests) does not.
   const bar = (theme as Partial<Theme>).appBar;
@@ -169,18 +180,29 @@ function ViewerBody({
             style={{
               position: 'absolute',
               right: BUTTON_MARGIN,
-              bottom: BUTTON_MARGIN,
+              bottom: BUTTON_MARGIN + snackbarInset,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'flex-end',
               gap: BUTTON_GAP,
+              // The column is as wide as its widest button: only the buttons take touches, the
+              // rest of it belongs to the picture.
+              pointerEvents: 'none',
             }}
           >
-            <Fab color="primary" aria-label="Zoom" onClick={onZoom}>
-              <ZoomOutMapIcon />
-            </Fab>
-            <ShareButton photos={page.photos} pageController={page.pageController} />
-            <SetWallpaperButton image={page.currentPhoto.image} />
+            <div style={TOUCHABLE}>
+              <Hero tag="zoom" style={{ width: 'auto', height: 'auto' }}>
+                <Fab color="primary" aria-label="Zoom" onClick={onZoom}>
+                  <ZoomOutMapIcon />
+                </Fab>
+              </Hero>
+            </div>
+            <div style={TOUCHABLE}>
+              <ShareButton photos={page.photos} pageController={page.pageController} />
+            </div>
+            <div style={TOUCHABLE}>
+              <SetWallpaperButton image={page.currentPhoto.image} />
+            </div>
           </div>
         </Fade>
         {cropLoading && (

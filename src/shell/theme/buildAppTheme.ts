@@ -97,6 +97,24 @@ export function buildAppTheme(inputs: AppThemeInputs): Theme {
         },
       },
       MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: rem(inputs.iconSize) } } },
+      // Material's 48 × 48 touch target for every icon button, however small its icon.
+      MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET } } },
+      // Text buttons keep their 36 px look; an invisible band takes touches over 48 px.
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            '&::before': {
+              content: '""',
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '50%',
+              height: MIN_TOUCH_TARGET,
+              transform: 'translateY(-50%)',
+            },
+          },
+        },
+      },
       MuiTabs: { styleOverrides: { indicator: ({ theme }) => ({ backgroundColor: theme.indicatorColor }) } },
       MuiAppBar: {
         styleOverrides: {
@@ -114,6 +132,9 @@ export function buildAppTheme(inputs: AppThemeInputs): Theme {
     bottomAppBarColor: inputs.bottomAppBarColor === null ? null : css(inputs.bottomAppBarColor),
   });
 }
+
+/** The smallest touch target Material asks for, logical pixels. */
+export const MIN_TOUCH_TARGET = 48;
 
 /** App-bar settings from ARGB colours. */
 export function appBarSettings(fields: {

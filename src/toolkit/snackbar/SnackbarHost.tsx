@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { createContext, useContext, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface SnackbarOptions {
   message: ReactNode;
@@ -25,6 +25,9 @@ export interface SnackbarApi {
 }
 
 const SnackbarContext = createContext<SnackbarApi | null>(null);
+
+/** Height of the snack bar on screen (0 when none shows): floating buttons stand above it. */
+const SnackbarInsetContext = createContext(0);
 
 const DEFAULT_DURATION_MS = 4000;
 
@@ -64,6 +67,28 @@ export function SnackbarHost({ children }: { children?: ReactNode }) {
     };
   }, []);
 
+  // The snack bar's own clock: MUI's pauses while a pointer rests on the bar, and a bar that
+  // stays for as long as a mouse rests there blocks the control beneath it.
+  const shownKey = current?.open ? current.key : null;
+  const duration = current?.options.durationMs ?? DEFAULT_DURATION_MS;
+  useEffect(() => {
+    if (shownKey === null) return undefined;
+    const timer = setTimeout(() => setCurrent((c) => (c && c.key === shownKey ? { ...c, open: false } : c)), duration);
+    return () => clearTimeout(timer);
+  }, [shownKey, duration]);
+
+  const [barElement, setBarElement] = useState<HTMLElement | null>(null);
+  const [barHeight, setBarHeight] = useState(0);
+  useEffect(() => {
+    if (!barElement) return undefined;
+    const measure = () => setBarHeight(barElement.getBoundingClientRect().height);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(barElement);
+    return () => observer?.disconnect();
+  }, [barElement]);
+  const inset = current?.open && barElement ? barHeight : 0;
+
   const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
     // Like a phone snack bar, a tap elsewhere does not dismiss it.
     if (reason === 'clickaway') return;
@@ -73,13 +98,13 @@ export function SnackbarHost({ children }: { children?: ReactNode }) {
   const options = current?.options;
   return (
     <SnackbarContext.Provider value={api}>
-      {children}
+      <SnackbarInsetContext.Provider value={inset}>{children}</SnackbarInsetContext.Provider>
       {current && options && (
         <Snackbar
           // A new key per show: the new snack bar replaces the old one instead of editing it.
           key={current.key}
           open={current.open}
-          autoHideDuration={options.durationMs ?? DEFAULT_DURATION_MS}
+          autoHideDuration={null}
           onClose={onClose}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           message={<span style={{ color: options.color, ...options.textStyle }}>{options.message}</span>}
@@ -100,6 +125,7 @@ export function SnackbarHost({ children }: { children?: ReactNode }) {
           slotProps={{
             transition: { onExited: () => setCurrent((c) => (c && !c.open && c.key === current.key ? null : c)) },
             content: {
+              ref: setBarElement,
               sx: {
                 width: '100%',
                 borderRadius: 0,
@@ -120,6 +146,11 @@ export function SnackbarHost({ children }: { children?: ReactNode }) {
       )}
     </SnackbarContext.Provider>
   );
+}
+
+/** How far floating buttons at the bottom move up while a snack bar shows (0 without one). */
+export function useSnackbarInset(): number {
+  return useContext(SnackbarInsetContext);
 }
 
 /** The snack-bar place of the app; needs a `SnackbarHost` above. */

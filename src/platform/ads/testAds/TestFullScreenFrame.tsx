@@ -51,6 +51,9 @@ export function TestFullScreenFrame({ label, closable, onClose, children }: Test
             position: 'absolute',
             top: 'calc(4px + env(safe-area-inset-top, 0px))',
             right: 4,
+            // A phone's touch target, like the real SDK's close button.
+            minWidth: 48,
+            minHeight: 48,
             color: '#fff',
             bgcolor: 'rgba(0,0,0,0.35)',
             '&:hover': { bgcolor: 'rgba(0,0,0,0.5)' },
