@@ -58,13 +58,13 @@ test.describe('pictures still loading and pictures that fail', () => {
     await openGallery(page);
     const tile = galleryTile(page, 2);
     await tile.scrollIntoViewIfNeeded();
-    await expect(tile.getByTestId('ErrorIcon')).toBeVisible();
+    await expect(tile.getByTestId('picture-error')).toBeVisible();
     expect(await brokenPicturesShown(tile)).toBe(0);
 
     await tile.click();
     await untilShown(page, viewer(page).getByRole('heading', { name: PHOTOS[2].title, exact: true }));
     const current = page.getByTestId('viewer-current-picture');
-    await expect(current.getByTestId('ErrorIcon')).toBeVisible();
+    await expect(current.getByTestId('picture-error')).toBeVisible();
     expect(await brokenPicturesShown(viewer(page))).toBe(0);
     await shot('placeholder-viewer-failed');
   });
@@ -73,7 +73,7 @@ test.describe('pictures still loading and pictures that fail', () => {
     await routeFiles(page, [manifest.gallery[0].file], 'fail');
     await launch(page, { testAds: 'nofill' });
     const card = dashboardPage(page).getByRole('button', { name: 'Velmora' });
-    await expect(card.getByTestId('ErrorIcon')).toBeVisible();
+    await expect(card.getByTestId('picture-error')).toBeVisible();
     expect(await brokenPicturesShown(card)).toBe(0);
     await shot('placeholder-dashboard-card-failed');
   });

@@ -48,9 +48,9 @@ async function expectIconButton(control: Locator, what: string) {
   const box = (await control.boundingBox())!;
   expect.soft(box.width, `${what}: width`).toBeGreaterThanOrEqual(MIN_TARGET - 0.5);
   expect.soft(box.height, `${what}: height`).toBeGreaterThanOrEqual(MIN_TARGET - 0.5);
-  const reach = await touchExtent(control);
-  expect.soft(reach.width, `${what}: touch target across`).toBeGreaterThanOrEqual(MIN_TARGET - 1);
-  expect.soft(reach.height, `${what}: touch target down`).toBeGreaterThanOrEqual(MIN_TARGET - 1);
+  // Polled: a bar that slides in reaches its place a moment after it shows.
+  await expect.soft.poll(async () => (await touchExtent(control)).width, `${what}: touch target across`).toBeGreaterThanOrEqual(MIN_TARGET - 1);
+  await expect.soft.poll(async () => (await touchExtent(control)).height, `${what}: touch target down`).toBeGreaterThanOrEqual(MIN_TARGET - 1);
 }
 
 /** A text button keeps its 36 px look; touches reach it over 48 px. */
@@ -73,6 +73,7 @@ test.describe('touch targets', () => {
     await expect(dashboard).toBeVisible();
     await expectIconButton(dashboard.getByRole('button', { name: 'Search' }), 'dashboard search');
     await dashboard.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByTestId('search-bar')).toHaveAttribute('data-open', 'true');
     await expectIconButton(page.getByRole('button', { name: 'Close search' }), 'search field back');
     await expectIconButton(page.getByRole('button', { name: 'Submit search' }), 'search submit');
     await page.getByRole('button', { name: 'Close search' }).click();

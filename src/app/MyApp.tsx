@@ -19,6 +19,8 @@ import type { NavigatorObserver } from '#/toolkit/navigator/types';
 import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
 import { developerLog } from '#/platform/logs';
 import { AppModelProvider } from '#/config/models/AppModelContext';
+import { toolkitTextsFor } from '#/toolkit/localization/ToolkitTexts';
+import { ToolkitTextsProvider } from '#/toolkit/localization/ToolkitTextsContext';
 import type { AppServices } from './AppServices';
 import { ReachabilityHostProvider } from '#/gallery/ReachabilityHostContext';
 import { ShellServicesProvider } from '#/shell/ShellServices';
@@ -61,6 +63,11 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
     rateAppStarted.current = true;
     void services.rateApp.start(appModel.rateAppConfig);
   }, [services.rateApp, appModel.rateAppConfig]);
+
+  // At start-up the status bar takes the app theme's content colour; each frame then applies its own.
+  useEffect(() => {
+    void platform.systemBars.setStatusBarContent({ content: appModel.globalTheme.appBar.statusBarLight ? 'light' : 'dark' });
+  }, [platform.systemBars, appModel.globalTheme]);
 
   // The first route is on the page now: the page's launch splash gives way once it has painted.
   useEffect(() => dismissLaunchSplash(document.getElementById(APP_ROOT_ELEMENT_ID)), []);
@@ -108,6 +115,7 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
     };
   }, [locale, localization]);
 
+  const toolkitTexts = useMemo(() => toolkitTextsFor(locale.languageCode), [locale]);
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
   const observers = useMemo(
     (): readonly NavigatorObserver[] => [
@@ -130,21 +138,23 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
               <BlocProvider type={AudioPlayerCubit} create={() => new AudioPlayerCubit()}>
                 <BlocProvider type={BookingCubit} create={() => new BookingCubit(bookingRepository)}>
                   <LayoutDirectionScope direction={themeSettings.direction} lang={localeTag(locale)}>
-                    <RootThemeSettingsProvider value={themeSettings}>
-                      <AppThemeProvider theme={appModel.globalTheme}>
-                        <CssBaseline />
-                        <title>{appModel.appName}</title>
-                        <SnackbarHost>
-                          <Navigator
-                            routes={routes}
-                            initialRoute={SPLASH_ROUTE}
-                            observers={observers}
-                            wrap={wrap}
-                            lifecycle={platform.lifecycle}
-                          />
-                        </SnackbarHost>
-                      </AppThemeProvider>
-                    </RootThemeSettingsProvider>
+                    <ToolkitTextsProvider value={toolkitTexts}>
+                      <RootThemeSettingsProvider value={themeSettings}>
+                        <AppThemeProvider theme={appModel.globalTheme}>
+                          <CssBaseline />
+                          <title>{appModel.appName}</title>
+                          <SnackbarHost>
+                            <Navigator
+                              routes={routes}
+                              initialRoute={SPLASH_ROUTE}
+                              observers={observers}
+                              wrap={wrap}
+                              lifecycle={platform.lifecycle}
+                            />
+                          </SnackbarHost>
+                        </AppThemeProvider>
+                      </RootThemeSettingsProvider>
+                    </ToolkitTextsProvider>
                   </LayoutDirectionScope>
                 </BlocProvider>
               </BlocProvider>

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
 import { argbToCss } from '#/toolkit/color/argb';
 import { uniqueWidgetKey, type DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 import { GridTileSpan } from '#/config/models/dashboard/GridTileSpan';
+import { PictureErrorIcon } from '#/toolkit/images/PictureErrorIcon';
 import {
   insetsCss,
   textStyleCss,
@@ -87,6 +88,7 @@ const CAPTION_MIN_HEIGHT = 67;
 /** Draws a card: outlined rounded rectangle, picture to cover, caption strip, tap ripple. */
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap: (() => void) | undefined }) {
   const { assets } = usePlatform();
+  const [pictureFailed, setPictureFailed] = useState(false);
   const { radius, side } = card.shape;
   return (
     <Box
@@ -115,8 +117,10 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
           decoding="async"
           // The first screen's largest picture: fetch it before anything else.
           fetchPriority="high"
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          onError={() => setPictureFailed(true)}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: pictureFailed ? 'none' : 'block' }}
         />
+        {pictureFailed && <PictureErrorIcon />}
         <Box
           sx={{
             position: 'absolute',

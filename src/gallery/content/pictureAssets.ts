@@ -12,6 +12,8 @@ export interface PictureRendition {
 /** A packaged gallery picture with its smaller renditions (WebP thumbnails), widest last. */
 export interface PictureAsset extends PictureRendition {
   readonly title: string;
+  /** The picture's average colour (CSS hex), shown while it loads. */
+  readonly color?: string;
   readonly thumbnails: readonly PictureRendition[];
 }
 

@@ -1,7 +1,7 @@
-import ErrorIcon from '@mui/icons-material/Error';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
+import { PictureErrorIcon } from '#/toolkit/images/PictureErrorIcon';
 import { Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
 import { pictureAssetFor } from '../content/pictureAssets';
@@ -45,11 +45,16 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
     return () => observer.disconnect();
   }, [status]);
 
-  const sources = thumbnailSourcesFor(pictureAssetFor(photo.image), (p) => assets.url(p));
+  const asset = pictureAssetFor(photo.image);
+  const sources = thumbnailSourcesFor(asset, (p) => assets.url(p));
   return (
     <Hero tag={String(index)}>
-      <div ref={boxRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {status !== 'waiting' && (
+      <div
+        ref={boxRef}
+        // The picture's average colour while it loads: the grid keeps its shape and its gaps.
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: asset?.color }}
+      >
+        {status !== 'waiting' && status !== 'failed' && (
           <img
             alt=""
             src={sources?.src ?? assets.url(photo.image)}
@@ -75,11 +80,7 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
             <CircularProgress aria-label="Loading picture" />
           </div>
         )}
-        {status === 'failed' && (
-          <div style={centred}>
-            <ErrorIcon color="error" />
-          </div>
-        )}
+        {status === 'failed' && <PictureErrorIcon />}
       </div>
     </Hero>
   );

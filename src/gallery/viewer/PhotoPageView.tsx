@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +10,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { BottomBanner } from '#/ads/banner/BottomBanner';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
+import { DirectionalArrowBack } from '#/toolkit/localization/DirectionalArrowBack';
+import { useToolkitTexts } from '#/toolkit/localization/ToolkitTextsContext';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import { useSnackbarInset } from '#/toolkit/snackbar/SnackbarHost';
 import { Hero } from '#/toolkit/transitions/Hero';
@@ -112,6 +113,7 @@ function ViewerBody({
 }: ViewerBodyProps) {
   const theme = useTheme();
   const navigator = useNavigator();
+  const texts = useToolkitTexts();
   const { ShareButton, SetWallpaperButton } = slots;
   // While a snack bar shows, the buttons stand above it, as floating buttons do on a phone.
   const snackbarInset = useSnackbarInset();
@@ -151,8 +153,8 @@ function ViewerBody({
             }}
           >
             <Toolbar>
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-                <ArrowBackIcon sx={bar ? { fontSize: bar.iconSize } : undefined} />
+              <IconButton edge="start" color="inherit" aria-label={texts.backButtonTooltip} onClick={() => void navigator.maybePop()}>
+                <DirectionalArrowBack sx={bar ? { fontSize: bar.iconSize } : undefined} />
               </IconButton>
               <Typography
                 variant="h6"

@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
+import { PictureErrorIcon } from '#/toolkit/images/PictureErrorIcon';
 import { Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
 import { pictureAssetFor } from '../content/pictureAssets';
@@ -67,6 +68,7 @@ export const ZoomablePage = memo(function ZoomablePage({
   const { assets } = usePlatform();
   const asset = pictureAssetFor(photo.image);
   const [measured, setMeasured] = useState<Size | null>(null);
+  const [failed, setFailed] = useState(false);
   const picture: Size = asset ?? measured ?? view;
   const bounds = scaleBoundsFor(view, picture);
   const layerRef = useRef<HTMLDivElement>(null);
@@ -220,7 +222,8 @@ export const ZoomablePage = memo(function ZoomablePage({
       >
         {/* Only the page on screen carries the tile's tag: a neighbour waiting off screen must not fly. */}
         <Hero tag={active ? String(index) : `offscreen-page-${index}`}>
-          <div ref={fullHolderRef} style={{ position: 'relative', width: '100%', height: '100%' }}>
+          {/* The picture's average colour until it is drawn; the error icon if it cannot be. */}
+          <div ref={fullHolderRef} style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: asset?.color }}>
             <img
               alt={photo.title}
               src={sources?.src ?? assets.url(photo.image)}
@@ -229,10 +232,13 @@ export const ZoomablePage = memo(function ZoomablePage({
               decoding="async"
               draggable={false}
               onLoad={(e) => {
+                setFailed(false);
                 if (!asset) setMeasured({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
               }}
-              style={{ display: 'block', width: '100%', height: '100%' }}
+              onError={() => setFailed(true)}
+              style={{ display: failed ? 'none' : 'block', width: '100%', height: '100%' }}
             />
+            {failed && <PictureErrorIcon />}
           </div>
         </Hero>
       </div>

@@ -1,6 +1,13 @@
-import type { SystemBarsService } from './SystemBarsService';
+import type { StatusBarContent, SystemBarsService } from './SystemBarsService';
 
-/** A browser page cannot hide the device's bars: nothing happens. `hidden` shows what was asked. */
+declare global {
+  interface Window {
+    /** Every status-bar content style the app asked for, in order (read by the end-to-end tests). */
+    __velmoraStatusBarStyles?: StatusBarContent[];
+  }
+}
+
+/** A browser page cannot reach the device's bars: it records what was asked. */
 export class BrowserSystemBarsService implements SystemBarsService {
   hidden = false;
 
@@ -10,5 +17,9 @@ export class BrowserSystemBarsService implements SystemBarsService {
 
   async show(): Promise<void> {
     this.hidden = false;
+  }
+
+  async setStatusBarContent({ content }: { content: StatusBarContent }): Promise<void> {
+    (window.__velmoraStatusBarStyles ??= []).push(content);
   }
 }

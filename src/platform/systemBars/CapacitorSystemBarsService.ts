@@ -1,7 +1,7 @@
-import { SystemBars } from '@capacitor/core';
-import type { SystemBarsService } from './SystemBarsService';
+import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
+import type { StatusBarContent, SystemBarsService } from './SystemBarsService';
 
-export type SystemBarsLike = Pick<typeof SystemBars, 'hide' | 'show'>;
+export type SystemBarsLike = Pick<typeof SystemBars, 'hide' | 'show' | 'setStyle'>;
 
 /**
  * Capacitor's built-in SystemBars plugin, which hides the status bar and the navigation bar
@@ -16,5 +16,13 @@ export class CapacitorSystemBarsService implements SystemBarsService {
 
   async show(): Promise<void> {
     await this.bars.show();
+  }
+
+  async setStatusBarContent({ content }: { content: StatusBarContent }): Promise<void> {
+    // The plugin names the style after the background: "dark" draws light icons.
+    await this.bars.setStyle({
+      style: content === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
+      bar: SystemBarType.StatusBar,
+    });
   }
 }

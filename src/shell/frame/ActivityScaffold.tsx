@@ -13,6 +13,7 @@ import { useNavigator } from '#/toolkit/navigator/hooks';
 import { PAGE_LABELS } from './pageLabels';
 import { readableOn } from '#/toolkit/color/readableOn';
 import { ScaffoldScope, type ScaffoldApi } from '#/toolkit/appBar/ScaffoldScope';
+import { useStatusBarContent } from './useStatusBarContent';
 
 export interface ActivityScaffoldProps {
   model: BaseActivityModel;
@@ -40,6 +41,7 @@ export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
   useAfterFrame(() => rateApp.check(navigator));
 
   const theme = useActivityTheme(model);
+  useStatusBarContent(theme);
   const drawer = model.navigationButton === 'drawer' ? appModel.appDrawer : null;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const scaffold = useMemo<ScaffoldApi>(

@@ -1,7 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
+import { DirectionalArrowBack } from '#/toolkit/localization/DirectionalArrowBack';
+import { useToolkitTexts } from '#/toolkit/localization/ToolkitTextsContext';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import { useScaffold } from './ScaffoldScope';
 
@@ -14,18 +15,19 @@ export function ImpliedLeadingButton() {
   const scaffold = useScaffold();
   const navigator = useNavigator();
   const { appBar } = useTheme();
+  const texts = useToolkitTexts();
   const iconSx = { fontSize: appBar?.iconSize ?? 24, color: appBar?.iconColor ?? 'inherit' };
   if (scaffold?.hasDrawer) {
     return (
-      <IconButton edge="start" aria-label="Open navigation menu" onClick={() => scaffold.openDrawer()} sx={{ color: 'inherit' }}>
+      <IconButton edge="start" aria-label={texts.openAppDrawerTooltip} onClick={() => scaffold.openDrawer()} sx={{ color: 'inherit' }}>
         <MenuIcon sx={iconSx} />
       </IconButton>
     );
   }
   if (navigator.canPop()) {
     return (
-      <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: 'inherit' }}>
-        <ArrowBackIcon sx={iconSx} />
+      <IconButton edge="start" aria-label={texts.backButtonTooltip} onClick={() => void navigator.maybePop()} sx={{ color: 'inherit' }}>
+        <DirectionalArrowBack sx={iconSx} />
       </IconButton>
     );
   }

@@ -8,7 +8,7 @@ import { Fragment, useState } from 'react';
 import { usePopupRoute } from '#/toolkit/navigator/hooks';
 import type { AppBarAction, AppBarActionContext } from './AppBarAction';
 import { appBarIconButtonSx } from './appBarStyles';
-import { APP_BAR_TEXTS } from './appBarTexts';
+import { useToolkitTexts } from '#/toolkit/localization/ToolkitTextsContext';
 
 /** Up to this many actions show as icons; with more, the first two do and a menu holds the rest. */
 const MAX_ICONS = 3;
@@ -46,15 +46,16 @@ export function ToolbarActions({ actions, context }: ToolbarActionsProps) {
 
 function OverflowMenu({ entries, context }: { entries: readonly AppBarAction[]; context: AppBarActionContext }) {
   const theme = useTheme();
+  const texts = useToolkitTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
   // Back closes the open menu instead of leaving the screen.
   usePopupRoute(anchor !== null, close);
   return (
     <>
-      <Tooltip title={APP_BAR_TEXTS.showMenu}>
+      <Tooltip title={texts.showMenuTooltip}>
         <IconButton
-          aria-label={APP_BAR_TEXTS.showMenu}
+          aria-label={texts.showMenuTooltip}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           sx={appBarIconButtonSx(theme)}
