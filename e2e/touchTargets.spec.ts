@@ -56,10 +56,10 @@ async function expectIconButton(control: Locator, what: string) {
 /** A text button keeps its 36 px look; touches reach it over 48 px. */
 async function expectTextButton(control: Locator, what: string) {
   await expect(control, what).toBeVisible();
+  // Polled: dialogs and snack bars grow into place.
+  await expect.soft.poll(async () => (await touchExtent(control)).height, `${what}: touch target down`).toBeGreaterThanOrEqual(MIN_TARGET - 1);
   const box = (await control.boundingBox())!;
   expect.soft(box.height, `${what}: drawn height`).toBeLessThan(MIN_TARGET);
-  const reach = await touchExtent(control);
-  expect.soft(reach.height, `${what}: touch target down`).toBeGreaterThanOrEqual(MIN_TARGET - 1);
 }
 
 test.describe('touch targets', () => {
@@ -107,8 +107,9 @@ test.describe('touch targets', () => {
     const where = await cropPicture(page);
     // The location choices are full-width rows of 48 px or more already.
     for (const name of ['Home screen', 'Lock screen', 'Both']) {
-      const reach = await touchExtent(where.getByRole('button', { name }));
-      expect.soft(reach.height, `"${name}": touch target down`).toBeGreaterThanOrEqual(MIN_TARGET - 1);
+      await expect
+        .soft.poll(async () => (await touchExtent(where.getByRole('button', { name }))).height, `"${name}": touch target down`)
+        .toBeGreaterThanOrEqual(MIN_TARGET - 1);
     }
     await chooseLocation(page, 'Home screen');
     for (const name of ['Watch', 'Cancel']) await expectTextButton(watchDialog(page).getByRole('button', { name }), `"${name}"`);

@@ -139,6 +139,7 @@ class TestBannerAd implements BannerAd {
   private host: HTMLElement | null = null;
   private visible = true;
   private loaded = false;
+  private seen = false;
   private disposed = false;
   private cancelLoad: (() => void) | null = null;
 
@@ -202,8 +203,11 @@ class TestBannerAd implements BannerAd {
       id: this.id,
       host: this.host,
       visible: this.visible,
+      // One impression per loaded ad, as the SDK counts them, however often it moves box.
       onSeen: () => {
-        if (!this.disposed) this.listener.onImpression();
+        if (this.disposed || this.seen) return;
+        this.seen = true;
+        this.listener.onImpression();
       },
     });
   }

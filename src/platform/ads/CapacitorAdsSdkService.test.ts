@@ -161,4 +161,28 @@ describe('CapacitorAdsSdkService banners', () => {
       'showBanner under margin 24',
     ]);
   });
+
+  it('hands the loaded native banner back to a covered page of the same unit without a new request', async () => {
+    const { plugin, sdk } = service();
+    const underLog: string[] = [];
+    const under = sdk.createBanner({ adUnitId: 'unit-b', size: BANNER_AD_SIZE, listener: recordingListener(underLog) });
+    under.attach(document.createElement('div'));
+    under.load();
+    await settle();
+    plugin.emit('bannerAdLoaded');
+    under.setVisible(false);
+    const topLog: string[] = [];
+    const top = sdk.createBanner({ adUnitId: 'unit-b', size: BANNER_AD_SIZE, listener: recordingListener(topLog) });
+    top.attach(document.createElement('div'));
+    top.load();
+    await settle();
+    top.dispose();
+    under.setVisible(true);
+    await settle();
+    expect(plugin.calls).toEqual(['showBanner unit-b margin 24']);
+    expect(topLog).toEqual(['loaded']);
+    expect(underLog).toEqual(['loaded', 'loaded']);
+    plugin.emit('bannerAdImpression');
+    expect(underLog).toEqual(['loaded', 'loaded', 'impression']);
+  });
 });

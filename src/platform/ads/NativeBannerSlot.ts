@@ -101,6 +101,8 @@ export class NativeBannerSlot {
   private queue: Promise<void> = Promise.resolve();
   private scheduled = false;
   private listening: Promise<void> | null = null;
+  /** The native banner in the slot has loaded its ad. */
+  private loaded = false;
 
   constructor(
     private readonly plugin: AdMobPluginLike,
@@ -145,19 +147,32 @@ export class NativeBannerSlot {
     await (this.listening ??= this.listen());
     const want = this.wanted();
     const have = this.current;
-    if (want && have && want.banner === have.banner && want.margin === have.margin) {
-      if (want.hidden !== have.hidden) {
+    // A covered page that comes back with a banner of the unit already shown takes the native
+    // banner over as it is: removing it would request a new ad and leave the slot empty.
+    const sameAd = want && have && want.banner.adUnitId === have.banner.adUnitId && want.margin === have.margin;
+    if (want && have && sameAd && want.banner !== have.banner) {
+      this.current = { ...have, banner: want.banner };
+      if (this.loaded) {
+        want.banner.responseInfo ??= have.banner.responseInfo ?? { mediationAdapterClassName: null };
+        want.banner.listener.onLoaded();
+      }
+    }
+    const held = this.current;
+    if (want && held && want.banner === held.banner && want.margin === held.margin) {
+      if (want.hidden !== held.hidden) {
         await (want.hidden ? this.plugin.hideBanner() : this.plugin.resumeBanner());
         this.current = want;
       }
       return;
     }
-    if (have) {
+    if (held) {
       this.current = null;
+      this.loaded = false;
       await this.plugin.removeBanner();
     }
     if (want && !want.hidden) {
       this.current = want;
+      this.loaded = false;
       await this.plugin.showBanner({
         adId: want.banner.adUnitId,
         adSize: BannerAdSize.BANNER,
@@ -177,6 +192,7 @@ export class NativeBannerSlot {
       on(BannerAdPluginEvents.Loaded, () => {
         const banner = owner();
         if (!banner) return;
+        this.loaded = true;
         banner.responseInfo ??= { mediationAdapterClassName: null };
         banner.listener.onLoaded();
       }),
