@@ -30,6 +30,8 @@ test.describe('ads', () => {
 
     const banner = gallery.getByRole('complementary', { name: 'Test ad' });
     await expect(banner).toBeVisible();
+    // The banner loaded on the dashboard shows at once, while the page still slides into place.
+    await expect.poll(async () => (await banner.boundingBox())!.y).toBeCloseTo(640 - 8 - 50, 0);
     const box = (await banner.boundingBox())!;
     expect([box.width, box.height]).toEqual([320, 50]);
     expect(box.x).toBeCloseTo(20, 0);

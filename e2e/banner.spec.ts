@@ -10,7 +10,10 @@ const bannerImpressions = (page: Page) =>
     () => ((window as unknown as { __velmoraEvents?: LoggedEvent[] }).__velmoraEvents ?? []).filter((e) => e.name === 'v3-imp-banner-ad').length,
   );
 
-/** From now on, counts the frames in which no banner shows anywhere on the screen. */
+/**
+ * From now on, counts the frames in which no banner shows anywhere on the screen. Opacity is
+ * not looked at: an entering page fades in with everything on it, its banner included.
+ */
 async function watchBannerGaps(page: Page) {
   await page.evaluate(() => {
     const w = window as unknown as { __bannerGaps: number; __bannerFrames: number };
@@ -18,7 +21,7 @@ async function watchBannerGaps(page: Page) {
     w.__bannerFrames = 0;
     const sample = () => {
       const shown = [...document.querySelectorAll('[data-test-ad="banner"]')].some((el) =>
-        el.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+        el.checkVisibility({ visibilityProperty: true }),
       );
       w.__bannerFrames++;
       if (!shown) w.__bannerGaps++;

@@ -103,14 +103,58 @@ describe('BottomBanner', () => {
     );
   });
 
-  it('keeps its banner when rebuilt, and disposes it when removed', () => {
+  it('keeps its banner when rebuilt, and disposes it when removed', async () => {
     const { rerender, unmount } = renderBanner();
     act(() => platform.adsSdk.banners[0].simulateLoaded());
     rerender(<BottomBanner model={activityModel()} />);
     expect(platform.adsSdk.banners).toHaveLength(1);
     expect(platform.adsSdk.banners[0].disposed).toBe(false);
     unmount();
+    await flush();
     expect(platform.adsSdk.banners[0].disposed).toBe(true);
+  });
+
+  it('moves the loaded banner to the page on top and back, loading no other', async () => {
+    let navigator!: NavigatorApi;
+    render(
+      <Providers>
+        <div style={{ height: 640 }}>
+          <Navigator
+            routes={{ '/a': () => <BottomBanner model={activityModel()} />, '/b': () => <BottomBanner model={activityModel()} /> }}
+            initialRoute="/a"
+            transitionMs={0}
+            apiRef={(api) => (navigator = api)}
+          />
+        </div>
+      </Providers>,
+    );
+    const [banner] = platform.adsSdk.banners;
+    act(() => banner.simulateLoaded());
+    const below = banner.host;
+
+    await act(async () => void navigator.pushNamed('/b'));
+    expect(platform.adsSdk.banners).toHaveLength(1);
+    expect(banner.visible).toBe(true);
+    expect(banner.host).not.toBe(below);
+    // The page on top shows it at once, already loaded.
+    expect(banner.host?.getAttribute('data-banner-status')).toBe('loaded');
+
+    await act(async () => navigator.pop());
+    await flush();
+    expect(banner.host).toBe(below);
+    expect(banner.visible).toBe(true);
+    expect(banner.disposed).toBe(false);
+    expect(platform.adsSdk.banners).toHaveLength(1);
+  });
+
+  it('gives a page built after a failed banner a new one', async () => {
+    const first = renderBanner();
+    act(() => platform.adsSdk.banners[0].simulateFailed());
+    expect(document.querySelector('[data-banner-status="failed"]')).not.toBeNull();
+    first.unmount();
+    renderBanner();
+    expect(platform.adsSdk.banners).toHaveLength(2);
+    expect(document.querySelector('[data-banner-status="loading"]')).not.toBeNull();
   });
 
   it('hides the banner while another page covers its screen', async () => {
@@ -131,6 +175,8 @@ describe('BottomBanner', () => {
     expect(banner.visible).toBe(true);
 
     await act(async () => void navigator.pushNamed('/b'));
+    // Hidden in the next frame, once no page on screen has taken it.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(banner.visible).toBe(false);
     await act(async () => navigator.pop());
     expect(banner.visible).toBe(true);

@@ -29,6 +29,9 @@ class SharedBanner {
   readonly places: Place[] = [];
   private readonly ad: BannerAd;
   private loadStarted = false;
+  /** Whether the banner was last shown (not hidden under a covering page). */
+  private visible = false;
+  private hideFrame = 0;
 
   constructor(sdk: AdsSdkService, adUnitId: string, onFailed: () => void) {
     this.ad = sdk.createBanner({
@@ -58,6 +61,23 @@ class SharedBanner {
     if (this.status === 'failed') return;
     const place = this.shown();
     if (!place) return;
+    if (!place.visible && this.visible) {
+      // A page pushed on top takes the banner once it has mounted, in the same frame; hide it
+      // only if no page on screen wants it by then (a page without a banner).
+      this.hideFrame ||= requestAnimationFrame(() => {
+        this.hideFrame = 0;
+        this.show(this.shown());
+      });
+      return;
+    }
+    this.show(place);
+  }
+
+  private show(place: Place | undefined): void {
+    if (!place || this.status === 'failed') return;
+    if (this.hideFrame) cancelAnimationFrame(this.hideFrame);
+    this.hideFrame = 0;
+    this.visible = place.visible;
     this.ad.attach(place.host);
     this.ad.setVisible(place.visible);
     if (!this.loadStarted && place.host) {
@@ -67,6 +87,7 @@ class SharedBanner {
   }
 
   dispose(): void {
+    if (this.hideFrame) cancelAnimationFrame(this.hideFrame);
     this.ad.dispose();
   }
 
