@@ -356,13 +356,14 @@ test('a right-to-left device language mirrors the layout and keeps the English t
   const gallery = await openGallery(page);
   const { width } = page.viewportSize()!;
   // The back arrow stands at the start of the app bar, which is the right in this direction.
-  const back = (await gallery.getByRole('button', { name: 'Back' }).boundingBox())!;
+  // The toolkit's own texts follow the device language: Hebrew "Back".
+  const back = (await gallery.getByRole('button', { name: 'הקודם' }).boundingBox())!;
   expect(back.x).toBeGreaterThan(width / 2);
   await still(page, shot, 'road-rtl-gallery');
 
   await openPicture(page, 0);
   await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
-  const viewerBack = (await viewer(page).getByRole('button', { name: 'Back' }).boundingBox())!;
+  const viewerBack = (await viewer(page).getByRole('button', { name: 'הקודם' }).boundingBox())!;
   expect(viewerBack.x).toBeGreaterThan(width / 2);
   await startCrop(page);
   await cropPicture(page);

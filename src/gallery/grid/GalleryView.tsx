@@ -56,8 +56,9 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columnCoun
   // Once the content has its height (a grid built anew after a rotation), the controller can
   // restore its place; the rows are built for that place before the frame is painted.
   useLayoutEffect(() => {
+    const follow = scrollController.addListener(() => setOffset(scrollController.offset));
     scrollController.contentChanged();
-    setOffset(scrollController.offset);
+    follow();
   }, [scrollController, contentExtent, viewport.height]);
 
   const rows = rowWindowFor({ scrollOffset: offset, viewportHeight: viewport.height, cellExtent: cell, rowCount });
