@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SNACKBAR_ANCHOR_ATTRIBUTE, SnackbarHost, useSnackbar, type SnackbarOptions } from './SnackbarHost';
+import { SNACKBAR_ANCHOR_ATTRIBUTE, SnackbarHost, useSnackbar, useSnackbarInset, type SnackbarOptions } from './SnackbarHost';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -48,6 +48,36 @@ describe('SnackbarHost', () => {
     settle(2000);
     settle(1000); // the exit transition
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('hides after its duration even while a pointer rests on it', () => {
+    const show = setup({ message: 'Saved', durationMs: 4000 });
+    show('Saved');
+    fireEvent.mouseEnter(screen.getByRole('alert'));
+    fireEvent.mouseOver(screen.getByRole('alert'));
+    settle(4000);
+    settle(1000); // the exit transition
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('tells the floating buttons how far to move up while it shows', () => {
+    const seen: number[] = [];
+    function Inset() {
+      seen.push(useSnackbarInset());
+      return null;
+    }
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 360, 48));
+    render(
+      <SnackbarHost>
+        <Inset />
+        <Trigger options={{ message: 'Saved', durationMs: 4000 }} />
+      </SnackbarHost>,
+    );
+    expect(seen.at(-1)).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'show Saved' }));
+    expect(seen.at(-1)).toBe(48);
+    settle(4000);
+    expect(seen.at(-1)).toBe(0);
   });
 
   it('replaces the snack bar on screen with a new one', () => {

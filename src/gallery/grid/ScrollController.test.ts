@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { ScrollController } from './ScrollController';
+
+/**
+ * A scrolling element whose content height the test sets, which clamps its position like a
+ * browser: a position beyond the content is cut to the end, with no scroll event.
+ */
+function fakeScroller(clientHeight: number, contentHeight = 0) {
+  const element = document.createElement('div');
+  let content = contentHeight;
+  let top = 0;
+  Object.defineProperty(element, 'clientHeight', { get: () => clientHeight });
+  Object.defineProperty(element, 'scrollHeight', { get: () => Math.max(content, clientHeight) });
+  Object.defineProperty(element, 'scrollTop', {
+    get: () => top,
+    set: (value: number) => {
+      top = Math.max(0, Math.min(value, Math.max(content, clientHeight) - clientHeight));
+    },
+  });
+  return {
+    element,
+    layOut: (height: number) => void (content = height),
+    scrollBy: (dy: number) => {
+      element.scrollTop = top + dy;
+      element.dispatchEvent(new Event('scroll'));
+    },
+  };
+}
+
+describe('ScrollController', () => {
+  it('keeps its place for a new element until the content is laid out, then restores it in proportion', () => {
+    const controller = new ScrollController();
+    const portrait = fakeScroller(500, 28 * 364 - 4);
+    controller.attach(portrait.element);
+    portrait.scrollBy(1500);
+    expect(controller.offset).toBe(1500);
+
+    // Turned: the grid is built anew, still without height.
+    const landscape = fakeScroller(230);
+    controller.attach(landscape.element);
+    expect(landscape.element.scrollTop).toBe(0);
+    expect(controller.offset).toBe(0);
+
+    landscape.layOut(28 * 644 - 4);
+    controller.contentChanged();
+    // The same row as before, in cells of the new size.
+    expect(controller.offset).toBeCloseTo((1500 / 364) * 644, -1);
+    expect(landscape.element.scrollTop).toBe(controller.offset);
+  });
+
+  it('forgets the kept place once the user scrolls the new element', () => {
+    const controller = new ScrollController(900);
+    const scroller = fakeScroller(500, 300);
+    controller.attach(scroller.element);
+    scroller.layOut(2000);
+    scroller.scrollBy(100);
+    controller.contentChanged();
+    expect(controller.offset).toBe(100);
+  });
+
+  it('reports where a jump really went when the element clamps it', () => {
+    const controller = new ScrollController();
+    const scroller = fakeScroller(500, 1000);
+    controller.attach(scroller.element);
+    controller.jumpTo(5000);
+    expect(controller.offset).toBe(500);
+  });
+});
