@@ -30,6 +30,13 @@ for (const lang of ['he', 'ar'] as const) {
     await expect(viewerBack).toBeVisible();
     expect(await mirrored(viewerBack.locator('svg'))).toBe(true);
     await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    // The buttons stay stacked against the right edge.
+    const rightEdge = async (name: string) => {
+      const box = (await viewer(page).getByRole('button', { name }).boundingBox())!;
+      return box.x + box.width;
+    };
+    expect(await rightEdge('Zoom')).toBeCloseTo(await rightEdge('SET AS WALLPAPER'), 0);
+    expect(await rightEdge('Share')).toBeCloseTo(await rightEdge('SET AS WALLPAPER'), 0);
     await expect(viewer(page).getByRole('heading', { name: PHOTOS[0].title, exact: true })).toBeVisible();
     await picturesDecoded(viewer(page));
     await shot(`rtl-${lang}-viewer`);

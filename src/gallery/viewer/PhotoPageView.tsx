@@ -185,7 +185,8 @@ function ViewerBody({
               bottom: BUTTON_MARGIN + snackbarInset,
               display: 'flex',
               flexDirection: 'column',
-              alignItems: 'flex-end',
+              // Aligned to the right in either direction, like the column's place.
+              alignItems: theme.direction === 'rtl' ? 'flex-start' : 'flex-end',
               gap: BUTTON_GAP,
               // The column is as wide as its widest button: only the buttons take touches, the
               // rest of it belongs to the picture.
