@@ -42,7 +42,7 @@ function brokenPicturesShown(scope: Locator): Promise<number> {
 }
 
 test.describe('pictures still loading and pictures that fail', () => {
-  test('a tile still loading shows the picture\'s average colour under its spinner', async ({ page, shot }) => {
+  test('a tile and a viewer page still loading show the picture\'s average colour', async ({ page, shot }) => {
     await routeFiles(page, filesOf(1), 'hold');
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);
@@ -50,6 +50,12 @@ test.describe('pictures still loading and pictures that fail', () => {
     await expect(tile.getByRole('progressbar', { name: 'Loading picture' })).toBeVisible();
     expect(await paintedColours(tile)).toContain(rgbOf(manifest.gallery[1].color));
     await shot('placeholder-tile-loading');
+
+    // The viewer's page of that picture, still loading, shows the same colour.
+    await tile.click();
+    await untilShown(page, viewer(page).getByRole('heading', { name: PHOTOS[1].title, exact: true }));
+    expect(await paintedColours(page.getByTestId('viewer-current-picture'))).toContain(rgbOf(manifest.gallery[1].color));
+    await shot('placeholder-viewer-loading');
   });
 
   test('a picture that fails shows the error icon in the grid and in the viewer, never a broken image', async ({ page, shot }) => {

@@ -66,7 +66,7 @@ describe('SnackbarHost', () => {
       seen.push(useSnackbarInset());
       return null;
     }
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 360, 48));
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(48);
     render(
       <SnackbarHost>
         <Inset />

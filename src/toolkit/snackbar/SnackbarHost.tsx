@@ -81,7 +81,8 @@ export function SnackbarHost({ children }: { children?: ReactNode }) {
   const [barHeight, setBarHeight] = useState(0);
   useEffect(() => {
     if (!barElement) return undefined;
-    const measure = () => setBarHeight(barElement.getBoundingClientRect().height);
+    // The layout height: the bar grows in by a scale transform, which must not shrink the inset.
+    const measure = () => setBarHeight(barElement.offsetHeight);
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(barElement);
