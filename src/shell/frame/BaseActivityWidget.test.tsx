@@ -182,4 +182,14 @@ describe('BaseActivityWidget', () => {
     expect(within(dialog).getByText('Please rate us.')).toBeTruthy();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
+
+  it('applies its theme\'s status-bar content when shown, and again when the page above goes', async () => {
+    const app = await renderFramed(gallery);
+    const statusCalls = () => app.platform.systemBars.calls.filter((c) => c.startsWith('status'));
+    expect(statusCalls()).toEqual(['status light']);
+    await act(async () => void app.navigator().pushNamed('/home'));
+    expect(statusCalls()).toEqual(['status light']);
+    await act(async () => app.navigator().pop());
+    expect(statusCalls()).toEqual(['status light', 'status light']);
+  });
 });
