@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { Component as ClassComponent, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LAZY_RETRY_DELAYS_MS, ModuleLoadError, lazyComponent } from './lazyComponent';
+import { LAZY_RETRY_DELAYS_MS, ModuleLoadError, failedModuleUrl, lazyComponent } from './lazyComponent';
 
 afterEach(() => {
   cleanup();
@@ -186,5 +186,17 @@ describe('lazyComponent when the module cannot be fetched', () => {
     await advance(LAZY_RETRY_DELAYS_MS[0]);
     expect(screen.getByRole('button').textContent).toBe('Second 0');
     expect(calls).toBe(2);
+  });
+});
+
+describe('failedModuleUrl', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: https://app.test/assets/Gallery-1a.js', 'https://app.test/assets/Gallery-1a.js'],
+    ['error loading dynamically imported module: https://app.test/assets/Gallery-1a.js?retry=2', 'https://app.test/assets/Gallery-1a.js'],
+    ['Failed to fetch dynamically imported module: https://elsewhere.test/x.js', null],
+    ['Failed to fetch dynamically imported module: https://app.test/assets/page.css', null],
+    ['Importing a module script failed.', null],
+  ])('reads %j as %j', (message, url) => {
+    expect(failedModuleUrl(new TypeError(message), 'https://app.test')).toBe(url);
   });
 });

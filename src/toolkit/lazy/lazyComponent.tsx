@@ -52,6 +52,30 @@ export class ModuleLoadError extends Error {
   }
 }
 
+/**
+ * Imports a module (`() => import('./Screen')`). A browser remembers a failed import of an
+ * address and fails every later import of it without asking the server again (Chromium does so
+ * for a 404), so once an import has failed and the error names the address, a retry imports the
+ * same file under a new query instead.
+ */
+export type ModuleImport = <M>(importModule: () => Promise<M>) => Promise<M>;
+
+/** The same-origin script address a failed dynamic import names (Chromium and Firefox name it). */
+export function failedModuleUrl(error: unknown, origin: string = globalThis.location?.origin ?? ''): string | null {
+  const message = error instanceof Error ? error.message : '';
+  const named = /dynamically imported module:?\s*(\S+)/i.exec(message)?.[1];
+  if (!named) return null;
+  try {
+    const url = new URL(named);
+    if (url.origin !== origin || !url.pathname.endsWith('.js')) return null;
+    url.search = '';
+    url.hash = '';
+    return url.href;
+  } catch {
+    return null;
+  }
+}
+
 /** One fetch of the module, with the spaced retries when `retry`. */
 function loadWithRetries<T>(load: () => Promise<T>, retry: boolean): Promise<T> {
   const retries = retry ? LAZY_RETRY_DELAYS_MS.length : 0;
@@ -78,10 +102,21 @@ function loadWithRetries<T>(load: () => Promise<T>, retry: boolean): Promise<T> 
  * or `preload` fetches anew. A preload tries once, without retries.
  */
 export function lazyComponent<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+  load: (importModule: ModuleImport) => Promise<ComponentType<P>>,
   fallback: ReactNode = <LoadingFallback />,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
+  let failedUrl: string | null = null;
+  let refetches = 0;
+  const importModule: ModuleImport = <M,>(importIt: () => Promise<M>): Promise<M> => {
+    const url = failedUrl;
+    // The module's own file, so it has the same exports.
+    const loading = url === null ? importIt() : (import(/* @vite-ignore */ `${url}?retry=${++refetches}`) as Promise<M>);
+    return loading.catch((error: unknown) => {
+      failedUrl ??= failedModuleUrl(error);
+      throw error;
+    });
+  };
   /** The latest fetch, the mount that started it (null for `preload`), and whether it failed. */
   let current: { promise: Promise<ComponentType<P>>; owner: object | null; failed: boolean } | null = null;
 
@@ -90,7 +125,7 @@ export function lazyComponent<P extends object>(
       owner,
       failed: false,
       // A preload is an early chance, not a need: it fetches once; a mount retries.
-      promise: loadWithRetries(load, owner !== null).then(
+      promise: loadWithRetries(() => load(importModule), owner !== null).then(
         (component) => (loaded = component),
         (error: unknown) => {
           attempt.failed = true;
