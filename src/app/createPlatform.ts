@@ -51,6 +51,7 @@ export function createPlatform(settings: Pick<DeploymentSettings, 'firebaseWebCo
 function createNativePlatform(): Platform {
   // The Filesystem plugin's cache directory serves as the temporary directory on both sides.
   const tempFiles = new CapacitorTempFileService();
+  const crashReports = new CapacitorCrashReportService();
   return {
     isNative: true,
     clock: new SystemClockService(),
@@ -72,8 +73,8 @@ function createNativePlatform(): Platform {
     consent: new CapacitorConsentService(),
     umpOutdate: new CapacitorUmpOutdateService(),
     firebase: new CapacitorFirebaseAnalyticsService(),
-    eventLog: new CapacitorEventLogService(),
-    crashReports: new CapacitorCrashReportService(),
+    eventLog: new CapacitorEventLogService({ onFailure: (error) => crashReports.reportUnhandled(error) }),
+    crashReports,
   };
 }
 
