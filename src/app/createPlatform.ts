@@ -81,7 +81,8 @@ function createNativePlatform(): Platform {
 function createBrowserPlatform(search: string, settings: Pick<DeploymentSettings, 'firebaseWebConfig'>): Platform {
   const controls = readBrowserTestControls(search);
   const tempFiles = new CapacitorTempFileService();
-  const adsSdk = new BrowserTestAdsSdkService();
+  const lifecycle = new BrowserAppLifecycleService();
+  const adsSdk = new BrowserTestAdsSdkService({ backButton: lifecycle });
   return {
     isNative: false,
     clock: new SystemClockService(),
@@ -92,7 +93,7 @@ function createBrowserPlatform(search: string, settings: Pick<DeploymentSettings
     hostLookup: new BrowserHostLookupService(),
     links: new BrowserLinkOpenerService(),
     device: new BrowserDeviceInfoService({ sdkLevel: controls.sdkLevel, lang: controls.lang }),
-    lifecycle: new BrowserAppLifecycleService(),
+    lifecycle,
     http: new BrowserHttpService(),
     systemBars: new BrowserSystemBarsService(),
     tempFiles,

@@ -67,6 +67,25 @@ describe('BrowserBackStack', () => {
     expect(entryIndex()).toBe(1);
   });
 
+  it('gives a back press to the latest cover instead of the listeners, and keeps the entry', async () => {
+    const stack = new BrowserBackStack(window);
+    stacks.push(stack);
+    const presses: string[] = [];
+    stack.onBack(() => presses.push('app'));
+    stack.setBackStackDepth(1);
+    const release = stack.cover(() => presses.push('ad'));
+    history.back();
+    await popstate();
+    expect(presses).toEqual(['ad']);
+    // Put back, so that the app's own back still has its entry.
+    expect(entryIndex()).toBe(1);
+
+    release();
+    history.back();
+    await popstate();
+    expect(presses).toEqual(['ad', 'app']);
+  });
+
   it('goes back over its own entries after a pop in the app, without reporting a press', async () => {
     const stack = new BrowserBackStack(window);
     stacks.push(stack);

@@ -26,6 +26,7 @@ export class BrowserBackStack implements BackStack {
   private expected: number | null = null;
   private dispatching = false;
   private readonly listeners = new Set<() => void>();
+  private readonly covers: (() => void)[] = [];
 
   constructor(private readonly win: Window = window) {
     const stored = indexOf(win.history.state);
@@ -43,6 +44,19 @@ export class BrowserBackStack implements BackStack {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * While held, back presses go to `onBack` (the latest cover's) instead of the listeners; the
+   * history entry gone back over is put back. Answers the release.
+   */
+  cover(onBack: () => void): () => void {
+    const entry = () => onBack();
+    this.covers.push(entry);
+    return () => {
+      const at = this.covers.indexOf(entry);
+      if (at >= 0) this.covers.splice(at, 1);
+    };
+  }
+
   setBackStackDepth(depth: number): void {
     this.wanted = Math.max(0, Math.floor(depth));
     this.sync();
@@ -56,6 +70,7 @@ export class BrowserBackStack implements BackStack {
   dispose(): void {
     this.win.removeEventListener('popstate', this.onPopState);
     this.listeners.clear();
+    this.covers.length = 0;
   }
 
   private sync(): void {
@@ -86,7 +101,11 @@ export class BrowserBackStack implements BackStack {
     if (backPresses > 0) {
       this.dispatching = true;
       try {
-        for (let i = 0; i < backPresses; i += 1) for (const listener of [...this.listeners]) listener();
+        for (let i = 0; i < backPresses; i += 1) {
+          const cover = this.covers.at(-1);
+          if (cover) cover();
+          else for (const listener of [...this.listeners]) listener();
+        }
       } finally {
         this.dispatching = false;
       }
