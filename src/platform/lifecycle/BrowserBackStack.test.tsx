@@ -67,20 +67,40 @@ describe('BrowserBackStack', () => {
     expect(entryIndex()).toBe(1);
   });
 
-  it('gives a back press to the latest cover instead of the listeners, and keeps the entry', async () => {
+  it('gives a cover its own entry, even over the first route, and its back presses', async () => {
+    const stack = new BrowserBackStack(window);
+    stacks.push(stack);
+    const presses: string[] = [];
+    stack.onBack(() => presses.push('app'));
+    let release = () => {};
+    release = stack.cover(() => {
+      presses.push('ad');
+      release();
+    });
+    expect(entryIndex()).toBe(1);
+    history.back();
+    await popstate();
+    // The ad took it and closed: the app saw nothing and keeps its first entry.
+    expect(presses).toEqual(['ad']);
+    expect(entryIndex()).toBe(0);
+  });
+
+  it('puts back the entry of a cover that stays, and goes back over it on release', async () => {
     const stack = new BrowserBackStack(window);
     stacks.push(stack);
     const presses: string[] = [];
     stack.onBack(() => presses.push('app'));
     stack.setBackStackDepth(1);
     const release = stack.cover(() => presses.push('ad'));
+    expect(entryIndex()).toBe(2);
     history.back();
     await popstate();
     expect(presses).toEqual(['ad']);
-    // Put back, so that the app's own back still has its entry.
-    expect(entryIndex()).toBe(1);
+    expect(entryIndex()).toBe(2);
 
     release();
+    await popstate();
+    expect(entryIndex()).toBe(1);
     history.back();
     await popstate();
     expect(presses).toEqual(['ad', 'app']);

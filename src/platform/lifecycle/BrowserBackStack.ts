@@ -45,16 +45,26 @@ export class BrowserBackStack implements BackStack {
   }
 
   /**
-   * While held, back presses go to `onBack` (the latest cover's) instead of the listeners; the
-   * history entry gone back over is put back. Answers the release.
+   * Something covers the whole app (a full-screen ad): it gets a history entry of its own, even
+   * over the first route, and while held the back presses go to `onBack` (the latest cover's)
+   * instead of the listeners. A press that does not release the cover gets its entry back; the
+   * release goes back over the entry when no press took it. Answers the release.
    */
   cover(onBack: () => void): () => void {
     const entry = () => onBack();
     this.covers.push(entry);
+    this.sync();
     return () => {
       const at = this.covers.indexOf(entry);
-      if (at >= 0) this.covers.splice(at, 1);
+      if (at < 0) return;
+      this.covers.splice(at, 1);
+      this.sync();
     };
+  }
+
+  /** The entries above the first: one per route above the first, one per cover. */
+  private target(): number {
+    return this.wanted + this.covers.length;
   }
 
   setBackStackDepth(depth: number): void {
@@ -76,13 +86,14 @@ export class BrowserBackStack implements BackStack {
   private sync(): void {
     // Wait until a traversal we started has landed; history.go is asynchronous.
     if (this.dispatching || this.expected !== null) return;
-    while (this.index < this.wanted) {
+    const target = this.target();
+    while (this.index < target) {
       this.index += 1;
       this.win.history.pushState({ [KEY]: this.index }, '');
     }
-    if (this.index > this.wanted) {
-      this.expected = this.wanted;
-      this.win.history.go(this.wanted - this.index);
+    if (this.index > target) {
+      this.expected = target;
+      this.win.history.go(target - this.index);
     }
   }
 
@@ -97,7 +108,7 @@ export class BrowserBackStack implements BackStack {
         return;
       }
     }
-    const backPresses = this.wanted - landed;
+    const backPresses = this.target() - landed;
     if (backPresses > 0) {
       this.dispatching = true;
       try {
