@@ -6,13 +6,13 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
-import { appBarTitleSx, TOOLBAR_HEIGHT } from '#/search/appBarStyles';
-import { STATUS_BAR_INSET_CSS } from '#/search/useStatusBarInset';
 import { AppThemeProvider } from '#/shell/theme/AppThemeProvider';
+import { appBarTitleSx, TOOLBAR_HEIGHT } from '#/toolkit/appBar/appBarStyles';
+import { ImpliedLeadingButton } from '#/toolkit/appBar/ImpliedLeadingButton';
+import { STATUS_BAR_INSET_CSS } from '#/toolkit/appBar/useStatusBarInset';
+import { readableOn } from '#/toolkit/color/readableOn';
 import { ModuleLoadError } from '#/toolkit/lazy/lazyComponent';
-import { ImpliedLeadingButton } from './ImpliedLeadingButton';
 import { PAGE_LABELS } from './pageLabels';
-import { readableOn } from './readableOn';
 
 /** The texts of the failure screen. */
 export const PAGE_FAILURE_TEXTS = {
