@@ -22,8 +22,10 @@ const config: CapacitorConfig = {
     backgroundColor: '#000000',
   },
   plugins: {
-    // Native HTTP for the event endpoint: the web view's fetch would be stopped by CORS.
-    CapacitorHttp: { enabled: true },
+    // The HTTP port calls the native client itself for the event endpoint (the web view's fetch
+    // would be stopped by CORS). The patch stays off: it would send every fetch and XHR of the
+    // page through the native client, out of reach of the page's Content-Security-Policy.
+    CapacitorHttp: { enabled: false },
     // The app opens on the splash screen, which runs without the system bars: starting hidden
     // spares a flash of them before the splash screen hides them.
     SystemBars: { insetsHandling: 'css', hidden: true },

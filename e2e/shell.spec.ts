@@ -107,9 +107,11 @@ test.describe('shell', () => {
     expect(page.context().pages()).toHaveLength(1);
     // ...but the crash reports learn of it.
     const crashes = await page.evaluate(() =>
-      ((window as unknown as { __velmoraCrashes?: { message: string }[] }).__velmoraCrashes ?? []).map((c) => c.message),
+      ((window as unknown as { __velmoraCrashes?: { message: string; handled: boolean }[] }).__velmoraCrashes ?? []).map(
+        (c) => `${c.message} (${c.handled ? 'handled' : 'unhandled'})`,
+      ),
     );
-    expect(crashes).toContain('Error: Could not launch ');
+    expect(crashes).toContain('Error: Could not launch  (unhandled)');
 
     await about.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();

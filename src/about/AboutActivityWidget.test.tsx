@@ -65,6 +65,7 @@ describe('AboutActivityWidget', () => {
     await settle();
     expect(platform.links.opened).toEqual(['https://velmora.example/dev']);
     expect(platform.crashReports.captured).toEqual([]);
+    expect(platform.crashReports.unhandled).toEqual([]);
   });
 
   it('reports "Could not launch" to the crash reports and shows nothing when the link cannot be opened', async () => {
@@ -73,7 +74,9 @@ describe('AboutActivityWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await settle();
     expect(platform.links.opened).toEqual([]);
-    expect(platform.crashReports.captured.map((c) => String(c.error))).toEqual(['Error: Could not launch ']);
+    // As an unhandled error, not as one the app caught and reported itself.
+    expect(platform.crashReports.unhandled.map(String)).toEqual(['Error: Could not launch ']);
+    expect(platform.crashReports.captured).toEqual([]);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

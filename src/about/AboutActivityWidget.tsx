@@ -31,9 +31,9 @@ function AboutContent({ model }: { model: AboutModel }) {
     await links.open(link);
   };
   const onDeveloperPage = () => {
-    // Nothing is shown to the user: a link that cannot be opened is a configuration fault
-    // for the crash reports.
-    openDeveloperPage().catch((error: unknown) => crashReports.captureException(error, { mechanism: 'unhandled' }));
+    // Nothing is shown to the user: a link that cannot be opened is a configuration fault that
+    // the crash reports see as unhandled.
+    openDeveloperPage().catch((error: unknown) => crashReports.reportUnhandled(error));
   };
 
   return (

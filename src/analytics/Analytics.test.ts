@@ -18,10 +18,11 @@ function setUp(options: { stored?: string; firebase?: FakeFirebaseAnalyticsServi
     options.preferences ??
     new FakePreferencesService(options.stored === undefined ? {} : { [ANALYTICS_ENABLED_KEY]: options.stored });
   const eventLog = new FakeEventLogService();
-  const controller = new NavigationController(eventLog, new FakeCrashReportService());
-  const analytics = new Analytics(firebase, preferences);
+  const crashReports = new FakeCrashReportService();
+  const controller = new NavigationController(eventLog, crashReports);
+  const analytics = new Analytics(firebase, preferences, crashReports);
   controller.addListener(analytics);
-  return { firebase, eventLog, controller, analytics };
+  return { firebase, eventLog, controller, analytics, crashReports };
 }
 
 describe('Analytics creation', () => {
@@ -110,7 +111,7 @@ describe('Analytics as a navigation listener', () => {
       onNavigated: () => {},
     };
     controller.addListener(interstitial);
-    controller.addListener(new Analytics(firebase, new FakePreferencesService()));
+    controller.addListener(new Analytics(firebase, new FakePreferencesService(), new FakeCrashReportService()));
     await flush();
 
     const moves: string[] = [];
@@ -127,9 +128,9 @@ describe('Analytics as a navigation listener', () => {
     expect(firebase.events.at(-1)).toEqual(['screen_view', { screen_name: 'Gallery', screen_class: 'Quillet' }]);
   });
 
-  it('keeps navigating when every Firebase call fails, and writes the failures to the developer log', async () => {
+  it('keeps navigating when every Firebase call fails, and reports the failures as unhandled errors', async () => {
     const firebase = new FakeFirebaseAnalyticsService({ callError: new Error('analytics down') });
-    const { controller } = setUp({ firebase });
+    const { controller, crashReports } = setUp({ firebase });
     await flush();
     const moves: string[] = [];
     await controller.navigate(testGalleryModel(), () => moves.push('gallery'));
@@ -138,13 +139,16 @@ describe('Analytics as a navigation listener', () => {
     expect(moves).toEqual(['gallery']);
     expect(developerLogLines()).toContain('Firebase Analytics screen_view failed Error: analytics down');
     expect(developerLogLines()).toContain('Firebase Analytics app_open failed Error: analytics down');
+    // The collection switch, "app_open" and the screen view.
+    expect(crashReports.unhandled.map(String)).toEqual(Array(3).fill('Error: analytics down'));
+    expect(crashReports.captured).toEqual([]);
   });
 });
 
 describe('analyticsOnFirstUse', () => {
   it('creates one Analytics on the first call and none before', async () => {
     const firebase = new FakeFirebaseAnalyticsService();
-    const analytics = analyticsOnFirstUse({ firebase, preferences: new FakePreferencesService() });
+    const analytics = analyticsOnFirstUse({ firebase, preferences: new FakePreferencesService(), crashReports: new FakeCrashReportService() });
     await flush();
     expect(firebase.calls).toEqual([]);
 

@@ -1,6 +1,7 @@
 import type { NavigationListener } from '#/core/navigation/NavigationListener';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import type { FirebaseAnalyticsService } from '#/platform/analytics/FirebaseAnalyticsService';
+import type { CrashReportService } from '#/platform/crash/CrashReportService';
 import type { Platform } from '#/platform/Platform';
 import type { PreferencesService } from '#/platform/preferences/PreferencesService';
 import { developerLog } from '#/platform/logs';
@@ -25,7 +26,8 @@ export function parseAnalyticsSwitch(stored: string | null): boolean | null {
 /**
  * Firebase Analytics as a navigation listener: "app_open" once collection is known to be on, and
  * a "screen_view" for every navigation carried out. It never takes charge of a navigation, and a
- * failing Firebase call only costs that event (it goes to the developer log).
+ * failing Firebase call only costs that event: it goes to the developer log and, as an unhandled
+ * error, to the crash reports, never into the navigation.
  */
 export class Analytics implements NavigationListener {
   private _isEnabled = true;
@@ -35,6 +37,7 @@ export class Analytics implements NavigationListener {
   constructor(
     private readonly firebaseAnalytics: FirebaseAnalyticsService,
     preferences: PreferencesService,
+    private readonly crashReports: Pick<CrashReportService, 'reportUnhandled'>,
   ) {
     this.switchRead = this.readSwitch(preferences);
   }
@@ -79,7 +82,10 @@ export class Analytics implements NavigationListener {
   }
 
   private call(what: string, run: () => Promise<void>): void {
-    const failed = (error: unknown) => developerLog(`Firebase Analytics ${what} failed`, { error });
+    const failed = (error: unknown) => {
+      developerLog(`Firebase Analytics ${what} failed`, { error });
+      this.crashReports.reportUnhandled(error);
+    };
     try {
       run().catch(failed);
     } catch (error) {
@@ -92,7 +98,7 @@ export class Analytics implements NavigationListener {
  * The one `Analytics` of the process, created by the first call of the returned function (the
  * first successful Firebase start).
  */
-export function analyticsOnFirstUse(platform: Pick<Platform, 'firebase' | 'preferences'>): () => Analytics {
+export function analyticsOnFirstUse(platform: Pick<Platform, 'firebase' | 'preferences' | 'crashReports'>): () => Analytics {
   let instance: Analytics | null = null;
-  return () => (instance ??= new Analytics(platform.firebase, platform.preferences));
+  return () => (instance ??= new Analytics(platform.firebase, platform.preferences, platform.crashReports));
 }

@@ -12,9 +12,11 @@ import { GamificationCubit } from '#/dormant/gamification/GamificationCubit';
 import type { Platform } from '#/platform/Platform';
 import { PlatformProvider } from '#/platform/PlatformContext';
 import { AgreementScope } from '#/shell/agreement/AgreementScope';
+import { PageFailureScreen } from '#/shell/frame/PageFailureScreen';
 import { AppThemeProvider, RootThemeSettingsProvider, type RootThemeSettings } from '#/shell/theme/AppThemeProvider';
 import { BlocProvider, BlocProviderValue } from '#/toolkit/BlocProvider';
 import { Navigator } from '#/toolkit/navigator/Navigator';
+import type { PageFailureHandling } from '#/toolkit/navigator/PageErrorBoundary';
 import type { NavigatorObserver } from '#/toolkit/navigator/types';
 import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
 import { developerLog } from '#/platform/logs';
@@ -127,6 +129,23 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
     [audioObserver, crashReportObserver, services.navigationController, appModel.activities, gameObserver],
   );
   const wrap = useMemo(() => (content: ReactNode) => <AgreementScope>{content}</AgreementScope>, []);
+  // One broken page (its code gone after an update, or offline) keeps the rest of the app.
+  const pageFailure = useMemo(
+    (): PageFailureHandling => ({
+      report: (error, route) =>
+        platform.crashReports.captureException(error, { exception: `Error when showing ${route.name ?? 'a page'}` }),
+      render: ({ route, error, retry }) => (
+        <PageFailureScreen
+          model={route.name === undefined ? null : (appModel.activityFor(route.name)?.model ?? null)}
+          fallbackTitle={appModel.appName}
+          globalTheme={appModel.globalTheme}
+          error={error}
+          onRetry={retry}
+        />
+      ),
+    }),
+    [platform, appModel],
+  );
 
   return (
     <PlatformProvider platform={platform}>
@@ -150,6 +169,7 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
                               observers={observers}
                               wrap={wrap}
                               lifecycle={platform.lifecycle}
+                              pageFailure={pageFailure}
                             />
                           </SnackbarHost>
                         </AppThemeProvider>

@@ -51,6 +51,7 @@ export function createPlatform(settings: Pick<DeploymentSettings, 'firebaseWebCo
 function createNativePlatform(): Platform {
   // The Filesystem plugin's cache directory serves as the temporary directory on both sides.
   const tempFiles = new CapacitorTempFileService();
+  const crashReports = new CapacitorCrashReportService();
   return {
     isNative: true,
     clock: new SystemClockService(),
@@ -72,15 +73,16 @@ function createNativePlatform(): Platform {
     consent: new CapacitorConsentService(),
     umpOutdate: new CapacitorUmpOutdateService(),
     firebase: new CapacitorFirebaseAnalyticsService(),
-    eventLog: new CapacitorEventLogService(),
-    crashReports: new CapacitorCrashReportService(),
+    eventLog: new CapacitorEventLogService({ onFailure: (error) => crashReports.reportUnhandled(error) }),
+    crashReports,
   };
 }
 
 function createBrowserPlatform(search: string, settings: Pick<DeploymentSettings, 'firebaseWebConfig'>): Platform {
   const controls = readBrowserTestControls(search);
   const tempFiles = new CapacitorTempFileService();
-  const adsSdk = new BrowserTestAdsSdkService();
+  const lifecycle = new BrowserAppLifecycleService();
+  const adsSdk = new BrowserTestAdsSdkService({ backButton: lifecycle });
   return {
     isNative: false,
     clock: new SystemClockService(),
@@ -91,7 +93,7 @@ function createBrowserPlatform(search: string, settings: Pick<DeploymentSettings
     hostLookup: new BrowserHostLookupService(),
     links: new BrowserLinkOpenerService(),
     device: new BrowserDeviceInfoService({ sdkLevel: controls.sdkLevel, lang: controls.lang }),
-    lifecycle: new BrowserAppLifecycleService(),
+    lifecycle,
     http: new BrowserHttpService(),
     systemBars: new BrowserSystemBarsService(),
     tempFiles,

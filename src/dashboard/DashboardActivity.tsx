@@ -5,7 +5,9 @@ import type { DashboardModel } from './DashboardModel';
 import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 
 // Loaded on demand (and fetched while the splash screen shows), not with the splash screen.
-const dashboardScreen = lazyComponent(() => import('./DashboardActivityWidget').then((m) => m.DashboardActivityWidget));
+const dashboardScreen = lazyComponent((importModule) =>
+  importModule(() => import('./DashboardActivityWidget')).then((m) => m.DashboardActivityWidget),
+);
 const DashboardScreen = dashboardScreen.Component;
 
 /** The home activity's descriptor: its screen is the dashboard. */

@@ -5,7 +5,9 @@ import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
 import type { GalleryModel } from './GalleryModel';
 
 // The gallery, the viewer and the crop flow are loaded on demand, not with the splash screen.
-const galleryScreen = lazyComponent(() => import('./GalleryActivityWidget').then((m) => m.GalleryActivityWidget));
+const galleryScreen = lazyComponent((importModule) =>
+  importModule(() => import('./GalleryActivityWidget')).then((m) => m.GalleryActivityWidget),
+);
 const GalleryScreen = galleryScreen.Component;
 
 /** Descriptor of a gallery activity; it contributes its card to the dashboard. */

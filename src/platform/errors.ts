@@ -19,6 +19,14 @@ export class TimeoutError extends Error {
   }
 }
 
+/** An answer's body is larger than the caller's limit; it was not read beyond it. */
+export class BodyTooLargeError extends Error {
+  constructor(readonly limitBytes: number) {
+    super(`The answer is larger than ${limitBytes} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
 /** An asset is missing from the app's bundle. */
 export class AssetNotFoundError extends Error {
   constructor(readonly path: string) {

@@ -6,7 +6,7 @@ import type { HttpResponse } from '#/platform/http/HttpService';
 import { InterstitialManager } from '../interstitial/InterstitialManager';
 import { RewardedManager } from '../rewarded/RewardedManager';
 import { adsTestPlatform, flush, reporterModel, TEST_KEY, TEST_UUID, type AdsTestPlatform } from '../testing/adsTestKit';
-import { AdReporter, PING_INTERVAL_MS } from './AdReporter';
+import { AdReporter, PING_BODY_LIMIT_BYTES, PING_INTERVAL_MS, PRINTED_ANSWER_LIMIT, SPLASH_DELAY_CEILING_MS } from './AdReporter';
 import type { AdReporterModel } from '#/config/models/ads/AdReporterModel';
 
 let platform: AdsTestPlatform;
@@ -173,7 +173,7 @@ describe('AdReporter ping', () => {
     ['a delay beyond a safe integer', () => FakeHttpService.text('{"interstitialDelay": 9007199254740993}', 200, 'application/json')],
     ['a delay of 1e400', () => FakeHttpService.text('{"interstitialDelay": 1e400}', 200, 'application/json')],
     ['max below min', () => FakeHttpService.json({ splashDelayMin: 600, splashDelayMax: 500 })],
-    ['a splash delay no timer can take', () => FakeHttpService.json({ splashDelayMin: 0, splashDelayMax: 2 ** 31 })],
+    ['an answer over the size limit', () => FakeHttpService.json({ isEnabled: false, pad: 'x'.repeat(PING_BODY_LIMIT_BYTES) })],
     ['an unknown charset', () => response(latin1('{"isEnabled":false}'), 'application/json; charset=x-klingon')],
     ['bytes that are not UTF-8', () => response(Uint8Array.of(0x7b, 0xff, 0x7d), 'application/json; charset=utf-8')],
     ['an HTTP error status with a JSON body', () => FakeHttpService.json({ isEnabled: false }, 503)],
@@ -188,6 +188,40 @@ describe('AdReporter ping', () => {
     expect(settingsOf(reporter, splash)).toEqual(before);
     expect(platform.clock.pendingTimers).toBe(1);
     expect(({} as Record<string, unknown>).isEnabled).toBeUndefined();
+  });
+
+  it.each([
+    ['both beyond the ceiling', 2 ** 31 - 1, 2 ** 31 - 1, 0, SPLASH_DELAY_CEILING_MS],
+    ['max beyond the ceiling', 1000, 24 * 24 * 3600 * 1000, 500, 1500],
+  ])('clamps splash delays to the ceiling and says so (%s)', async (_, min, max, drawn, expected) => {
+    platform.random.push(drawn);
+    answer = () => FakeHttpService.json({ splashDelayMin: min, splashDelayMax: max });
+    const reporter = createReporter();
+    const splash = listen(reporter);
+    await flush();
+    expect(splash).toEqual([expected]);
+    expect(splash[0]).toBeLessThanOrEqual(SPLASH_DELAY_CEILING_MS);
+    expect(printed.some((line) => line.includes(`${SPLASH_DELAY_CEILING_MS} ms`))).toBe(true);
+  });
+
+  it('reads an answer of exactly the size limit', async () => {
+    const json = (pad: string) => JSON.stringify({ isEnabled: false, pad });
+    const pad = 'x'.repeat(PING_BODY_LIMIT_BYTES - json('').length);
+    answer = () => FakeHttpService.text(json(pad), 200, 'application/json');
+    const reporter = createReporter();
+    await flush();
+    expect(reporter.isEnabled).toBe(false);
+  });
+
+  it('prints a long answer as a bounded excerpt', async () => {
+    answer = () => FakeHttpService.json({ isEnabled: false, pad: 'x'.repeat(60_000) });
+    const reporter = createReporter();
+    await flush();
+    expect(reporter.isEnabled).toBe(false);
+    const line = printed.find((l) => l.startsWith('{"isEnabled":false'));
+    expect(line).toBeDefined();
+    expect(line!.length).toBeLessThanOrEqual(PRINTED_ANSWER_LIMIT + 20);
+    expect(printed.every((l) => l.length < 2000)).toBe(true);
   });
 
   it('prints the error text of a bad answer', async () => {

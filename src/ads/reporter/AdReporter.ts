@@ -14,8 +14,17 @@ import { SplashDelays } from './SplashDelays';
 /** A new ping this long after the last one, while the app is in the foreground. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
-/** The longest delay a one-shot timer can take; a longer splash delay would fire at once. */
-export const MAX_SPLASH_DELAY_MS = 2_147_483_647;
+/**
+ * The longest splash delay applied. A faulty or hostile endpoint could otherwise hold the app on
+ * its splash screen for days; a longer delay is cut to this and the cut is printed.
+ */
+export const SPLASH_DELAY_CEILING_MS = 15_000;
+
+/** The largest ping answer read; a larger one is a format error (nothing of it is applied). */
+export const PING_BODY_LIMIT_BYTES = 64 * 1024;
+
+/** Characters of a ping answer printed to the console; the rest is left out. */
+export const PRINTED_ANSWER_LIMIT = 1000;
 
 export interface AdReporterDeps {
   readonly interstitialManager: InterstitialManager;
@@ -94,14 +103,14 @@ export class AdReporter implements AdImpressionReporter {
       params.append('_cb', String(this._clock.now()));
       const address = `https://${this._endpointHost()}${this.pingPath}?${params.toString()}`;
       consolePrint(`Ping url -> ${address}`);
-      const response = await this.httpClient.get(address);
+      const response = await this.httpClient.get(address, { maxBodyBytes: PING_BODY_LIMIT_BYTES });
       // A slower answer overtaken by a later ping would undo the later one's settings.
       if (ping !== this._pingCount) return;
       if (response.status < 200 || response.status > 299) {
         throw new Error(`The ping was answered with HTTP status ${response.status}`);
       }
       const answer: unknown = JSON.parse(decodeBody(response));
-      consolePrint(JSON.stringify(answer));
+      consolePrint(excerpt(JSON.stringify(answer)));
       this._apply(answer);
     } catch (error) {
       consolePrint(String(error));
@@ -173,10 +182,10 @@ export class AdReporter implements AdImpressionReporter {
     const min = read('splashDelayMin');
     const max = read('splashDelayMax');
     if (min !== null && min !== undefined && max !== null && max !== undefined) {
-      const from = delayOf('splashDelayMin', min, MAX_SPLASH_DELAY_MS);
-      const to = delayOf('splashDelayMax', max, MAX_SPLASH_DELAY_MS);
+      const from = delayOf('splashDelayMin', min, Number.MAX_SAFE_INTEGER);
+      const to = delayOf('splashDelayMax', max, Number.MAX_SAFE_INTEGER);
       if (to < from) throw new Error('The ping answer\'s "splashDelayMax" is below its "splashDelayMin"');
-      this.splashDelays.add(uniformInclusive(this._random, from, to));
+      this.splashDelays.add(uniformInclusive(this._random, clampSplashDelay(from), clampSplashDelay(to)));
     }
   }
 
@@ -192,6 +201,18 @@ export class AdReporter implements AdImpressionReporter {
     if (this.pingTimer) this._clock.clearTimeout(this.pingTimer);
     this.pingTimer = null;
   }
+}
+
+function clampSplashDelay(delayMs: number): number {
+  if (delayMs <= SPLASH_DELAY_CEILING_MS) return delayMs;
+  consolePrint(`Splash delay of ${delayMs} ms cut to ${SPLASH_DELAY_CEILING_MS} ms`);
+  return SPLASH_DELAY_CEILING_MS;
+}
+
+/** At most `PRINTED_ANSWER_LIMIT` characters of `text`, with a note of what was left out. */
+function excerpt(text: string): string {
+  if (text.length <= PRINTED_ANSWER_LIMIT) return text;
+  return `${text.slice(0, PRINTED_ANSWER_LIMIT)}… (${text.length - PRINTED_ANSWER_LIMIT} more)`;
 }
 
 /** A whole, non-negative number of milliseconds no larger than `limit`. */

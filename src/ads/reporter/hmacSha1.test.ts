@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64UrlWithoutPadding, hmacSha1, signText } from './hmacSha1';
 
 const bytes = (hex: string) => new Uint8Array(hex.match(/../g)!.map((h) => parseInt(h, 16)));
@@ -24,6 +24,18 @@ describe('hmacSha1', () => {
     ],
   ])('matches RFC 2202 test case %i', async (_, key, data, digest) => {
     expect(hex(await hmacSha1(key, data))).toBe(digest);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // A page served over plain http (not a secure context) has no Web Crypto.
+  it('signs where Web Crypto is missing', async () => {
+    vi.stubGlobal('crypto', undefined);
+    expect(globalThis.crypto).toBeUndefined();
+    expect(hex(await hmacSha1(text('Jefe'), text('what do ya want for nothing?')))).toBe('effcdf6ae5eb2fa2d27416d5f184df9c259a7c79');
+    expect(await signText('a1b2c3d4', 'x:1:admob:i')).toBe(createHmac('sha1', 'a1b2c3d4').update('x:1:admob:i').digest('base64url'));
   });
 });
 

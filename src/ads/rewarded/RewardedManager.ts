@@ -22,9 +22,10 @@ export class RewardedManager implements RewardedListener {
 
   /**
    * Shows a rewarded ad: true when one is being shown (`onReward` runs later, only if the user
-   * earns the reward), false when none can be shown now. Starts loads for idle units either way.
+   * earns the reward; `onShowFailed` if the ad then fails to show), false when none can be shown
+   * now. Starts loads for idle units either way.
    */
-  async showRewarded(onReward: () => void): Promise<boolean> {
+  async showRewarded(onReward: () => void, onShowFailed?: () => void): Promise<boolean> {
     if (this.controllers.length === 0) return false;
     let fallback: RewardedController | null = null;
     for (const unit of this.controllers) {
@@ -33,13 +34,13 @@ export class RewardedManager implements RewardedListener {
       if (!this._isAllowed()) continue;
       if (unit !== this.lastShownController) {
         this.lastShownController = unit;
-        unit.show(onReward);
+        unit.show(onReward, onShowFailed);
         return true;
       }
       fallback = unit;
     }
     if (fallback) {
-      fallback.show(onReward);
+      fallback.show(onReward, onShowFailed);
       return true;
     }
     return false;

@@ -59,6 +59,10 @@ export class RecordingCrashReports implements CrashReportService {
     this.captures.push({ error, hint });
   }
 
+  reportUnhandled(error: unknown): void {
+    this.captures.push({ error, hint: undefined });
+  }
+
   setUser(): void {}
   setTag(): void {}
   addBreadcrumb(): void {}

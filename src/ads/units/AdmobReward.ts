@@ -1,6 +1,6 @@
 import type { RewardedAd } from '#/platform/ads/AdsSdkService';
 import type { AdsContext } from '#/config/models/ads/AdsContext';
-import { requestAd, watchFullScreenAd } from './watchFullScreenAd';
+import { requestAd, watchFullScreenAd, type FullScreenAdEnd } from './watchFullScreenAd';
 import { AdmobUnitContext } from './AdmobUnitContext';
 import { RewardedController, type RewardedListener } from '#/config/models/ads/RewardedController';
 
@@ -16,6 +16,8 @@ export class AdmobReward extends RewardedController {
   isLoaded = false;
   isLoading = false;
   rewardedAd: RewardedAd | null = null;
+  /** Told when the ad being shown fails to show. */
+  private _onShowFailed: (() => void) | null = null;
   private readonly _context = new AdmobUnitContext();
 
   constructor(adUnitId: string) {
@@ -44,15 +46,16 @@ export class AdmobReward extends RewardedController {
     );
   }
 
-  show(onReward: () => void): void {
+  show(onReward: () => void, onShowFailed?: () => void): void {
     const ad = this.rewardedAd;
     if (!this.isLoaded || !ad) return;
     this.isLoaded = false;
+    this._onShowFailed = onShowFailed ?? null;
     try {
       // The reward's type and amount are not used.
       ad.show(() => onReward());
     } catch {
-      this._ended(ad);
+      this._ended(ad, 'failedToShow');
     }
   }
 
@@ -60,7 +63,7 @@ export class AdmobReward extends RewardedController {
     this.isLoaded = true;
     this.isLoading = false;
     this.rewardedAd = ad;
-    watchFullScreenAd(ad, 'rewarded', () => this._listener?.onRewardedImpression(this), () => this._ended(ad));
+    watchFullScreenAd(ad, 'rewarded', () => this._listener?.onRewardedImpression(this), (how) => this._ended(ad, how));
   }
 
   private _loadFailed(): void {
@@ -68,12 +71,15 @@ export class AdmobReward extends RewardedController {
     this.isLoading = false;
   }
 
-  private _ended(ad: RewardedAd): void {
+  private _ended(ad: RewardedAd, how: FullScreenAdEnd): void {
+    const onShowFailed = this._onShowFailed;
+    this._onShowFailed = null;
     ad.dispose();
     if (this.rewardedAd === ad) {
       this.rewardedAd = null;
       this.isLoaded = false;
     }
     this.load();
+    if (how === 'failedToShow') onShowFailed?.();
   }
 }

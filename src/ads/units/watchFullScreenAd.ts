@@ -1,31 +1,33 @@
 import type { FullScreenAdBase } from '#/platform/ads/AdsSdkService';
 import { developerLog } from '#/platform/logs';
 
+export type FullScreenAdEnd = 'dismissed' | 'failedToShow';
+
 /**
  * Attaches the full-screen callbacks every loaded interstitial or rewarded ad gets: the
  * impression goes to `onImpression` and its developer-log line ("Admob <kind> imp ..."), and
  * the end of the ad — dismissed or failed to show — reaches `onEnded` once, even from an SDK
- * that reports both.
+ * that reports both, with how it ended.
  */
 export function watchFullScreenAd(
   ad: FullScreenAdBase,
   kind: 'interstitial' | 'rewarded',
   onImpression: () => void,
-  onEnded: () => void,
+  onEnded: (how: FullScreenAdEnd) => void,
 ): void {
   let ended = false;
-  const end = () => {
+  const end = (how: FullScreenAdEnd) => {
     if (ended) return;
     ended = true;
-    onEnded();
+    onEnded(how);
   };
   ad.fullScreenContentCallback = {
     onImpression: () => {
       onImpression();
       developerLog(`Admob ${kind} imp ${String(ad)} loaded: ${ad.responseInfo?.mediationAdapterClassName ?? 'null'}`);
     },
-    onDismissed: end,
-    onFailedToShow: end,
+    onDismissed: () => end('dismissed'),
+    onFailedToShow: () => end('failedToShow'),
   };
 }
 

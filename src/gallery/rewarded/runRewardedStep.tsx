@@ -23,10 +23,29 @@ export interface RewardedStepDeps {
 /**
  * Offers a rewarded video before `rewardAction` (applying the wallpaper). Completes once the
  * dialogs are answered; `rewardAction` runs later, and only if the user earns the reward. Every
- * call asks again: there is no free pass.
+ * call asks again: there is no free pass. A video that fails to show after "Watch" is told like
+ * one that was not there, so that the tap gets an answer.
  */
 export async function runRewardedStep(deps: RewardedStepDeps, rewardAction: () => void): Promise<void> {
   const { navigator, rewardedManager, isPageShown } = deps;
+  const sayNotAvailable = () =>
+    navigator.showDialog<void>((close) => (
+      <RewardedDialog
+        message={VIDEO_NOT_AVAILABLE_MESSAGE}
+        actions={[
+          <Button key="ok" onClick={() => close()}>
+            Ok
+          </Button>,
+        ]}
+      />
+    ));
+  // The failure may come before the offer has closed, or long after the step has ended.
+  let failedEarly = false;
+  let onShowFailed: (() => void) | null = null;
+  const showFailed = () => {
+    if (onShowFailed) onShowFailed();
+    else failedEarly = true;
+  };
   const answer = await navigator.showDialog<boolean>(
     (close) => (
       <RewardedDialog
@@ -38,7 +57,7 @@ export async function runRewardedStep(deps: RewardedStepDeps, rewardAction: () =
           <WatchButton
             key="watch"
             onWatch={async () => {
-              const shown = await showRewarded(rewardedManager, rewardAction);
+              const shown = await showRewarded(rewardedManager, rewardAction, showFailed);
               // A page that has gone gets no answer: the step just ends.
               close(isPageShown() ? shown : undefined);
             }}
@@ -48,23 +67,20 @@ export async function runRewardedStep(deps: RewardedStepDeps, rewardAction: () =
     ),
     { barrierDismissible: false },
   );
-  if (answer !== false || !isPageShown()) return;
-  await navigator.showDialog<void>((close) => (
-    <RewardedDialog
-      message={VIDEO_NOT_AVAILABLE_MESSAGE}
-      actions={[
-        <Button key="ok" onClick={() => close()}>
-          Ok
-        </Button>,
-      ]}
-    />
-  ));
+  if (answer === true && !failedEarly) {
+    onShowFailed = () => {
+      if (isPageShown()) void sayNotAvailable();
+    };
+    return;
+  }
+  if (answer === undefined || !isPageShown()) return;
+  await sayNotAvailable();
 }
 
-async function showRewarded(manager: RewardedShower | null, rewardAction: () => void): Promise<boolean> {
+async function showRewarded(manager: RewardedShower | null, rewardAction: () => void, onShowFailed: () => void): Promise<boolean> {
   if (!manager) return false;
   try {
-    return await manager.showRewarded(rewardAction);
+    return await manager.showRewarded(rewardAction, onShowFailed);
   } catch (error) {
     // An ads failure counts as no video.
     debugPrint(String(error));

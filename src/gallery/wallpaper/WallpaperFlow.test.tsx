@@ -147,6 +147,18 @@ describe('the wallpaper road', () => {
     expect(app.platform.wallpaper.calls).toEqual([]);
   });
 
+  it('says "Sorry, Video Not Available. Try later!" when the video fails to show after "Watch", and applies nothing', async () => {
+    const app = renderWallpaperApp({ platform: createFakePlatform({ adsSdk: new FakeAdsSdkService({ failShows: true }) }) });
+    openViewer(app);
+    await cropPicture(app);
+    await chooseLocation('Both');
+    await watchVideo();
+    const sorry = await screen.findByRole('dialog', { name: 'Sorry, Video Not Available. Try later!' });
+    await user().click(within(sorry).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(app.platform.wallpaper.calls).toEqual([]);
+  });
+
   it('asks for a video again for every application', async () => {
     const app = renderWallpaperApp();
     openViewer(app);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/FakeClock';
 import { BANNER_AD_SIZE, type FullScreenContentCallback } from './AdsSdkService';
-import { BrowserTestAdsSdkService, TEST_ADS_LATENCY } from './BrowserTestAdsSdkService';
+import { BrowserTestAdsSdkService, TEST_ADS_LATENCY, type BrowserTestAdsOptions } from './BrowserTestAdsSdkService';
 import { readTestAdsControls } from './testAds/TestAdsControls';
 
 let containers: HTMLElement[] = [];
@@ -16,12 +16,50 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function testSdk(search = '') {
+/** A back button that full-screen ads can take over, pressed by hand. */
+class FakeBackButton {
+  readonly covers: (() => void)[] = [];
+  appPresses = 0;
+  coverBackButton(onBack: () => void): () => void {
+    this.covers.push(onBack);
+    return () => {
+      const at = this.covers.lastIndexOf(onBack);
+      if (at >= 0) this.covers.splice(at, 1);
+    };
+  }
+  press(): void {
+    const cover = this.covers.at(-1);
+    if (cover) act(() => cover());
+    else this.appPresses++;
+  }
+}
+
+/** The page's visibility, switched by hand. */
+class FakeVisibility {
+  hidden = false;
+  private readonly listeners = new Set<() => void>();
+  isHidden = () => this.hidden;
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  set(hidden: boolean): void {
+    this.hidden = hidden;
+    act(() => {
+      for (const listener of [...this.listeners]) listener();
+    });
+  }
+}
+
+function testSdk(search = '', options: Partial<BrowserTestAdsOptions> = {}) {
   const clock = new FakeClock();
   const container = document.createElement('div');
   document.body.appendChild(container);
   containers.push(container);
-  return { sdk: new BrowserTestAdsSdkService({ search, timers: clock, container }), clock };
+  const backButton = new FakeBackButton();
+  const visibility = new FakeVisibility();
+  const sdk = new BrowserTestAdsSdkService({ search, timers: clock, container, backButton, visibility, ...options });
+  return { sdk, clock, backButton, visibility };
 }
 
 async function advance(clock: FakeClock, ms: number) {
@@ -128,6 +166,87 @@ describe('BrowserTestAdsSdkService', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Skip video' })));
     await advance(clock, 10_000);
     expect(log).toEqual(['impression', 'dismissed']);
+  });
+
+  it('fails the show when the creatives cannot be fetched, and draws the next ad once they can', async () => {
+    let available = false;
+    const { sdk, clock } = testSdk('', {
+      loadOverlay: () => (available ? import('./testAds/TestAdsOverlay') : Promise.reject(new Error('offline'))),
+    });
+    const first = sdk.loadInterstitial('unit');
+    await advance(clock, TEST_ADS_LATENCY.load);
+    const ad = await first;
+    const log: string[] = [];
+    ad.fullScreenContentCallback = recording(log);
+    await act(async () => ad.show());
+    await advance(clock, TEST_ADS_LATENCY.failShow);
+    // Exactly one of failed-to-show or dismissed, so that a held navigation goes on.
+    expect(log).toEqual(['failed: The test ad could not be drawn']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    available = true;
+    const second = sdk.loadInterstitial('unit');
+    await advance(clock, TEST_ADS_LATENCY.load);
+    const next = await second;
+    next.fullScreenContentCallback = recording(log);
+    await act(async () => next.show());
+    expect(screen.getByRole('dialog', { name: 'Interstitial test ad' })).toBeTruthy();
+  });
+
+  it('takes the back press during an interstitial and closes it, as its close button does', async () => {
+    const { sdk, clock, backButton } = testSdk();
+    const load = sdk.loadInterstitial('unit');
+    await advance(clock, TEST_ADS_LATENCY.load);
+    const ad = await load;
+    const log: string[] = [];
+    ad.fullScreenContentCallback = recording(log);
+    await act(async () => ad.show());
+    backButton.press();
+    expect(log).toEqual(['impression', 'dismissed']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(backButton.appPresses).toBe(0);
+    // Back belongs to the app again.
+    backButton.press();
+    expect(backButton.appPresses).toBe(1);
+  });
+
+  it.each([
+    ['before the reward, as "Skip video"', 1000, ['impression', 'dismissed']],
+    ['after the reward, as "Close ad"', 5000, ['impression', 'reward', 'dismissed']],
+  ])('takes the back press during the rewarded video %s', async (_, watchedMs, expected) => {
+    const { sdk, clock, backButton } = testSdk();
+    const load = sdk.loadRewarded('unit');
+    await advance(clock, TEST_ADS_LATENCY.load);
+    const ad = await load;
+    const log: string[] = [];
+    ad.fullScreenContentCallback = recording(log);
+    await act(async () => ad.show(() => log.push('reward')));
+    await advance(clock, watchedMs);
+    backButton.press();
+    await advance(clock, 10_000);
+    expect(log).toEqual(expected);
+    expect(backButton.appPresses).toBe(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('pauses the rewarded countdown while the page is hidden', async () => {
+    const { sdk, clock, visibility } = testSdk('?testAdSeconds=3');
+    const load = sdk.loadRewarded('unit');
+    await advance(clock, TEST_ADS_LATENCY.load);
+    const ad = await load;
+    const log: string[] = [];
+    ad.fullScreenContentCallback = recording(log);
+    await act(async () => ad.show(() => log.push('reward')));
+    await advance(clock, 1500);
+    visibility.set(true);
+    await advance(clock, 60_000);
+    expect(log).toEqual(['impression']);
+    expect(screen.getByRole('status').textContent).toBe('Reward in 2 s');
+    visibility.set(false);
+    await advance(clock, 1999);
+    expect(log).toEqual(['impression']);
+    await advance(clock, 1);
+    expect(log).toEqual(['impression', 'reward']);
   });
 
   it('draws the "Test ad" banner inside its box once loaded, and counts an impression', async () => {

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { developerLog } from '#/platform/logs';
 import type { ClockService } from '../clock/ClockService';
+import type { BackButtonCover } from '../lifecycle/BackButtonCover';
 import {
   AdsSdkError,
   type AdapterStatus,
@@ -19,6 +20,23 @@ import {
 import { readTestAdsControls, type TestAdsControls } from './testAds/TestAdsControls';
 import { TestAdsStore } from './testAds/TestAdsStore';
 
+type OverlayModule = typeof import('./testAds/TestAdsOverlay');
+
+/** Whether the page can be seen; the rewarded video pauses while it cannot. */
+export interface PageVisibility {
+  isHidden(): boolean;
+  /** Calls `listener` on every change; answers the unsubscribe. */
+  onChange(listener: () => void): () => void;
+}
+
+const documentVisibility: PageVisibility = {
+  isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+  onChange: (listener) => {
+    document.addEventListener('visibilitychange', listener);
+    return () => document.removeEventListener('visibilitychange', listener);
+  },
+};
+
 /** Simulated network latency of the test SDK, milliseconds. */
 export const TEST_ADS_LATENCY = { initialize: 100, consentUpdate: 150, load: 300, failShow: 100 } as const;
 
@@ -31,6 +49,12 @@ export interface BrowserTestAdsOptions {
   timers?: Pick<ClockService, 'setTimeout' | 'clearTimeout'>;
   /** Where the overlay root is created. @default document.body */
   container?: HTMLElement;
+  /** Fetches the creatives' code. @default a dynamic import of `TestAdsOverlay` */
+  loadOverlay?: () => Promise<OverlayModule>;
+  /** Back presses taken by full-screen ads while they show. @default none: back reaches the app */
+  backButton?: BackButtonCover;
+  /** @default the document's visibility */
+  visibility?: PageVisibility;
 }
 
 type Timers = Pick<ClockService, 'setTimeout' | 'clearTimeout'>;
@@ -53,12 +77,21 @@ export class BrowserTestAdsSdkService implements AdsSdkService {
   readonly store = new TestAdsStore();
   private readonly timers: Timers;
   private readonly containerParent: HTMLElement | null;
+  private readonly loadOverlay: () => Promise<OverlayModule>;
+  /** @internal */
+  readonly backButton: BackButtonCover | null;
+  /** @internal */
+  readonly visibility: PageVisibility;
   private root: Root | null = null;
+  private drawn: Promise<void> | null = null;
 
   constructor(options: BrowserTestAdsOptions = {}) {
     this.controls = readTestAdsControls(options.search ?? globalThis.location?.search ?? '');
     this.timers = options.timers ?? windowTimers;
     this.containerParent = options.container ?? null;
+    this.loadOverlay = options.loadOverlay ?? (() => import('./testAds/TestAdsOverlay'));
+    this.backButton = options.backButton ?? null;
+    this.visibility = options.visibility ?? documentVisibility;
   }
 
   initialize(): Promise<readonly AdapterStatus[]> {
@@ -80,27 +113,32 @@ export class BrowserTestAdsSdkService implements AdsSdkService {
   /**
    * @internal Creates the overlay root on first use. The creatives are fetched then, not with
    * the app's start-up code; the overlay shows whatever the store holds once they have arrived.
+   * Resolves once they are drawn; rejects when their code could not be fetched (the next call
+   * tries again).
    */
-  mount(): void {
-    if (this.root) return;
+  mount(): Promise<void> {
+    if (this.drawn) return this.drawn;
     const parent = this.containerParent ?? document.body;
     const container = document.createElement('div');
     container.dataset.testAdsRoot = '';
     parent.appendChild(container);
     const root = createRoot(container);
     this.root = root;
-    import('./testAds/TestAdsOverlay').then(
+    const drawn = this.loadOverlay().then(
       ({ TestAdsOverlay }) => {
         root.render(createElement(TestAdsOverlay, { store: this.store, rewardedSeconds: this.controls.rewardedSeconds }));
       },
       (error: unknown) => {
-        // The next ad to show tries again.
         developerLog('Test ads could not be drawn', { error });
         root.unmount();
         container.remove();
         if (this.root === root) this.root = null;
+        if (this.drawn === drawn) this.drawn = null;
+        throw error;
       },
     );
+    this.drawn = drawn;
+    return drawn;
   }
 
   /** @internal */
@@ -197,7 +235,8 @@ class TestBannerAd implements BannerAd {
       this.sdk.store.remove(this.id);
       return;
     }
-    this.sdk.mount();
+    // A banner whose creative cannot be drawn stays an empty box; the next render tries again.
+    this.sdk.mount().catch(() => undefined);
     this.sdk.store.put({
       kind: 'banner',
       id: this.id,
@@ -219,6 +258,7 @@ abstract class TestFullScreenAd {
   protected disposed = false;
   protected shown = false;
   protected readonly id: number;
+  private releaseBack: (() => void) | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -232,22 +272,38 @@ abstract class TestFullScreenAd {
     this.sdk.store.remove(this.id);
   }
 
-  /** Starts a show; false (after reporting the failure) when it cannot be shown. */
-  protected beginShow(): boolean {
+  /**
+   * Shows the ad once its creative can be drawn: `start` puts it on screen. Otherwise (shown
+   * before, `testAds=failshow`, the creatives' code not fetched) the show fails, as the SDK's
+   * contract says: exactly one of failed-to-show or dismissed follows a show.
+   */
+  protected showWhenDrawn(start: () => void): void {
     if (this.disposed || this.shown) {
       this.failLater(new AdsSdkError(5, 'This ad has already been shown'));
-      return false;
+      return;
     }
     this.shown = true;
     if (this.sdk.controls.fill === 'failshow') {
       this.failLater(new AdsSdkError(4, 'The ad could not be shown (testAds=failshow)'));
-      return false;
+      return;
     }
-    this.sdk.mount();
-    return true;
+    this.sdk.mount().then(
+      () => {
+        if (this.disposed) return;
+        // Covering the whole app, the ad takes the back button, as the SDK's own screen does.
+        this.releaseBack = this.sdk.backButton?.coverBackButton(() => this.onBack()) ?? null;
+        start();
+      },
+      () => this.failLater(new AdsSdkError(6, 'The test ad could not be drawn')),
+    );
   }
 
+  /** Back while the ad shows: what its way out does (close, skip). */
+  protected abstract onBack(): void;
+
   protected close(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
     this.sdk.store.remove(this.id);
     this.fullScreenContentCallback?.onDismissed?.();
   }
@@ -263,8 +319,13 @@ abstract class TestFullScreenAd {
 
 class TestInterstitialAd extends TestFullScreenAd implements InterstitialAd {
   show(): void {
-    if (!this.beginShow()) return;
-    this.sdk.store.put({ kind: 'interstitial', id: this.id, onSeen: () => this.seen(), onClose: () => this.close() });
+    this.showWhenDrawn(() =>
+      this.sdk.store.put({ kind: 'interstitial', id: this.id, onSeen: () => this.seen(), onClose: () => this.close() }),
+    );
+  }
+
+  protected onBack(): void {
+    this.close();
   }
 
   override toString(): string {
@@ -274,38 +335,59 @@ class TestInterstitialAd extends TestFullScreenAd implements InterstitialAd {
 
 class TestRewardedAd extends TestFullScreenAd implements RewardedAd {
   private cancelTick: (() => void) | null = null;
+  private stopWatchingVisibility: (() => void) | null = null;
+  private leave: (() => void) | null = null;
 
   show(onUserEarnedReward: (reward: RewardItem) => void): void {
-    if (!this.beginShow()) return;
+    this.showWhenDrawn(() => this.play(onUserEarnedReward));
+  }
+
+  protected onBack(): void {
+    // "Skip video" before the reward, "Close ad" after it: both leave the ad.
+    this.leave?.();
+  }
+
+  private play(onUserEarnedReward: (reward: RewardItem) => void): void {
     let secondsLeft = this.sdk.controls.rewardedSeconds;
+    const visibility = this.sdk.visibility;
+    const stopTicking = () => {
+      this.cancelTick?.();
+      this.cancelTick = null;
+    };
+    // A second cut short by hiding the page is played again in full.
+    const tickLater = () => {
+      stopTicking();
+      if (secondsLeft > 0 && !visibility.isHidden()) this.cancelTick = this.sdk.schedule(1000, tick);
+    };
     const put = () =>
-      this.sdk.store.put({
-        kind: 'rewarded',
-        id: this.id,
-        secondsLeft,
-        onSeen: () => this.seen(),
-        onClose: () => {
-          // Leaving before the end of the count forfeits the reward.
-          this.cancelTick?.();
-          this.cancelTick = null;
-          this.close();
-        },
-      });
+      this.sdk.store.put({ kind: 'rewarded', id: this.id, secondsLeft, onSeen: () => this.seen(), onClose: () => this.leave?.() });
     const tick = () => {
       this.cancelTick = null;
       secondsLeft = Math.max(0, secondsLeft - 1);
       put();
       if (secondsLeft === 0) onUserEarnedReward({ type: 'test reward', amount: 1 });
-      else this.cancelTick = this.sdk.schedule(1000, tick);
+      else tickLater();
     };
+    this.leave = () => {
+      // Leaving before the end of the count forfeits the reward.
+      this.leave = null;
+      stopTicking();
+      this.stopWatchingVisibility?.();
+      this.stopWatchingVisibility = null;
+      this.close();
+    };
+    // Like a video, the count stands still while the page cannot be seen.
+    this.stopWatchingVisibility = visibility.onChange(() => (visibility.isHidden() ? stopTicking() : tickLater()));
     put();
     if (secondsLeft === 0) onUserEarnedReward({ type: 'test reward', amount: 1 });
-    else this.cancelTick = this.sdk.schedule(1000, tick);
+    else tickLater();
   }
 
   override dispose(): void {
     this.cancelTick?.();
     this.cancelTick = null;
+    this.stopWatchingVisibility?.();
+    this.stopWatchingVisibility = null;
     super.dispose();
   }
 

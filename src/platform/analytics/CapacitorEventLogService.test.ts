@@ -62,14 +62,16 @@ describe('CapacitorEventLogService', () => {
     ]);
   });
 
-  it('writes a failing event to the developer log instead of rejecting', async () => {
+  it('writes a failing event to the developer log and hands it to the failure report instead of rejecting', async () => {
     const plugin = new FakeFlurryPlugin();
     plugin.failEvents = true;
-    const service = new CapacitorEventLogService({ plugin });
+    const failures: unknown[] = [];
+    const service = new CapacitorEventLogService({ plugin, onFailure: (error) => failures.push(error) });
     service.start(SESSION);
     plugin.completeStart();
     service.logEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
     await flush();
     expect(developerLogLines()).toContain('Flurry event v3-imp-banner-ad failed Error: Flurry refused the event');
+    expect(failures.map(String)).toEqual(['Error: Flurry refused the event']);
   });
 });

@@ -43,9 +43,13 @@ export class BrowserTestConsentService implements ConsentService {
 
   showConsentForm(_form: ConsentForm): Promise<void> {
     const { store } = this.sdk;
-    this.sdk.mount();
     return new Promise((resolve) => {
       const id = store.newId();
+      // A form that cannot be drawn is a form dismissed without an answer.
+      this.sdk.mount().catch(() => {
+        store.remove(id);
+        resolve();
+      });
       store.put({
         kind: 'consent',
         id,

@@ -4,8 +4,13 @@ import { startSentry, type SentrySdk } from './SentrySdk';
 
 /** An event the local recorder would have sent. */
 export interface RecordedCrashEvent extends CrashEvent {
-  /** "error" for a captured error, "uncaught" and "unhandledrejection" for the handlers' events. */
-  readonly kind: 'error' | 'uncaught' | 'unhandledrejection';
+  /**
+   * "error" for a captured error, "unhandled" for an error the app reports as unhandled,
+   * "uncaught" and "unhandledrejection" for the handlers' events.
+   */
+  readonly kind: 'error' | 'unhandled' | 'uncaught' | 'unhandledrejection';
+  /** Only the app's own captures count as handled, as in the SDK. */
+  readonly handled: boolean;
   message: string;
   stack: string | null;
   release: string;
@@ -85,6 +90,10 @@ class LocalCrashRecorder implements CrashReportSink {
     this.record('error', error, hint);
   }
 
+  reportUnhandled(error: unknown): void {
+    this.record('unhandled', error, null);
+  }
+
   setUser(id: string): void {
     this.user = { id };
   }
@@ -103,6 +112,7 @@ class LocalCrashRecorder implements CrashReportSink {
   private record(kind: RecordedCrashEvent['kind'], error: unknown, hint: Readonly<Record<string, string>> | null): void {
     const event: RecordedCrashEvent = {
       kind,
+      handled: kind === 'error',
       message: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
       stack: error instanceof Error ? (error.stack ?? null) : null,
       release: this.options.release,

@@ -10,12 +10,15 @@ class RecordingSentry implements SentrySdk {
   readonly sent: ErrorEvent[] = [];
   readonly breadcrumbs: Breadcrumb[] = [];
   readonly scope: string[] = [];
+  readonly mechanisms: unknown[] = [];
 
   init(options: SentryInitOptions): void {
     this.options = options;
   }
 
   captureException(error: unknown, hint: EventHint): void {
+    // The SDK marks the event with the hint's mechanism; without one it counts as handled.
+    this.mechanisms.push(hint.mechanism ?? { type: 'generic', handled: true });
     const event: ErrorEvent = { type: undefined, message: String(error), tags: { appId: 'com.velmora.app' } };
     const sent = this.options?.beforeSend(event, hint);
     if (sent) this.sent.push(sent);
@@ -48,6 +51,16 @@ function appOptions(dsn: string): CrashReportSdkOptions {
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42';
 
 describe('CapacitorCrashReportService', () => {
+  it('sends an unhandled report as unhandled and a capture as handled', async () => {
+    const sdk = new RecordingSentry();
+    const service = new CapacitorCrashReportService({ loadSdk: async () => sdk });
+    service.reportUnhandled(new Error('Could not launch '));
+    service.captureException(new Error('caught'));
+    await service.start(appOptions(DSN));
+    expect(sdk.sent.map((e) => e.message)).toEqual(['Error: Could not launch ', 'Error: caught']);
+    expect(sdk.mechanisms).toEqual([expect.objectContaining({ handled: false }), { type: 'generic', handled: true }]);
+  });
+
   it('starts the SDK with the DSN, the release and the sample rate', async () => {
     const sdk = new RecordingSentry();
     await new CapacitorCrashReportService({ loadSdk: async () => sdk }).start(appOptions(DSN));

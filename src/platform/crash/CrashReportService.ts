@@ -58,6 +58,13 @@ export interface CrashReportService {
    */
   captureException(error: unknown, hint?: Readonly<Record<string, unknown>>): void;
 
+  /**
+   * Reports an error that the app lets go unhandled (a failing analytics call, a link that cannot
+   * be opened): the SDK marks it unhandled, like the events of its own handlers, without a hint
+   * map. The caller goes on as if nothing had happened.
+   */
+  reportUnhandled(error: unknown): void;
+
   /** Sets the user of every later event. */
   setUser(id: string): void;
 

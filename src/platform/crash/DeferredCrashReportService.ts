@@ -5,6 +5,7 @@ import type { CrashBreadcrumb, CrashReportSdkOptions, CrashReportService } from 
 /** Where reports go once the service has started. */
 export interface CrashReportSink {
   captureException(error: unknown, hint: Readonly<Record<string, string>>): void;
+  reportUnhandled(error: unknown): void;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
@@ -13,6 +14,7 @@ export interface CrashReportSink {
 /** A sink that drops everything: crash reporting is off. */
 export const droppingCrashReportSink: CrashReportSink = {
   captureException: () => {},
+  reportUnhandled: () => {},
   setUser: () => {},
   setTag: () => {},
   addBreadcrumb: () => {},
@@ -48,6 +50,10 @@ export abstract class DeferredCrashReportService implements CrashReportService {
   captureException(error: unknown, hint?: Readonly<Record<string, unknown>>): void {
     const map = crashHintMap(hint);
     this.deliver((sink) => sink.captureException(error, map));
+  }
+
+  reportUnhandled(error: unknown): void {
+    this.deliver((sink) => sink.reportUnhandled(error));
   }
 
   setUser(id: string): void {

@@ -39,6 +39,8 @@ export function startSentry(sdk: SentrySdk, options: CrashReportSdkOptions): Cra
   sdk.init(sentryInitOptions(options));
   return {
     captureException: (error, hint) => sdk.captureException(error, { data: { [HINT_MAP_KEY]: hint } }),
+    // The mechanism of the SDK's own handlers: the event counts as unhandled.
+    reportUnhandled: (error) => sdk.captureException(error, { mechanism: { type: 'auto.velmora.unhandled', handled: false } }),
     setUser: (id) => sdk.setUser({ id }),
     setTag: (key, value) => sdk.setTag(key, value),
     addBreadcrumb: (breadcrumb) => sdk.addBreadcrumb(breadcrumb),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkError } from '../errors';
+import { BodyTooLargeError, NetworkError } from '../errors';
 import { BrowserHttpService } from './BrowserHttpService';
 
 describe('BrowserHttpService', () => {
@@ -25,5 +25,26 @@ describe('BrowserHttpService', () => {
     const error = await http.get('https:// bad').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
     expect(error).not.toBeInstanceOf(NetworkError);
+  });
+
+  it('stops reading a body over the limit and fails with BodyTooLargeError', async () => {
+    let pulled = 0;
+    const chunk = new Uint8Array(16 * 1024);
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled++;
+        controller.enqueue(chunk);
+      },
+    });
+    const http = new BrowserHttpService(async () => new Response(endless, { status: 200 }));
+    await expect(http.get('https://events.velmora.test/', { maxBodyBytes: 64 * 1024 })).rejects.toBeInstanceOf(BodyTooLargeError);
+    expect(pulled).toBeLessThan(10);
+  });
+
+  it('refuses a body whose announced length is over the limit without reading it', async () => {
+    const http = new BrowserHttpService(async () => new Response('x'.repeat(200), { headers: { 'Content-Length': '200' } }));
+    await expect(http.get('https://events.velmora.test/', { maxBodyBytes: 100 })).rejects.toBeInstanceOf(BodyTooLargeError);
+    const within = await http.get('https://events.velmora.test/', { maxBodyBytes: 200 });
+    expect(within.body).toHaveLength(200);
   });
 });

@@ -1,7 +1,7 @@
 import { CapacitorHttp, type HttpResponse as NativeHttpResponse } from '@capacitor/core';
-import { NetworkError, TimeoutError } from '../errors';
+import { BodyTooLargeError, NetworkError, TimeoutError } from '../errors';
 import { base64ToBytes } from '../files/base64Bytes';
-import type { HttpResponse, HttpService } from './HttpService';
+import type { HttpGetOptions, HttpResponse, HttpService } from './HttpService';
 import { checkHttpUrl, lowerCaseHeaders } from './httpHeaders';
 
 export type NativeHttpLike = Pick<typeof CapacitorHttp, 'get'>;
@@ -19,7 +19,7 @@ export class CapacitorHttpService implements HttpService {
   constructor(private readonly http: NativeHttpLike = CapacitorHttp) {}
 
   /** @throws TypeError for an address that is not an absolute http(s) URL. */
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
     checkHttpUrl(url);
     let response: NativeHttpResponse;
     try {
@@ -30,7 +30,11 @@ export class CapacitorHttpService implements HttpService {
       throw new NetworkError(`GET ${url} failed: ${message}`, { cause: error });
     }
     const headers = lowerCaseHeaders(Object.entries(response.headers ?? {}).map(([k, v]) => [k, String(v)] as const));
-    return { status: response.status, headers, body: bodyBytes(response, headers) };
+    const body = bodyBytes(response, headers);
+    // The plugin has read the whole body; the limit still keeps a large one from the caller.
+    const limit = options.maxBodyBytes ?? Infinity;
+    if (body.byteLength > limit) throw new BodyTooLargeError(limit);
+    return { status: response.status, headers, body };
   }
 }
 

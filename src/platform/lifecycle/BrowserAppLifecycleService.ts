@@ -2,6 +2,7 @@ import type { BackStack } from './BackStack';
 import { BrowserBackStack } from './BrowserBackStack';
 import { ListenerSet } from '../ListenerSet';
 import type { AppLifecycleService, LifecycleState } from './AppLifecycleService';
+import type { BackButtonCover } from './BackButtonCover';
 
 /**
  * The browser tab as an app.
@@ -11,8 +12,9 @@ import type { AppLifecycleService, LifecycleState } from './AppLifecycleService'
  *   `setBackStackDepth`), and each "popstate" back over one of them is one back press. Its own
  *   history traversals are not reported.
  * - `exitApp` goes back in the tab's history, past the app's first entry.
+ * - `coverBackButton` lets the browser's test ads take back presses while they cover the app.
  */
-export class BrowserAppLifecycleService implements AppLifecycleService, BackStack {
+export class BrowserAppLifecycleService implements AppLifecycleService, BackStack, BackButtonCover {
   private readonly states: ListenerSet<LifecycleState>;
   private readonly backStack: BrowserBackStack;
 
@@ -33,6 +35,10 @@ export class BrowserAppLifecycleService implements AppLifecycleService, BackStac
   onBackButton(listener: () => void): () => void {
     const unsubscribe = this.backStack.onBack(() => listener());
     return () => void unsubscribe();
+  }
+
+  coverBackButton(onBack: () => void): () => void {
+    return this.backStack.cover(onBack);
   }
 
   setBackStackDepth(depth: number): void {

@@ -67,6 +67,45 @@ describe('BrowserBackStack', () => {
     expect(entryIndex()).toBe(1);
   });
 
+  it('gives a cover its own entry, even over the first route, and its back presses', async () => {
+    const stack = new BrowserBackStack(window);
+    stacks.push(stack);
+    const presses: string[] = [];
+    stack.onBack(() => presses.push('app'));
+    let release = () => {};
+    release = stack.cover(() => {
+      presses.push('ad');
+      release();
+    });
+    expect(entryIndex()).toBe(1);
+    history.back();
+    await popstate();
+    // The ad took it and closed: the app saw nothing and keeps its first entry.
+    expect(presses).toEqual(['ad']);
+    expect(entryIndex()).toBe(0);
+  });
+
+  it('puts back the entry of a cover that stays, and goes back over it on release', async () => {
+    const stack = new BrowserBackStack(window);
+    stacks.push(stack);
+    const presses: string[] = [];
+    stack.onBack(() => presses.push('app'));
+    stack.setBackStackDepth(1);
+    const release = stack.cover(() => presses.push('ad'));
+    expect(entryIndex()).toBe(2);
+    history.back();
+    await popstate();
+    expect(presses).toEqual(['ad']);
+    expect(entryIndex()).toBe(2);
+
+    release();
+    await popstate();
+    expect(entryIndex()).toBe(1);
+    history.back();
+    await popstate();
+    expect(presses).toEqual(['ad', 'app']);
+  });
+
   it('goes back over its own entries after a pop in the app, without reporting a press', async () => {
     const stack = new BrowserBackStack(window);
     stacks.push(stack);

@@ -26,6 +26,7 @@ export class BrowserBackStack implements BackStack {
   private expected: number | null = null;
   private dispatching = false;
   private readonly listeners = new Set<() => void>();
+  private readonly covers: (() => void)[] = [];
 
   constructor(private readonly win: Window = window) {
     const stored = indexOf(win.history.state);
@@ -43,6 +44,29 @@ export class BrowserBackStack implements BackStack {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Something covers the whole app (a full-screen ad): it gets a history entry of its own, even
+   * over the first route, and while held the back presses go to `onBack` (the latest cover's)
+   * instead of the listeners. A press that does not release the cover gets its entry back; the
+   * release goes back over the entry when no press took it. Answers the release.
+   */
+  cover(onBack: () => void): () => void {
+    const entry = () => onBack();
+    this.covers.push(entry);
+    this.sync();
+    return () => {
+      const at = this.covers.indexOf(entry);
+      if (at < 0) return;
+      this.covers.splice(at, 1);
+      this.sync();
+    };
+  }
+
+  /** The entries above the first: one per route above the first, one per cover. */
+  private target(): number {
+    return this.wanted + this.covers.length;
+  }
+
   setBackStackDepth(depth: number): void {
     this.wanted = Math.max(0, Math.floor(depth));
     this.sync();
@@ -56,18 +80,20 @@ export class BrowserBackStack implements BackStack {
   dispose(): void {
     this.win.removeEventListener('popstate', this.onPopState);
     this.listeners.clear();
+    this.covers.length = 0;
   }
 
   private sync(): void {
     // Wait until a traversal we started has landed; history.go is asynchronous.
     if (this.dispatching || this.expected !== null) return;
-    while (this.index < this.wanted) {
+    const target = this.target();
+    while (this.index < target) {
       this.index += 1;
       this.win.history.pushState({ [KEY]: this.index }, '');
     }
-    if (this.index > this.wanted) {
-      this.expected = this.wanted;
-      this.win.history.go(this.wanted - this.index);
+    if (this.index > target) {
+      this.expected = target;
+      this.win.history.go(target - this.index);
     }
   }
 
@@ -82,11 +108,15 @@ export class BrowserBackStack implements BackStack {
         return;
       }
     }
-    const backPresses = this.wanted - landed;
+    const backPresses = this.target() - landed;
     if (backPresses > 0) {
       this.dispatching = true;
       try {
-        for (let i = 0; i < backPresses; i += 1) for (const listener of [...this.listeners]) listener();
+        for (let i = 0; i < backPresses; i += 1) {
+          const cover = this.covers.at(-1);
+          if (cover) cover();
+          else for (const listener of [...this.listeners]) listener();
+        }
       } finally {
         this.dispatching = false;
       }

@@ -6,33 +6,52 @@ import type { WallpaperTestBehaviour } from '../BrowserTestControls';
 import { BROWSER_WALLPAPER_INDEX_KEY, BrowserWallpaperService, readBrowserWallpaperIndex } from './BrowserWallpaperService';
 
 const SOURCE = '/tmp/velmora/cropped_image_7.jpg';
+const OTHER = '/tmp/velmora/cropped_image_8.jpg';
 const PICTURE = Uint8Array.of(0xff, 0xd8, 1, 2, 3, 0xff, 0xd9);
+const OTHER_PICTURE = Uint8Array.of(0xff, 0xd8, 9, 9, 0xff, 0xd9);
+const NOW = 1_700_000_000_000;
 
-async function setUp(behaviour: WallpaperTestBehaviour = 'apply') {
+async function setUp(behaviour: WallpaperTestBehaviour = 'apply', storage: () => Storage = () => localStorage) {
   const files = new FakeTempFileService();
   await files.write(SOURCE, PICTURE);
+  await files.write(OTHER, OTHER_PICTURE);
+  let now = NOW;
   const wallpaper = new BrowserWallpaperService({
     files,
     behaviour,
+    storage,
     measure: async () => ({ width: 360, height: 640 }),
-    now: () => 1_700_000_000_000,
+    now: () => now++,
   });
   return { wallpaper };
 }
 
-async function stored(name: string): Promise<Uint8Array | null> {
+/** The picture kept for `screen`, read through the index. */
+async function stored(screen: 'homeScreen' | 'lockScreen'): Promise<Uint8Array | null> {
+  const entry = readBrowserWallpaperIndex(localStorage)[screen];
+  if (!entry) return null;
   try {
-    const { data } = await Filesystem.readFile({ path: `wallpaper/${name}`, directory: Directory.Data });
+    const { data } = await Filesystem.readFile({ path: entry.file.replace('/DATA/', ''), directory: Directory.Data });
     return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
   } catch {
     return null;
   }
 }
 
+/** Every file in the wallpaper folder. */
+async function wallpaperFiles(): Promise<string[]> {
+  try {
+    const { files } = await Filesystem.readdir({ path: 'wallpaper', directory: Directory.Data });
+    return files.map((f) => f.name).sort();
+  } catch {
+    return [];
+  }
+}
+
 describe('BrowserWallpaperService', () => {
   beforeEach(async () => {
     localStorage.clear();
-    for (const name of ['home.jpg', 'lock.jpg']) {
+    for (const name of await wallpaperFiles()) {
       await Filesystem.deleteFile({ path: `wallpaper/${name}`, directory: Directory.Data }).catch(() => undefined);
     }
   });
@@ -41,27 +60,54 @@ describe('BrowserWallpaperService', () => {
     const { wallpaper } = await setUp();
     expect(await wallpaper.apply(SOURCE, 'both', false)).toBe(true);
 
-    expect(await stored('home.jpg')).toEqual(PICTURE);
-    expect(await stored('lock.jpg')).toEqual(PICTURE);
+    expect(await stored('homeScreen')).toEqual(PICTURE);
+    expect(await stored('lockScreen')).toEqual(PICTURE);
     const index = JSON.parse(localStorage.getItem(BROWSER_WALLPAPER_INDEX_KEY) ?? 'null');
     expect(index).toEqual({
-      homeScreen: { file: '/DATA/wallpaper/home.jpg', source: SOURCE, size: 7, width: 360, height: 640, appliedAt: 1_700_000_000_000 },
-      lockScreen: { file: '/DATA/wallpaper/lock.jpg', source: SOURCE, size: 7, width: 360, height: 640, appliedAt: 1_700_000_000_000 },
+      homeScreen: { file: `/DATA/wallpaper/home-${NOW}.jpg`, source: SOURCE, size: 7, width: 360, height: 640, appliedAt: NOW },
+      lockScreen: { file: `/DATA/wallpaper/lock-${NOW}.jpg`, source: SOURCE, size: 7, width: 360, height: 640, appliedAt: NOW },
     });
   });
 
   it('changes only the screen asked for', async () => {
     const { wallpaper } = await setUp();
     expect(await wallpaper.apply(SOURCE, 'lockScreen', false)).toBe(true);
-    expect(await stored('lock.jpg')).toEqual(PICTURE);
-    expect(await stored('home.jpg')).toBeNull();
+    expect(await stored('lockScreen')).toEqual(PICTURE);
+    expect(await stored('homeScreen')).toBeNull();
     expect(Object.keys(readBrowserWallpaperIndex(localStorage))).toEqual(['lockScreen']);
+  });
+
+  it('keeps one file per screen: a new wallpaper replaces the file of the one before', async () => {
+    const { wallpaper } = await setUp();
+    await wallpaper.apply(SOURCE, 'both', false);
+    await wallpaper.apply(OTHER, 'homeScreen', false);
+    expect(await stored('homeScreen')).toEqual(OTHER_PICTURE);
+    expect(await stored('lockScreen')).toEqual(PICTURE);
+    expect(await wallpaperFiles()).toHaveLength(2);
+  });
+
+  it('leaves no picture behind and the wallpapers as they were when the index cannot be written (storage full)', async () => {
+    await (await setUp()).wallpaper.apply(SOURCE, 'homeScreen', false);
+    const indexBefore = localStorage.getItem(BROWSER_WALLPAPER_INDEX_KEY);
+    const filesBefore = await wallpaperFiles();
+    const full: Storage = Object.assign(Object.create(localStorage) as Storage, {
+      getItem: (key: string) => localStorage.getItem(key),
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    });
+    const { wallpaper } = await setUp('apply', () => full);
+
+    await expect(wallpaper.apply(OTHER, 'both', false)).rejects.toThrow(/quota/);
+    expect(await wallpaperFiles()).toEqual(filesBefore);
+    expect(localStorage.getItem(BROWSER_WALLPAPER_INDEX_KEY)).toBe(indexBefore);
+    expect(await stored('homeScreen')).toEqual(PICTURE);
   });
 
   it('answers false and keeps nothing under testWallpaper=false', async () => {
     const { wallpaper } = await setUp('answerFalse');
     expect(await wallpaper.apply(SOURCE, 'both', false)).toBe(false);
-    expect(await stored('home.jpg')).toBeNull();
+    expect(await wallpaperFiles()).toEqual([]);
     expect(localStorage.getItem(BROWSER_WALLPAPER_INDEX_KEY)).toBeNull();
   });
 
@@ -74,6 +120,6 @@ describe('BrowserWallpaperService', () => {
   it('fails when the file to apply does not exist', async () => {
     const { wallpaper } = await setUp();
     await expect(wallpaper.apply('/tmp/velmora/gone.jpg', 'homeScreen', false)).rejects.toThrow();
-    expect(await stored('home.jpg')).toBeNull();
+    expect(await wallpaperFiles()).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ export type WallpaperScreen = 'homeScreen' | 'lockScreen';
 
 /** One applied wallpaper. */
 export interface BrowserWallpaperEntry {
-  /** Where the picture is kept: "/DATA/wallpaper/home.jpg" or "/DATA/wallpaper/lock.jpg". */
+  /** Where the picture is kept: "/DATA/wallpaper/home-<appliedAt>.jpg" or ".../lock-<appliedAt>.jpg". */
   readonly file: string;
   /** The path of the file that was applied. */
   readonly source: string;
@@ -25,7 +25,7 @@ export interface BrowserWallpaperEntry {
 
 export type BrowserWallpaperIndex = Partial<Record<WallpaperScreen, BrowserWallpaperEntry>>;
 
-export type FilesystemWriter = Pick<typeof Filesystem, 'writeFile'>;
+export type FilesystemWriter = Pick<typeof Filesystem, 'writeFile' | 'deleteFile'>;
 
 export interface BrowserWallpaperOptions {
   /** Where the applied file is read from. */
@@ -42,13 +42,16 @@ export interface BrowserWallpaperOptions {
   now?: () => number;
 }
 
-const FILE_NAMES: Record<WallpaperScreen, string> = { homeScreen: 'wallpaper/home.jpg', lockScreen: 'wallpaper/lock.jpg' };
+const FILE_PREFIXES: Record<WallpaperScreen, string> = { homeScreen: 'wallpaper/home', lockScreen: 'wallpaper/lock' };
+const DATA_URI_PREFIX = '/DATA/';
 
 /**
  * A browser has no wallpaper. This one keeps the applied picture per screen as a file of
- * `@capacitor/filesystem`'s web store in its data directory ("/DATA/wallpaper/home.jpg",
- * "/DATA/wallpaper/lock.jpg") and lists what was applied under the `localStorage` key
- * "velmora.wallpaper", then answers true. With the test control `testWallpaper=false` it stores
+ * `@capacitor/filesystem`'s web store in its data directory ("/DATA/wallpaper/home-<time>.jpg",
+ * "/DATA/wallpaper/lock-<time>.jpg") and lists what was applied under the `localStorage` key
+ * "velmora.wallpaper", then answers true. New pictures get new files, and the files they replace
+ * are deleted only once the index lists the new ones: when anything fails (storage full), the
+ * new files are deleted again and the wallpapers stay as they were. With the test control `testWallpaper=false` it stores
  * nothing and answers false; with `testWallpaper=fail` it throws.
  */
 export class BrowserWallpaperService implements WallpaperService {
@@ -69,32 +72,57 @@ export class BrowserWallpaperService implements WallpaperService {
   }
 
   /** `goToHome` is accepted and ignored, as on Android. */
-  async apply(path: string, target: WallpaperTarget, _goToHome: boolean): Promise<boolean> {
+  async apply(sourcePath: string, target: WallpaperTarget, _goToHome: boolean): Promise<boolean> {
     if (this.behaviour === 'fail') throw new Error('The wallpaper service failed (test control testWallpaper=fail)');
     if (this.behaviour === 'answerFalse') return false;
-    const bytes = await this.files.read(path);
+    const bytes = await this.files.read(sourcePath);
     const size = await this.measure(bytes).catch(() => null);
     const screens: WallpaperScreen[] = target === 'both' ? ['homeScreen', 'lockScreen'] : [target];
-    const index = readBrowserWallpaperIndex(this.storage());
-    for (const screen of screens) {
-      const { uri } = await this.filesystem.writeFile({
-        path: FILE_NAMES[screen],
-        directory: Directory.Data,
-        data: bytesToBase64(bytes),
-        recursive: true,
-      });
-      index[screen] = {
-        file: uri,
-        source: path,
-        size: bytes.length,
-        width: size?.width ?? null,
-        height: size?.height ?? null,
-        appliedAt: this.now(),
-      };
+    const before = readBrowserWallpaperIndex(this.storage());
+    const index: BrowserWallpaperIndex = { ...before };
+    const appliedAt = this.now();
+    const written: string[] = [];
+    try {
+      for (const screen of screens) {
+        const path = newFileName(screen, appliedAt, before[screen]?.file);
+        const { uri } = await this.filesystem.writeFile({
+          path,
+          directory: Directory.Data,
+          data: bytesToBase64(bytes),
+          recursive: true,
+        });
+        written.push(path);
+        index[screen] = {
+          file: uri,
+          source: sourcePath,
+          size: bytes.length,
+          width: size?.width ?? null,
+          height: size?.height ?? null,
+          appliedAt,
+        };
+      }
+      this.storage().setItem(BROWSER_WALLPAPER_INDEX_KEY, JSON.stringify(index));
+    } catch (error) {
+      await Promise.all(written.map((path) => this.deleteQuietly(path)));
+      throw error;
     }
-    this.storage().setItem(BROWSER_WALLPAPER_INDEX_KEY, JSON.stringify(index));
+    // The replaced pictures, now that nothing lists them.
+    const replaced = screens.map((screen) => before[screen]?.file).filter((file) => file !== undefined);
+    await Promise.all(replaced.filter((file) => file.startsWith(DATA_URI_PREFIX)).map((file) => this.deleteQuietly(file.slice(DATA_URI_PREFIX.length))));
     return true;
   }
+
+  private async deleteQuietly(path: string): Promise<void> {
+    // A file that cannot be deleted is only space lost; the index is what counts.
+    await this.filesystem.deleteFile({ path, directory: Directory.Data }).catch(() => undefined);
+  }
+}
+
+/** A file name for a new picture of `screen`, never that of the picture it replaces. */
+function newFileName(screen: WallpaperScreen, appliedAt: number, replacedUri: string | undefined): string {
+  let name = `${FILE_PREFIXES[screen]}-${appliedAt}.jpg`;
+  for (let n = 1; replacedUri === `${DATA_URI_PREFIX}${name}`; n++) name = `${FILE_PREFIXES[screen]}-${appliedAt}-${n}.jpg`;
+  return name;
 }
 
 /** The index of applied wallpapers; an unreadable index counts as empty. */

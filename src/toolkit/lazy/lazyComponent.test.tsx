@@ -1,9 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState, type ComponentType, type ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { lazyComponent } from './lazyComponent';
+import { Component as ClassComponent, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LAZY_RETRY_DELAYS_MS, ModuleLoadError, failedModuleUrl, lazyComponent } from './lazyComponent';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 /** Renders in an awaited act: a component that suspends is retried only within one. */
 async function renderAsync(element: ReactElement) {
@@ -74,17 +78,125 @@ describe('lazyComponent', () => {
     expect(mounts).toBe(1);
   });
 
-  it('fetches again after a failed load', async () => {
+  it('preloads with one fetch, and fetches again on the next preload after a failure', async () => {
     const { load, calls } = manualLoad<{ label: string }>();
     const lazy = lazyComponent(load, <p>Loading</p>);
     const failed = lazy.preload();
     calls[0].reject(new Error('offline'));
-    await expect(failed).rejects.toThrow('offline');
+    await expect(failed).rejects.toThrow(ModuleLoadError);
+    const tries = calls.length;
+    expect(tries).toBe(1);
     const retried = lazy.preload();
-    expect(calls).toHaveLength(2);
-    calls[1].resolve(Counter);
+    expect(calls).toHaveLength(tries + 1);
+    calls[tries].resolve(Counter);
     await retried;
     render(<lazy.Component label="Back" />);
     expect(screen.getByRole('button').textContent).toBe('Back 0');
+  });
+});
+
+/** Shows the caught error and a way to render the children again (a new mount). */
+class Catch extends ClassComponent<{ children: ReactNode }, { error: Error | null }> {
+  override state: { error: Error | null } = { error: null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    if (!this.state.error) return this.props.children;
+    return (
+      <button type="button" onClick={() => this.setState({ error: null })}>
+        Failed: {this.state.error.message}
+      </button>
+    );
+  }
+}
+
+describe('lazyComponent when the module cannot be fetched', () => {
+  /** Lets the pending rejections and retry timers run, `ms` of fake time at a time. */
+  async function advance(ms: number) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  it('retries a few times, spaced out, then fails to the boundary and fetches no more', async () => {
+    vi.useFakeTimers();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let calls = 0;
+    const lazy = lazyComponent<{ label: string }>(() => {
+      calls++;
+      return Promise.reject(new Error('404'));
+    }, <p>Loading</p>);
+    await renderAsync(
+      <Catch>
+        <lazy.Component label="x" />
+      </Catch>,
+    );
+    expect(calls).toBe(1);
+    // No new fetch before the first spacing has passed, however often React renders.
+    await advance(LAZY_RETRY_DELAYS_MS[0] - 1);
+    expect(calls).toBe(1);
+    expect(screen.getByText('Loading')).toBeDefined();
+    for (const delay of LAZY_RETRY_DELAYS_MS) await advance(delay);
+    expect(calls).toBe(1 + LAZY_RETRY_DELAYS_MS.length);
+    expect(screen.getByRole('button').textContent).toBe(`Failed: Code not loaded after ${calls} attempts: 404`);
+    // Long after, still nothing more: the failure stays until the screen is shown again.
+    await advance(60_000);
+    expect(calls).toBe(1 + LAZY_RETRY_DELAYS_MS.length);
+    expect(consoleError.mock.calls.length).toBeGreaterThan(0);
+    consoleError.mockRestore();
+  });
+
+  it('recovers when shown again once the module can be fetched', async () => {
+    vi.useFakeTimers();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let available = false;
+    let calls = 0;
+    const lazy = lazyComponent<{ label: string }>(() => {
+      calls++;
+      return available ? Promise.resolve(Counter) : Promise.reject(new Error('offline'));
+    }, <p>Loading</p>);
+    await renderAsync(
+      <Catch>
+        <lazy.Component label="Back" />
+      </Catch>,
+    );
+    for (const delay of LAZY_RETRY_DELAYS_MS) await advance(delay);
+    const failedCalls = calls;
+    available = true;
+    await act(async () => screen.getByRole('button').click());
+    await advance(0);
+    expect(screen.getByRole('button').textContent).toBe('Back 0');
+    expect(calls).toBe(failedCalls + 1);
+    consoleError.mockRestore();
+  });
+
+  it('succeeds on a retry without showing the failure', async () => {
+    vi.useFakeTimers();
+    let calls = 0;
+    const lazy = lazyComponent<{ label: string }>(() => {
+      calls++;
+      return calls < 2 ? Promise.reject(new Error('flaky')) : Promise.resolve(Counter);
+    }, <p>Loading</p>);
+    await renderAsync(
+      <Catch>
+        <lazy.Component label="Second" />
+      </Catch>,
+    );
+    await advance(LAZY_RETRY_DELAYS_MS[0]);
+    expect(screen.getByRole('button').textContent).toBe('Second 0');
+    expect(calls).toBe(2);
+  });
+});
+
+describe('failedModuleUrl', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: https://app.test/assets/Gallery-1a.js', 'https://app.test/assets/Gallery-1a.js'],
+    ['error loading dynamically imported module: https://app.test/assets/Gallery-1a.js?retry=2', 'https://app.test/assets/Gallery-1a.js'],
+    ['Failed to fetch dynamically imported module: https://elsewhere.test/x.js', null],
+    ['Failed to fetch dynamically imported module: https://app.test/assets/page.css', null],
+    ['Importing a module script failed.', null],
+  ])('reads %j as %j', (message, url) => {
+    expect(failedModuleUrl(new TypeError(message), 'https://app.test')).toBe(url);
   });
 });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
-import { Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A component whose module is fetched on first use (or earlier, through `preload`). */
 export interface LazyComponent<P extends object> {
@@ -37,47 +37,130 @@ export function LoadingFallback() {
 }
 
 /**
+ * Waits between the attempts to fetch a module: after a failed fetch the next one starts this
+ * many milliseconds later, and after the last the load fails. Spaced, so that a file that is
+ * gone (a redeploy renamed it) or a network that is down is not asked in a tight loop.
+ */
+export const LAZY_RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
+
+/** The code of a lazily loaded component could not be fetched, after every retry. */
+export class ModuleLoadError extends Error {
+  override readonly name = 'ModuleLoadError';
+  constructor(options: { cause: unknown; attempts: number }) {
+    const reason = options.cause instanceof Error ? options.cause.message : String(options.cause);
+    super(`Code not loaded after ${options.attempts} attempts: ${reason}`, { cause: options.cause });
+  }
+}
+
+/**
+ * Imports a module (`() => import('./Screen')`). A browser remembers a failed import of an
+ * address and fails every later import of it without asking the server again (Chromium does so
+ * for a 404), so once an import has failed and the error names the address, a retry imports the
+ * same file under a new query instead.
+ */
+export type ModuleImport = <M>(importModule: () => Promise<M>) => Promise<M>;
+
+/** The same-origin script address a failed dynamic import names (Chromium and Firefox name it). */
+export function failedModuleUrl(error: unknown, origin: string = globalThis.location?.origin ?? ''): string | null {
+  const message = error instanceof Error ? error.message : '';
+  const named = /dynamically imported module:?\s*(\S+)/i.exec(message)?.[1];
+  if (!named) return null;
+  try {
+    const url = new URL(named);
+    if (url.origin !== origin || !url.pathname.endsWith('.js')) return null;
+    url.search = '';
+    url.hash = '';
+    return url.href;
+  } catch {
+    return null;
+  }
+}
+
+/** One fetch of the module, with the spaced retries when `retry`. */
+function loadWithRetries<T>(load: () => Promise<T>, retry: boolean): Promise<T> {
+  const retries = retry ? LAZY_RETRY_DELAYS_MS.length : 0;
+  return new Promise<T>((resolve, reject) => {
+    const attempt = (index: number) => {
+      load().then(resolve, (error: unknown) => {
+        if (index >= retries) reject(new ModuleLoadError({ cause: error, attempts: index + 1 }));
+        else setTimeout(() => attempt(index + 1), LAZY_RETRY_DELAYS_MS[index]);
+      });
+    };
+    attempt(0);
+  });
+}
+
+/**
  * Splits a component into its own chunk: `load` is a dynamic `import()` of its module. Once
  * the module has arrived the component renders straight away, without passing through the
- * fallback, so a preloaded screen appears in the same frame as an eagerly bundled one. A
- * failed fetch is forgotten, so that the next use tries again.
+ * fallback, so a preloaded screen appears in the same frame as an eagerly bundled one.
+ *
+ * A fetch that still fails after its spaced retries (`LAZY_RETRY_DELAYS_MS`) is thrown, as a
+ * `ModuleLoadError`, to the
+ * nearest error boundary. The failure is remembered for the mount that saw it, so re-renders
+ * never start a new fetch; the next mount (the boundary's "try again", the screen opened again)
+ * or `preload` fetches anew. A preload tries once, without retries.
  */
 export function lazyComponent<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+  load: (importModule: ModuleImport) => Promise<ComponentType<P>>,
   fallback: ReactNode = <LoadingFallback />,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
+  let failedUrl: string | null = null;
+  let refetches = 0;
+  const importModule: ModuleImport = <M,>(importIt: () => Promise<M>): Promise<M> => {
+    const url = failedUrl;
+    // The module's own file, so it has the same exports.
+    const loading = url === null ? importIt() : (import(/* @vite-ignore */ `${url}?retry=${++refetches}`) as Promise<M>);
+    return loading.catch((error: unknown) => {
+      failedUrl ??= failedModuleUrl(error);
+      throw error;
+    });
+  };
+  /** The latest fetch, the mount that started it (null for `preload`), and whether it failed. */
+  let current: { promise: Promise<ComponentType<P>>; owner: object | null; failed: boolean } | null = null;
 
-  const fetchModule = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
+  const start = (owner: object | null): Promise<ComponentType<P>> => {
+    const attempt = {
+      owner,
+      failed: false,
+      // A preload is an early chance, not a need: it fetches once; a mount retries.
+      promise: loadWithRetries(() => load(importModule), owner !== null).then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          attempt.failed = true;
+          throw error;
+        },
+      ),
+    };
+    current = attempt;
+    return attempt.promise;
   };
 
-  function Loaded(props: P) {
-    // `use` suspends on the same promise until the module has arrived.
-    const Target = loaded ?? use(fetchModule());
+  // A failure stays the answer of the mount that saw it; anyone else fetches anew.
+  const fetchFor = (owner: object | null): Promise<ComponentType<P>> =>
+    current === null || (current.failed && (owner === null || current.owner !== owner)) ? start(owner) : current.promise;
+
+  function Loaded({ mount, props }: { mount: object; props: P }) {
+    // `use` suspends on the same promise until the module has arrived (or throws its failure).
+    const Target = loaded ?? use(fetchFor(mount));
     // eslint-disable-next-line react-hooks/static-components -- the module's one component: the same on every render
     return <Target {...props} />;
   }
 
   // The boundary is always rendered, so the tree keeps its shape (and its state) across the load.
+  // It also commits at once, which keeps `mount` the same object for the whole mount.
   function Component(props: P) {
+    const [mount] = useState(() => ({}));
     return (
       <Suspense fallback={fallback}>
-        <Loaded {...props} />
+        <Loaded mount={mount} props={props} />
       </Suspense>
     );
   }
 
   return {
     Component,
-    preload: () => fetchModule().then(() => undefined),
+    preload: () => fetchFor(null).then(() => undefined),
   };
 }

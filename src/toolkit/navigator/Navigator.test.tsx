@@ -2,11 +2,13 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import Box from '@mui/material/Box';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleService, LifecycleState } from '#/platform/lifecycle/AppLifecycleService';
 import { useBackInterceptor, useNavigator, usePopupRoute, useRouteHandle } from './hooks';
 import { Navigator } from './Navigator';
+import type { PageFailureHandling } from './PageErrorBoundary';
 import type { NavigatorApi, NavigatorObserver, NavigatorRoute, RouteHandle } from './types';
 
 afterEach(cleanup);
@@ -322,5 +324,44 @@ describe('Navigator popups', () => {
     expect(screen.getByText('menu closed')).toBeTruthy();
     expect(nav().routes.map((r) => r.kind)).toEqual(['page', 'page']);
     expect(log.slice(-2)).toEqual(['push popup:- over page:-', 'pop popup:- to page:-']);
+  });
+});
+
+describe('Navigator page failures', () => {
+  function Broken({ when }: { when: () => boolean }): ReactNode {
+    if (when()) throw new Error('page fault');
+    return <p>page works</p>;
+  }
+
+  it('shows the failure in the broken page only, reports it once, and renders the page again on retry', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    const reports: string[] = [];
+    const pageFailure: PageFailureHandling = {
+      report: (error, route) => reports.push(`${String(error)} on ${route.name ?? '-'}`),
+      render: ({ retry }) => <Button onClick={retry}>Retry page</Button>,
+    };
+    let api: NavigatorApi | undefined;
+    render(
+      <Box sx={{ height: 640 }}>
+        <Navigator
+          routes={{ '/': () => <p>home page</p>, '/broken': () => <Broken when={() => broken} /> }}
+          initialRoute="/"
+          apiRef={(a) => (api = a)}
+          pageFailure={pageFailure}
+          transitionMs={0}
+        />
+      </Box>,
+    );
+    act(() => void api!.pushNamed('/broken'));
+    await screen.findByRole('button', { name: 'Retry page' });
+    // The page under it is still there.
+    expect(screen.getByText('home page', { selector: 'p' })).toBeDefined();
+    expect(reports).toEqual(['Error: page fault on /broken']);
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry page' }));
+    await screen.findByText('page works');
+    expect(reports).toHaveLength(1);
+    consoleError.mockRestore();
   });
 });

@@ -8,6 +8,7 @@ import { DialogLayer } from './DialogLayer';
 import { HeroRegistryContext } from './HeroRegistryContext';
 import { NavigatorStoreContext } from './NavigatorContext';
 import { NavigatorStore, type RouteEntry } from './NavigatorStore';
+import type { PageFailureHandling } from './PageErrorBoundary';
 import { PageLayer } from './PageLayer';
 import { PAGE_TRANSITION_MS, reducedMotion } from './pageTransition';
 import type { NavigatorApi, NavigatorObserver } from './types';
@@ -30,6 +31,8 @@ export interface NavigatorProps {
   lifecycle?: AppLifecycleService;
   /** Page transition length. @default 300 (0 when the user prefers reduced motion) */
   transitionMs?: number;
+  /** Each page renders inside an error boundary that reports its failure and shows this instead. */
+  pageFailure?: PageFailureHandling;
 }
 
 type PageEntry = RouteEntry & { body: { kind: 'page' } };
@@ -40,7 +43,16 @@ type DialogEntry = RouteEntry & { body: { kind: 'dialog' } };
  * observers, back interception and hero flights. The navigator fills its parent, which needs a
  * definite height (for example `100dvh`).
  */
-export function Navigator({ routes, initialRoute, observers, apiRef, wrap, lifecycle, transitionMs }: NavigatorProps) {
+export function Navigator({
+  routes,
+  initialRoute,
+  observers,
+  apiRef,
+  wrap,
+  lifecycle,
+  transitionMs,
+  pageFailure,
+}: NavigatorProps) {
   const [store] = useState(() => new NavigatorStore(routes, initialRoute));
   const [registry] = useState(() => new HeroRegistry());
   const view = useSyncExternalStore(store.subscribeView, store.getView, store.getView);
@@ -104,6 +116,7 @@ export function Navigator({ routes, initialRoute, observers, apiRef, wrap, lifec
             still={view.still.has(entry.route.id)}
             durationMs={durationMs}
             onLeft={onLeft}
+            failure={pageFailure}
           />
         );
       })}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
+import { PageErrorBoundary, type PageFailureHandling } from './PageErrorBoundary';
 import { RouteScope } from './RouteScope';
 import type { RouteEntry } from './NavigatorStore';
 import { PAGE_TRANSITION_EASING, pageEnter, pageExit } from './pageTransition';
@@ -14,13 +15,15 @@ export interface PageLayerProps {
   still: boolean;
   durationMs: number;
   onLeft: (id: number) => void;
+  /** Catches the page's failures; without it a failure goes up to the app. */
+  failure?: PageFailureHandling;
 }
 
 /**
  * One page of the stack. A covered page stays mounted (state and scroll position survive) but is
  * hidden from view and from assistive technology, and cannot be focused.
  */
-export function PageLayer({ entry, covered, leaving, still, durationMs, onLeft }: PageLayerProps) {
+export function PageLayer({ entry, covered, leaving, still, durationMs, onLeft, failure }: PageLayerProps) {
   const id = entry.route.id;
   useEffect(() => {
     if (!leaving) return undefined;
@@ -53,7 +56,17 @@ export function PageLayer({ entry, covered, leaving, still, durationMs, onLeft }
         '@media (prefers-reduced-motion: reduce)': { animation: 'none', transitionDelay: '0s' },
       }}
     >
-      {showContent && <RouteScope entry={entry}>{entry.body.node}</RouteScope>}
+      {showContent && (
+        <RouteScope entry={entry}>
+          {failure ? (
+            <PageErrorBoundary route={entry.route} handling={failure}>
+              {entry.body.node}
+            </PageErrorBoundary>
+          ) : (
+            entry.body.node
+          )}
+        </RouteScope>
+      )}
     </Box>
   );
 }

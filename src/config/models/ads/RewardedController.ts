@@ -14,6 +14,9 @@ export abstract class RewardedController extends AdsInit {
   abstract readonly isLoading: boolean;
   /** Starts loading an ad. */
   abstract load(): void;
-  /** Shows the loaded ad; `onReward` runs once the user has earned the reward. */
-  abstract show(onReward: () => void): void;
+  /**
+   * Shows the loaded ad; `onReward` runs once the user has earned the reward, `onShowFailed`
+   * when the ad could not be shown after all.
+   */
+  abstract show(onReward: () => void, onShowFailed?: () => void): void;
 }

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+
+describe('capacitor.config', () => {
+  // With the patch on, every fetch and XHR of the page is sent through the native client, past the
+  // page's Content-Security-Policy; the app's HTTP port calls the plugin itself.
+  it('leaves fetch and XHR unpatched by CapacitorHttp', () => {
+    const plugin = config.plugins?.CapacitorHttp as { enabled?: unknown } | undefined;
+    expect(plugin?.enabled ?? false).toBe(false);
+  });
+
+  it('allows no mixed content in the Android web view', () => {
+    expect(config.android?.allowMixedContent).toBe(false);
+  });
+});
