@@ -20,6 +20,8 @@ import { CapacitorCrashReportService } from '#/platform/crash/CapacitorCrashRepo
 import { BrowserDeviceInfoService } from '#/platform/device/BrowserDeviceInfoService';
 import { CapacitorDeviceInfoService } from '#/platform/device/CapacitorDeviceInfoService';
 import { CapacitorTempFileService } from '#/platform/files/CapacitorTempFileService';
+import { BrowserHapticsService } from '#/platform/haptics/BrowserHapticsService';
+import { CapacitorHapticsService } from '#/platform/haptics/CapacitorHapticsService';
 import { BrowserHostLookupService } from '#/platform/hostLookup/BrowserHostLookupService';
 import { CapacitorHostLookupService } from '#/platform/hostLookup/CapacitorHostLookupService';
 import { BrowserHttpService } from '#/platform/http/BrowserHttpService';
@@ -69,6 +71,7 @@ function createNativePlatform(): Platform {
     tempFiles,
     wallpaper: new CapacitorWallpaperService(),
     share: new CapacitorShareService(tempFiles),
+    haptics: new CapacitorHapticsService(),
     adsSdk: new CapacitorAdsSdkService(),
     consent: new CapacitorConsentService(),
     umpOutdate: new CapacitorUmpOutdateService(),
@@ -99,6 +102,7 @@ function createBrowserPlatform(search: string, settings: Pick<DeploymentSettings
     tempFiles,
     wallpaper: new BrowserWallpaperService({ files: tempFiles, behaviour: controls.wallpaper }),
     share: new BrowserShareService(tempFiles),
+    haptics: new BrowserHapticsService(),
     adsSdk,
     consent: new BrowserTestConsentService(adsSdk),
     umpOutdate: new BrowserUmpOutdateService(),

@@ -9,6 +9,7 @@ import type { ConnectivityService } from './connectivity/ConnectivityService';
 import type { CrashReportService } from './crash/CrashReportService';
 import type { DeviceInfoService } from './device/DeviceInfoService';
 import type { TempFileService } from './files/TempFileService';
+import type { HapticsService } from './haptics/HapticsService';
 import type { HostLookupService } from './hostLookup/HostLookupService';
 import type { HttpService } from './http/HttpService';
 import type { AppLifecycleService } from './lifecycle/AppLifecycleService';
@@ -39,6 +40,7 @@ export interface Platform {
   readonly tempFiles: TempFileService;
   readonly wallpaper: WallpaperService;
   readonly share: ShareService;
+  readonly haptics: HapticsService;
   readonly adsSdk: AdsSdkService;
   readonly consent: ConsentService;
   readonly umpOutdate: UmpOutdateService;

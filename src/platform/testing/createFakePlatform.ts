@@ -9,6 +9,7 @@ import { FakeConnectivityService } from '../connectivity/FakeConnectivityService
 import { FakeCrashReportService } from '../crash/FakeCrashReportService';
 import { FakeDeviceInfoService } from '../device/FakeDeviceInfoService';
 import { FakeTempFileService } from '../files/FakeTempFileService';
+import { FakeHapticsService } from '../haptics/FakeHapticsService';
 import { FakeHostLookupService } from '../hostLookup/FakeHostLookupService';
 import { FakeHttpService } from '../http/FakeHttpService';
 import { FakeAppLifecycleService } from '../lifecycle/FakeAppLifecycleService';
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   readonly tempFiles: FakeTempFileService;
   readonly wallpaper: FakeWallpaperService;
   readonly share: FakeShareService;
+  readonly haptics: FakeHapticsService;
   readonly adsSdk: FakeAdsSdkService;
   readonly consent: FakeConsentService;
   readonly umpOutdate: FakeUmpOutdateService;
@@ -67,6 +69,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     tempFiles: new FakeTempFileService(),
     wallpaper: new FakeWallpaperService(),
     share: new FakeShareService(),
+    haptics: new FakeHapticsService(),
     adsSdk: new FakeAdsSdkService(),
     consent: new FakeConsentService(),
     umpOutdate: new FakeUmpOutdateService(),
