@@ -3,8 +3,13 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useBloc } from '#/toolkit/BlocProvider';
+import { usePlatform } from '#/platform/PlatformContext';
+import { BlocProvider, useBloc } from '#/toolkit/BlocProvider';
 import { useBackInterceptor } from '#/toolkit/navigator/hooks';
+import { WallpaperPreviewAction } from '../preview/WallpaperPreviewAction';
+import { WallpaperPreviewAnnouncer } from '../preview/WallpaperPreviewAnnouncer';
+import { WallpaperPreviewCubit } from '../preview/WallpaperPreviewCubit';
+import { WallpaperPreviewOverlay } from '../preview/WallpaperPreviewOverlay';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
 import { CropCubit } from './CropCubit';
@@ -23,8 +28,20 @@ export interface CropScreenProps {
   bottomBar: ReactNode;
 }
 
-/** The viewer page while cropping: close button and title above, the crop view, the crop button. */
-export function CropScreen({ controller, title, image, bytes, bottomBar }: CropScreenProps) {
+/**
+ * The viewer page while cropping: close button, title and the preview action above, the crop
+ * view (with the preview's mock over its frame), the crop button. The preview starts off.
+ */
+export function CropScreen(props: CropScreenProps) {
+  const { haptics } = usePlatform();
+  return (
+    <BlocProvider type={WallpaperPreviewCubit} create={() => new WallpaperPreviewCubit(haptics)}>
+      <CropScreenBody {...props} />
+    </BlocProvider>
+  );
+}
+
+function CropScreenBody({ controller, title, image, bytes, bottomBar }: CropScreenProps) {
   const theme = useTheme();
   const cubit = useBloc(CropCubit);
   // Back closes the crop screen, like its close button, rather than leaving the picture.
@@ -47,13 +64,20 @@ export function CropScreen({ controller, title, image, bytes, bottomBar }: CropS
           <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
             {title}
           </Typography>
+          <WallpaperPreviewAction />
         </Toolbar>
       </AppBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropView controller={controller} image={image} bytes={bytes} />
+        <CropView
+          controller={controller}
+          image={image}
+          bytes={bytes}
+          frameOverlay={(frame) => <WallpaperPreviewOverlay {...frame} />}
+        />
         <CropButton controller={controller} />
       </div>
       <div style={{ flexShrink: 0 }}>{bottomBar}</div>
+      <WallpaperPreviewAnnouncer />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ReactCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { useBloc } from '#/toolkit/BlocProvider';
 import type { CropController } from './CropController';
 import { CropCubit } from './CropCubit';
-import { containedSize, largestCentredFrame, type Size } from './cropGeometry';
+import { containedSize, largestCentredFrame, type PercentRect, type Size } from './cropGeometry';
 import { useElementSize } from './useElementSize';
 import { useScreenAspect } from './useScreenAspect';
 
@@ -16,6 +16,24 @@ export interface CropViewProps {
   image: string;
   /** The picture's encoded bytes. */
   bytes: Uint8Array;
+  /**
+   * Drawn over the picture, under the frame's border, once the picture is shown: given where the
+   * frame is, it places itself (absolutely, from the picture's top-left corner). Nothing of it
+   * reaches the cropped picture. @default none
+   */
+  frameOverlay?: (frame: CropFrameOnScreen) => ReactNode;
+}
+
+/** The crop frame as the user sees it. */
+export interface CropFrameOnScreen {
+  /** The frame, in percent of the picture. */
+  readonly frame: PercentRect;
+  /** The size the picture is shown at, logical pixels. */
+  readonly shown: Size;
+  /** The frame's proportions (width ÷ height). */
+  readonly aspect: number;
+  /** True while the user moves or resizes the frame with a finger or the mouse. */
+  readonly dragging: boolean;
 }
 
 /** Height of the strip above the picture, logical pixels. */
@@ -38,7 +56,7 @@ const MIN_FRAME_WIDTH = 48;
  * The picture, whole, on a white base, under a crop frame in the screen's proportions that the
  * user moves and resizes (by the bottom-right handle). The picture itself neither zooms nor pans.
  */
-export function CropView({ controller, image, bytes }: CropViewProps) {
+export function CropView({ controller, image, bytes, frameOverlay }: CropViewProps) {
   const cubit = useBloc(CropCubit);
   const aspect = useScreenAspect();
   const source = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
@@ -46,6 +64,7 @@ export function CropView({ controller, image, bytes }: CropViewProps) {
   const [box, boxRef] = useElementSize<HTMLDivElement>();
   const [natural, setNatural] = useState<Size | null>(null);
   const [frame, setFrame] = useState<PercentCrop | null>(null);
+  const [dragging, setDragging] = useState(false);
 
   // The controller reads the latest frame when the crop button is pressed.
   const latest = useRef({ natural, frame });
@@ -101,6 +120,8 @@ export function CropView({ controller, image, bytes }: CropViewProps) {
           circularCrop={false}
           minWidth={MIN_FRAME_WIDTH}
           onChange={(_pixels, percent) => setFrame(percent)}
+          onDragStart={() => setDragging(true)}
+          onDragEnd={() => setDragging(false)}
           style={{ visibility: shown ? 'visible' : 'hidden' }}
         >
           <img
@@ -116,6 +137,7 @@ export function CropView({ controller, image, bytes }: CropViewProps) {
             onError={() => cubit.cropFailed(new Error(`The picture ${image} could not be decoded`))}
             style={{ display: 'block', width: shown?.width ?? 0, height: shown?.height ?? 0, maxWidth: 'none' }}
           />
+          {frameOverlay && shown && frame && frameOverlay({ frame, shown, aspect, dragging })}
         </ReactCrop>
       </Box>
       <Box sx={{ height: CROP_BOTTOM_STRIP, flexShrink: 0, backgroundColor: SHADE }} />

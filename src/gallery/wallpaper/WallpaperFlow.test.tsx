@@ -102,6 +102,27 @@ describe('the wallpaper road', () => {
     expect(app.platform.wallpaper.calls.map((c) => c.target)).toEqual(['homeScreen', 'lockScreen']);
   });
 
+  it('gives one light tick per successful application and none for a failure', async () => {
+    const app = renderWallpaperApp({ rewarded: false });
+    openViewer(app);
+    await cropPicture(app);
+    await chooseLocation('Home screen');
+    await screen.findByText('😊 Wallpaper applied successfully.');
+    expect(app.platform.haptics.ticks).toBe(1);
+
+    app.platform.wallpaper.result = false;
+    await cropPicture(app);
+    await chooseLocation('Home screen');
+    await screen.findByText('😢 Wallpaper could not be applied.');
+    expect(app.platform.haptics.ticks).toBe(1);
+
+    app.platform.wallpaper.result = true;
+    await cropPicture(app);
+    await chooseLocation('Lock screen');
+    await waitFor(() => expect(app.platform.wallpaper.calls).toHaveLength(3));
+    await waitFor(() => expect(app.platform.haptics.ticks).toBe(2));
+  });
+
   it('ends without a video or a change when the location dialog is dismissed', async () => {
     const app = renderWallpaperApp();
     openViewer(app);

@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { useAdReporter } from '#/ads/reporter/AdReporterContext';
 import type { TempFile, TempFileService } from '#/platform/files/TempFileService';
+import { usePlatform } from '#/platform/PlatformContext';
 import { useBloc, useBlocListener } from '#/toolkit/BlocProvider';
 import { debugPrint } from '#/platform/logs';
 import { useNavigator, useRouteHandle } from '#/toolkit/navigator/hooks';
@@ -34,6 +35,7 @@ export function WallpaperFlowListener({ rewardedConfig, tempFiles }: WallpaperFl
   const snackbar = useSnackbar();
   const theme = useTheme();
   const adReporter = useAdReporter();
+  const { haptics } = usePlatform();
   const rewardedManager = adReporter?.rewardedManager ?? null;
 
   // Cropped files not (yet) handed to the set-wallpaper holder; deleted when the page goes.
@@ -69,8 +71,10 @@ export function WallpaperFlowListener({ rewardedConfig, tempFiles }: WallpaperFl
   });
 
   useBlocListener(setWallpaperCubit, (state) => {
-    if (state instanceof WallpaperSet) snackbar.show(wallpaperSnackBar(theme, 'success', state.message));
-    else if (state instanceof WallpaperSettingError) snackbar.show(wallpaperSnackBar(theme, 'error', state.message));
+    if (state instanceof WallpaperSet) {
+      snackbar.show(wallpaperSnackBar(theme, 'success', state.message));
+      void haptics.tick();
+    } else if (state instanceof WallpaperSettingError) snackbar.show(wallpaperSnackBar(theme, 'error', state.message));
   });
 
   return null;

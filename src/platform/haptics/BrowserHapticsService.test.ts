@@ -6,7 +6,7 @@ const withVibrate = (vibrate?: Navigator['vibrate']) => ({ vibrate }) as unknown
 
 describe('BrowserHapticsService', () => {
   it('vibrates once, briefly, per tick', async () => {
-    const patterns: VibratePattern[] = [];
+    const patterns: unknown[] = [];
     const haptics = new BrowserHapticsService(withVibrate((pattern) => (patterns.push(pattern), true)));
     await haptics.tick();
     await haptics.tick();

@@ -1,0 +1,20 @@
+/** What the crop frame shows over the picture: nothing, or a mock of the screen it will sit behind. */
+export type WallpaperPreviewMode = 'off' | 'lockScreen' | 'homeScreen';
+
+const NEXT: Readonly<Record<WallpaperPreviewMode, WallpaperPreviewMode>> = {
+  off: 'lockScreen',
+  lockScreen: 'homeScreen',
+  homeScreen: 'off',
+};
+
+/** The mode after `mode` in the preview action's cycle: off → lock screen → home screen → off. */
+export function nextPreviewMode(mode: WallpaperPreviewMode): WallpaperPreviewMode {
+  return NEXT[mode];
+}
+
+/** What screen readers hear when the mode has changed to `mode`. */
+export const PREVIEW_MODE_ANNOUNCEMENTS: Readonly<Record<WallpaperPreviewMode, string>> = {
+  off: 'Preview off',
+  lockScreen: 'Lock screen preview',
+  homeScreen: 'Home screen preview',
+};

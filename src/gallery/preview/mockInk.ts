@@ -1,0 +1,26 @@
+import type { CSSProperties } from 'react';
+
+/**
+ * The mocks are drawn as the system draws over a wallpaper: neutral white, lifted by a soft dark
+ * shadow so that they read on a pale sky as well as on a night scene.
+ */
+export const MOCK_INK = '#fff';
+export const MOCK_TEXT_SHADOW = '0 1px 2px rgba(0, 0, 0, 0.45), 0 0 12px rgba(0, 0, 0, 0.3)';
+export const MOCK_BOX_SHADOW = '0 1px 3px rgba(0, 0, 0, 0.4), 0 2px 10px rgba(0, 0, 0, 0.22)';
+export const MOCK_FONT = '"Roboto", sans-serif';
+
+/** Width of a mock before it is scaled to the frame, logical pixels: a common phone's. */
+export const MOCK_DESIGN_WIDTH = 360;
+
+/** A white disc standing for an app icon or a shortcut. */
+export function iconPlaceholder(size: number): CSSProperties {
+  return {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    backgroundColor: MOCK_INK,
+    opacity: 0.92,
+    boxShadow: MOCK_BOX_SHADOW,
+    flexShrink: 0,
+  };
+}
