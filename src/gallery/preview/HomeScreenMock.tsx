@@ -16,7 +16,7 @@ function AppRow() {
       {Array.from({ length: COLUMNS }, (_, i) => (
         <span key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
           <span style={iconPlaceholder(ICON)} />
-          <span style={{ width: 38, height: 6, borderRadius: 3, backgroundColor: MOCK_INK, opacity: 0.85, boxShadow: MOCK_BOX_SHADOW }} />
+          <span style={{ width: 38, height: 6, borderRadius: 3, backgroundColor: MOCK_INK, boxShadow: MOCK_BOX_SHADOW }} />
         </span>
       ))}
     </div>
@@ -67,7 +67,6 @@ export const HomeScreenMock = memo(function HomeScreenMock() {
           height: 48,
           borderRadius: 24,
           backgroundColor: MOCK_INK,
-          opacity: 0.92,
           boxShadow: MOCK_BOX_SHADOW,
           display: 'flex',
           alignItems: 'center',

@@ -2,7 +2,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import { memo } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
 import { clockLocale, lockScreenClock } from './lockScreenClock';
-import { iconPlaceholder, MOCK_FONT, MOCK_INK, MOCK_TEXT_SHADOW } from './mockInk';
+import { iconPlaceholder, MOCK_FONT, MOCK_INK, MOCK_SMALL_TEXT_SHADOW, MOCK_TEXT_SHADOW } from './mockInk';
 import { StatusBarMock } from './StatusBarMock';
 import { useMinuteClock } from './useMinuteClock';
 
@@ -22,7 +22,7 @@ export const LockScreenMock = memo(function LockScreenMock() {
       <StatusBarMock />
       <div style={{ position: 'absolute', top: 52, left: 0, right: 0, textAlign: 'center' }}>
         <LockIcon style={{ fontSize: 22, filter: 'drop-shadow(0 1px 2px rgba(0, 0, 0, 0.45))' }} />
-        <div style={{ marginTop: 14, fontSize: 18, fontWeight: 300, letterSpacing: 0.2 }}>{date}</div>
+        <div style={{ marginTop: 14, fontSize: 18, fontWeight: 300, letterSpacing: 0.2, textShadow: MOCK_SMALL_TEXT_SHADOW }}>{date}</div>
         <div
           data-testid="lock-screen-time"
           style={{ marginTop: 2, fontSize: 92, fontWeight: 300, lineHeight: 1.05, whiteSpace: 'nowrap' }}

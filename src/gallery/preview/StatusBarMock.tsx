@@ -1,4 +1,4 @@
-import { MOCK_BOX_SHADOW, MOCK_FONT, MOCK_INK, MOCK_TEXT_SHADOW } from './mockInk';
+import { MOCK_BOX_SHADOW, MOCK_FONT, MOCK_INK, MOCK_SMALL_TEXT_SHADOW } from './mockInk';
 
 /** The system's status bar: the time (on the home screen), and signal, network and battery. */
 export function StatusBarMock({ time }: { time?: string }) {
@@ -24,8 +24,8 @@ export function StatusBarMock({ time }: { time?: string }) {
         direction: 'ltr',
         color: MOCK_INK,
         fontFamily: MOCK_FONT,
-        fontSize: 13,
-        textShadow: MOCK_TEXT_SHADOW,
+        fontSize: 14,
+        textShadow: MOCK_SMALL_TEXT_SHADOW,
       }}
     >
       <span>{time}</span>

@@ -5,7 +5,9 @@ import type { CSSProperties } from 'react';
  * shadow so that they read on a pale sky as well as on a night scene.
  */
 export const MOCK_INK = '#fff';
-export const MOCK_TEXT_SHADOW = '0 1px 2px rgba(0, 0, 0, 0.45), 0 0 12px rgba(0, 0, 0, 0.3)';
+export const MOCK_TEXT_SHADOW = '0 1px 3px rgba(0, 0, 0, 0.5), 0 0 14px rgba(0, 0, 0, 0.35)';
+/** Small text (status bar, date) needs a tighter, darker halo to stay legible once scaled down. */
+export const MOCK_SMALL_TEXT_SHADOW = '0 0 2px rgba(0, 0, 0, 0.6), 0 1px 3px rgba(0, 0, 0, 0.5), 0 0 10px rgba(0, 0, 0, 0.3)';
 export const MOCK_BOX_SHADOW = '0 1px 3px rgba(0, 0, 0, 0.4), 0 2px 10px rgba(0, 0, 0, 0.22)';
 export const MOCK_FONT = '"Roboto", sans-serif';
 
@@ -19,7 +21,6 @@ export function iconPlaceholder(size: number): CSSProperties {
     height: size,
     borderRadius: '50%',
     backgroundColor: MOCK_INK,
-    opacity: 0.92,
     boxShadow: MOCK_BOX_SHADOW,
     flexShrink: 0,
   };

@@ -1,0 +1,327 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import {
+  PHOTOS,
+  TEXTS,
+  cropScreen,
+  expect,
+  galleryTile,
+  launch,
+  locationDialog,
+  openGallery,
+  openPicture,
+  picturesDecoded,
+  startCrop,
+  test,
+  watchToReward,
+} from './journeys';
+
+const manifest = JSON.parse(readFileSync(new URL('../src/gallery/content/assetManifest.json', import.meta.url), 'utf8')) as {
+  gallery: { color: string }[];
+};
+
+/** Relative luminance of a "#rrggbb" colour, 0 (black) to 1 (white). */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const byLuminance = manifest.gallery.map((p, index) => ({ index, l: luminance(p.color) })).sort((a, b) => a.l - b.l);
+/** The gallery's darkest and lightest pictures, by their average colour. */
+const PICTURES = { dark: byLuminance[0].index, light: byLuminance[byLuminance.length - 1].index } as const;
+
+const previewButton = (page: Page) => cropScreen(page).getByRole('button', { name: 'Preview' });
+const mock = (page: Page) => page.getByTestId('wallpaper-preview');
+const cropFrame = (page: Page) => page.locator('.ReactCrop__crop-selection');
+const announcement = (page: Page) => cropScreen(page).getByRole('status');
+
+/** Records every `navigator.vibrate` call of the page in `window.__vibrations`. */
+async function recordVibrations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    Object.defineProperty(window, '__vibrations', { value: calls });
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      configurable: true,
+      value: (pattern: unknown) => (calls.push(pattern), true),
+    });
+  });
+}
+
+const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.length);
+
+/** Scrolls the gallery until the tile at `index` is built and on screen. */
+async function reachTile(page: Page, index: number): Promise<void> {
+  const tile = galleryTile(page, index);
+  await expect(async () => {
+    if ((await tile.count()) === 0) {
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, 800);
+    }
+    await expect(tile).toBeAttached({ timeout: 250 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Dashboard → gallery → the picture at `index` → its crop screen, with the picture decoded. */
+async function openCropScreen(page: Page, index: number, params: Record<string, string | number> = {}): Promise<Locator> {
+  await launch(page, { testAdSeconds: 1, ...params });
+  await openGallery(page);
+  await reachTile(page, index);
+  await openPicture(page, index);
+  const crop = await startCrop(page);
+  await picturesDecoded(crop);
+  await expect(crop.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+  return crop;
+}
+
+/** The mock lies on the crop frame, within a device pixel on every side. */
+async function expectOnFrame(page: Page): Promise<void> {
+  await expect(async () => {
+    const [m, f] = await Promise.all([mock(page).boundingBox(), cropFrame(page).boundingBox()]);
+    expect(m && f).toBeTruthy();
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(m![side] - f![side]), side).toBeLessThanOrEqual(0.5);
+  }).toPass({ timeout: 5_000 });
+}
+
+/** Waits until the mock has faded fully in (or out): computed opacity is the transition's end. */
+async function settledMock(page: Page, opacity: '0' | '1'): Promise<void> {
+  await expect(mock(page)).toHaveCSS('opacity', opacity);
+}
+
+test.describe('the crop screen\'s preview', () => {
+  for (const [tone, index] of Object.entries(PICTURES)) {
+    test(`cycles off → lock screen → home screen → off over the ${tone} picture`, async ({ page, shot }) => {
+      await recordVibrations(page);
+      const crop = await openCropScreen(page, index);
+      await expect(crop.getByRole('heading', { name: PHOTOS[index].title, exact: true })).toBeVisible();
+
+      // The app bar holds close, title and preview side by side on a 360 px screen.
+      const [close, title, action] = await Promise.all([
+        crop.getByRole('button', { name: 'Close' }).boundingBox(),
+        crop.getByRole('heading', { level: 1 }).boundingBox(),
+        previewButton(page).boundingBox(),
+      ]);
+      expect(close!.x + close!.width).toBeLessThanOrEqual(title!.x);
+      expect(title!.x + title!.width).toBeLessThanOrEqual(action!.x);
+      expect(action!.x + action!.width).toBeLessThanOrEqual(360);
+      expect(action!.y + action!.height / 2).toBeCloseTo(close!.y + close!.height / 2, 0);
+      await expect(mock(page)).toHaveCount(0);
+      await shot(`preview-${tone}-off`);
+
+      await previewButton(page).click();
+      await expect(mock(page)).toHaveAttribute('data-mode', 'lockScreen');
+      await expect(announcement(page)).toHaveText('Lock screen preview');
+      await expectOnFrame(page);
+      // The date in the device's language (en-US here), as the phone would write it today.
+      const today = await page.evaluate(() =>
+        new Intl.DateTimeFormat(navigator.language, { weekday: 'long', month: 'long', day: 'numeric' }).format(new Date()),
+      );
+      await expect(page.getByTestId('lock-screen-mock')).toContainText(today);
+      await expect(page.getByTestId('lock-screen-time')).toHaveText(/^\d{1,2}:\d{2}\s?[AP]M$/);
+      await settledMock(page, '1');
+      await shot(`preview-${tone}-lock-screen`);
+
+      await previewButton(page).click();
+      await expect(mock(page)).toHaveAttribute('data-mode', 'homeScreen');
+      await expect(announcement(page)).toHaveText('Home screen preview');
+      await expectOnFrame(page);
+      await settledMock(page, '1');
+      await shot(`preview-${tone}-home-screen`);
+
+      await previewButton(page).click();
+      await expect(mock(page)).toHaveCount(0);
+      await expect(announcement(page)).toHaveText('Preview off');
+      await shot(`preview-${tone}-off-again`);
+      expect(await vibrations(page)).toBe(3);
+    });
+  }
+});
+
+/** A touch drag through the DevTools protocol that lets the test look while the finger is down. */
+async function touchDrag(page: Page, from: [number, number], to: [number, number], whileDown: () => Promise<void>): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+  try {
+    await send('touchStart', [from]);
+    const steps = 10;
+    for (let i = 1; i <= steps; i++) {
+      await send('touchMove', [[from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]]);
+    }
+    await whileDown();
+    await send('touchEnd', []);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const centre = (box: { x: number; y: number; width: number; height: number }): [number, number] => [box.x + box.width / 2, box.y + box.height / 2];
+
+/** The mock's own layout box (before its transform) and its transform. */
+const mockLayout = (page: Page) =>
+  mock(page).evaluate((el: HTMLElement) => ({ width: el.offsetWidth, height: el.offsetHeight, left: el.offsetLeft, top: el.offsetTop, transform: el.style.transform }));
+
+/** SHA-256 of a Base64 file, short enough to read in a failure. */
+const digest = (base64: string) => createHash('sha256').update(Buffer.from(base64, 'base64')).digest('hex');
+
+/** The cropped file in the temporary directory, Base64, as the crop wrote it. */
+async function croppedFile(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const entries = await new Promise<{ path: string; content: string | Blob }[]>((resolve, reject) => {
+      const request = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+      request.onsuccess = () => resolve(request.result as { path: string; content: string | Blob }[]);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    const cropped = entries.filter((e) => /^\/CACHE\/cropped_image_\d+\.jpg$/.test(e.path));
+    if (cropped.length !== 1) throw new Error(`expected one cropped file, found ${cropped.length}`);
+    const { content } = cropped[0];
+    if (typeof content === 'string') return content;
+    const bytes = new Uint8Array(await content.arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+}
+
+/** Pixel size of a Base64 picture, decoded in the page. */
+const pictureSize = (page: Page, base64: string) =>
+  page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]));
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  }, base64);
+
+/** Makes the frame smaller and moves it with the keys (the same moves give the same frame). */
+async function reframeWithKeys(page: Page): Promise<void> {
+  await page.locator('.ReactCrop__drag-handle.ord-se').focus();
+  for (let i = 0; i < 8; i++) await page.keyboard.press('Shift+ArrowLeft');
+  await cropFrame(page).focus();
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowRight');
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Shift+ArrowDown');
+}
+
+/** "Crop and set as wallpaper", the cropped file once the location dialog asks, then "back". */
+async function cropAndReadFile(page: Page): Promise<string> {
+  await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(locationDialog(page)).toBeVisible();
+  const file = await croppedFile(page);
+  // Dismissed without a choice: nothing is applied, and the next crop starts afresh.
+  await page.keyboard.press('Escape');
+  await expect(locationDialog(page)).toHaveCount(0);
+  return file;
+}
+
+test.describe('the preview and the crop frame', () => {
+  test('follows the frame as it is resized and moved, by its transform alone, hidden while dragged', async ({ page, shot }) => {
+    await openCropScreen(page, PICTURES.light);
+    await previewButton(page).click();
+    await expectOnFrame(page);
+    const before = await mockLayout(page);
+
+    const handle = await page.locator('.ReactCrop__drag-handle.ord-se').boundingBox();
+    const [hx, hy] = centre(handle!);
+    await touchDrag(page, [hx, hy], [hx - 90, hy - 160], async () => {
+      await expect(mock(page)).toHaveAttribute('data-dragging', 'true');
+      await settledMock(page, '0');
+      await shot('preview-while-resizing');
+    });
+    await settledMock(page, '1');
+    await expectOnFrame(page);
+
+    const frame = await cropFrame(page).boundingBox();
+    const [fx, fy] = centre(frame!);
+    await touchDrag(page, [fx, fy], [fx + 40, fy + 90], async () => {
+      await settledMock(page, '0');
+    });
+    await settledMock(page, '1');
+    await expectOnFrame(page);
+    await shot('preview-on-a-moved-frame');
+
+    // The keys move the frame without a drag: the mock stays in sight and follows.
+    await cropFrame(page).focus();
+    await page.keyboard.press('Shift+ArrowUp');
+    await expect(mock(page)).not.toHaveAttribute('data-dragging');
+    await expectOnFrame(page);
+
+    const after = await mockLayout(page);
+    expect({ ...after, transform: undefined }).toEqual({ ...before, transform: undefined });
+    expect(after.transform).not.toBe(before.transform);
+  });
+
+  test('never enters the cropped file: the same bytes with the preview off, on the lock screen and on the home screen', async ({ page }) => {
+    await openCropScreen(page, PICTURES.dark);
+    await reframeWithKeys(page);
+    const withoutPreview = await cropAndReadFile(page);
+
+    await startCrop(page);
+    await picturesDecoded(cropScreen(page));
+    await previewButton(page).click();
+    await expect(mock(page)).toHaveAttribute('data-mode', 'lockScreen');
+    await reframeWithKeys(page);
+    const underLockScreen = await cropAndReadFile(page);
+
+    await startCrop(page);
+    await picturesDecoded(cropScreen(page));
+    await reframeWithKeys(page);
+    await previewButton(page).click();
+    await previewButton(page).click();
+    await expect(mock(page)).toHaveAttribute('data-mode', 'homeScreen');
+    const underHomeScreen = await cropAndReadFile(page);
+
+    // The frame was made smaller and moved, so a frame reset by the preview would show.
+    const size = await pictureSize(page, withoutPreview);
+    expect(size.width).toBeLessThan(1440);
+    expect(digest(underLockScreen)).toBe(digest(withoutPreview));
+    expect(digest(underHomeScreen)).toBe(digest(withoutPreview));
+  });
+
+  test('has no serious accessibility issue with a mock shown', async ({ page }) => {
+    await openCropScreen(page, PICTURES.light);
+    for (const mode of ['lockScreen', 'homeScreen']) {
+      await previewButton(page).click();
+      await expect(mock(page)).toHaveAttribute('data-mode', mode);
+      await settledMock(page, '1');
+      const results = await new AxeBuilder({ page }).include('[data-testid="crop-screen"]').analyze();
+      const serious = results.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect.soft(serious, `serious axe violations with the ${mode} preview`).toEqual([]);
+    }
+  });
+
+  test('writes the lock screen in the device\'s language and hour habit', async ({ page }) => {
+    await openCropScreen(page, PICTURES.dark, { lang: 'de-DE' });
+    await previewButton(page).click();
+    const today = await page.evaluate(() =>
+      new Intl.DateTimeFormat('de-DE', { weekday: 'long', month: 'long', day: 'numeric' }).format(new Date()),
+    );
+    await expect(page.getByTestId('lock-screen-mock')).toContainText(today);
+    await expect(page.getByTestId('lock-screen-time')).toHaveText(/^\d{2}:\d{2}$/);
+  });
+});
+
+test('a light tick for each mode change and for the wallpaper applied', async ({ page }) => {
+  await recordVibrations(page);
+  await openCropScreen(page, PICTURES.light);
+  await previewButton(page).click();
+  await expect(announcement(page)).toHaveText('Lock screen preview');
+  expect(await vibrations(page)).toBe(1);
+  await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await locationDialog(page).getByRole('button', { name: 'Home screen', exact: true }).click();
+  await watchToReward(page);
+  await expect(page.getByText(TEXTS.applied)).toBeVisible();
+  await expect.poll(() => vibrations(page)).toBe(2);
+  const patterns = await page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
+  expect(patterns).toEqual([10, 10]);
+});
