@@ -57,11 +57,21 @@ const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { _
 /** Scrolls the gallery until the tile at `index` is built and on screen. */
 async function reachTile(page: Page, index: number): Promise<void> {
   const tile = galleryTile(page, index);
+  // The grid builds the tiles near the screen only: scroll its scroll view to about the tile's
+  // place, then a screen further each time until the tile is there.
+  const scroll = (fraction: number | null) =>
+    page.getByTestId('gallery-grid').evaluate((grid: HTMLElement, f) => {
+      for (let el: HTMLElement | null = grid; el; el = el.parentElement) {
+        if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') {
+          if (f === null) el.scrollBy(0, el.clientHeight);
+          else el.scrollTop = el.scrollHeight * f - el.clientHeight;
+          return;
+        }
+      }
+    }, fraction);
+  await scroll(index / PHOTOS.length);
   await expect(async () => {
-    if ((await tile.count()) === 0) {
-      await page.mouse.move(180, 400);
-      await page.mouse.wheel(0, 800);
-    }
+    if ((await tile.count()) === 0) await scroll(null);
     await expect(tile).toBeAttached({ timeout: 250 });
   }).toPass({ timeout: 20_000 });
 }
@@ -324,4 +334,27 @@ test('a light tick for each mode change and for the wallpaper applied', async ({
   await expect.poll(() => vibrations(page)).toBe(2);
   const patterns = await page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
   expect(patterns).toEqual([10, 10]);
+});
+
+test.describe('on a phone turned on its side', () => {
+  test.use({ viewport: { width: 640, height: 360 } });
+
+  test('the mocks keep to the frame', async ({ page, shot }) => {
+    await openCropScreen(page, PICTURES.light);
+    for (const mode of ['lockScreen', 'homeScreen']) {
+      await previewButton(page).click();
+      await expect(mock(page)).toHaveAttribute('data-mode', mode);
+      await expectOnFrame(page);
+      // Every part of the mock lies inside it.
+      const outside = await mock(page).evaluate((root: HTMLElement) => {
+        const box = root.getBoundingClientRect();
+        return [...root.querySelectorAll<HTMLElement>('*')]
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.width > 0 && (r.left < box.left - 0.5 || r.top < box.top - 0.5 || r.right > box.right + 0.5 || r.bottom > box.bottom + 0.5)).length;
+      });
+      expect(outside, `parts of the ${mode} mock outside the frame`).toBe(0);
+      await settledMock(page, '1');
+      await shot(`preview-landscape-${mode}`);
+    }
+  });
 });

@@ -2,7 +2,7 @@ import { useBloc, useBlocState } from '#/toolkit/BlocProvider';
 import type { CropFrameOnScreen } from '../crop/CropView';
 import { HomeScreenMock } from './HomeScreenMock';
 import { LockScreenMock } from './LockScreenMock';
-import { MOCK_DESIGN_WIDTH } from './mockInk';
+import { mockDesignWidth } from './mockInk';
 import { placementTransform, previewPlacement } from './previewPlacement';
 import { WallpaperPreviewCubit } from './WallpaperPreviewCubit';
 
@@ -17,7 +17,9 @@ const FADE_MS = 120;
 export function WallpaperPreviewOverlay({ frame, shown, aspect, dragging }: CropFrameOnScreen) {
   const mode = useBlocState(useBloc(WallpaperPreviewCubit));
   if (mode === 'off') return null;
-  const placement = previewPlacement(frame, shown, aspect, MOCK_DESIGN_WIDTH);
+  // A phone turned on its side keeps the mock's short side, so nothing crowds off its edge.
+  const designWidth = mockDesignWidth(aspect);
+  const placement = previewPlacement(frame, shown, aspect, designWidth);
   return (
     <div
       aria-hidden
@@ -28,7 +30,7 @@ export function WallpaperPreviewOverlay({ frame, shown, aspect, dragging }: Crop
         position: 'absolute',
         top: 0,
         left: 0,
-        width: MOCK_DESIGN_WIDTH,
+        width: designWidth,
         height: placement.designHeight,
         overflow: 'hidden',
         transform: placementTransform(placement),

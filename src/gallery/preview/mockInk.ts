@@ -11,8 +11,13 @@ export const MOCK_SMALL_TEXT_SHADOW = '0 0 2px rgba(0, 0, 0, 0.6), 0 1px 3px rgb
 export const MOCK_BOX_SHADOW = '0 1px 3px rgba(0, 0, 0, 0.4), 0 2px 10px rgba(0, 0, 0, 0.22)';
 export const MOCK_FONT = '"Roboto", sans-serif';
 
-/** Width of a mock before it is scaled to the frame, logical pixels: a common phone's. */
-export const MOCK_DESIGN_WIDTH = 360;
+/** Shorter side of a mock before it is scaled to the frame, logical pixels: a common phone's width. */
+export const MOCK_DESIGN_SHORT_SIDE = 360;
+
+/** The width a mock is laid out at for a screen of proportions `aspect` (width ÷ height). */
+export function mockDesignWidth(aspect: number): number {
+  return aspect > 1 ? MOCK_DESIGN_SHORT_SIDE * aspect : MOCK_DESIGN_SHORT_SIDE;
+}
 
 /** A white disc standing for an app icon or a shortcut. */
 export function iconPlaceholder(size: number): CSSProperties {
