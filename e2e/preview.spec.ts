@@ -310,15 +310,22 @@ test.describe('the preview and the crop frame', () => {
     }
   });
 
-  test('writes the lock screen in the device\'s language and hour habit', async ({ page }) => {
-    await openCropScreen(page, PICTURES.dark, { lang: 'de-DE' });
-    await previewButton(page).click();
-    const today = await page.evaluate(() =>
-      new Intl.DateTimeFormat('de-DE', { weekday: 'long', month: 'long', day: 'numeric' }).format(new Date()),
-    );
-    await expect(page.getByTestId('lock-screen-mock')).toContainText(today);
-    await expect(page.getByTestId('lock-screen-time')).toHaveText(/^\d{2}:\d{2}$/);
-  });
+  for (const lang of ['de-DE', 'he-IL']) {
+    test(`writes the lock screen in the device's language and hour habit (${lang})`, async ({ page, shot }) => {
+      await openCropScreen(page, PICTURES.dark, { lang });
+      await previewButton(page).click();
+      const today = await page.evaluate(
+        (tag) => new Intl.DateTimeFormat(tag, { weekday: 'long', month: 'long', day: 'numeric' }).format(new Date()),
+        lang,
+      );
+      await expect(page.getByTestId('lock-screen-mock')).toContainText(today);
+      await expect(page.getByTestId('lock-screen-time')).toHaveText(/^\d{2}:\d{2}$/);
+      // A right-to-left page mirrors the app bar, not the frame the mock sits on.
+      await expectOnFrame(page);
+      await settledMock(page, '1');
+      await shot(`preview-lock-screen-${lang}`);
+    });
+  }
 });
 
 test('a light tick for each mode change and for the wallpaper applied', async ({ page }) => {
