@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugPrint } from '#/toolkit/logs';
+import { setDebugPrint } from '#/platform/logs';
 import { renderWallpaperApp, testPhotos, type WallpaperTestApp } from '../wallpaper/testing/wallpaperTestApp';
 
 const SOURCE = { width: 1440, height: 2560 };
