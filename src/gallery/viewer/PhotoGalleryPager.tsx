@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Photo } from '../content/Photo';
 import { nearestPage, pageWindowFor, settlePageFor } from './pagerMath';
 import type { PhotoPageController } from './PhotoPageController';
@@ -31,12 +31,27 @@ interface Pointer {
 
 type GestureMode = 'none' | 'pending' | 'drag' | 'ignored' | 'pinch';
 
+/** How long the neighbours of the first page may wait for an idle moment before they are built. */
+const NEIGHBOURS_IDLE_TIMEOUT_MS = 500;
+
+/** Runs `task` once the main thread is idle (or after `timeoutMs`); answers its cancellation. */
+function whenIdle(task: () => void, timeoutMs: number): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: timeoutMs });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(task, 0);
+  return () => window.clearTimeout(id);
+}
+
 /**
  * A horizontal, snapping pager of zoomable pictures. Each page is `viewportFraction` times the
- * view's width (a gap between pictures while swiping); only the pages around the current one are
- * built. Dragging, settling and zooming move layers by transforms, never by layout.
+ * view's width (a gap between pictures while swiping). It opens with the page on screen alone; the
+ * neighbours a swipe can reveal are built at the first idle moment (or the first touch), and from
+ * then on the pages around the current one. Dragging, settling and zooming move layers by
+ * transforms, never by layout; the pager reads no layout while rendering.
  */
-export function PhotoGalleryPager({
+export const PhotoGalleryPager = memo(function PhotoGalleryPager({
   photos,
   pageController,
   scaleStateController,
@@ -52,6 +67,8 @@ export function PhotoGalleryPager({
   const count = photos.length;
   const [current, setCurrent] = useState(() => nearestPage(pageController.position, count));
   const [settled, setSettled] = useState(true);
+  const [withNeighbours, setWithNeighbours] = useState(false);
+  useEffect(() => (withNeighbours ? undefined : whenIdle(() => setWithNeighbours(true), NEIGHBOURS_IDLE_TIMEOUT_MS)), [withNeighbours]);
   const handles = useRef(new Map<number, PageZoomHandle>());
   const register = useCallback((index: number, handle: PageZoomHandle | null) => {
     if (handle) handles.current.set(index, handle);
@@ -70,17 +87,24 @@ export function PhotoGalleryPager({
     if (strip) strip.style.transform = stripTransformFor(pageController.position, extent, view.width);
   }, [extent, view.width, pageController]);
 
-  useLayoutEffect(() => {
+  // The view starts as the window's size; the observer reports the real one after layout, so
+  // opening never forces a layout of its own.
+  useEffect(() => {
     const root = rootRef.current;
     if (!root) return undefined;
-    const measure = () => {
-      const next = { width: root.clientWidth, height: root.clientHeight };
+    const update = (next: Size) => {
       if (next.width > 0 && next.height > 0) setView((v) => (v.width === next.width && v.height === next.height ? v : next));
     };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(root);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      update({ width: root.clientWidth, height: root.clientHeight });
+      return undefined;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) update({ width: box.width, height: box.height });
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
   }, []);
 
   const stripTransform = (position: number) => {
@@ -217,6 +241,7 @@ export function PhotoGalleryPager({
       root.setPointerCapture?.(event.pointerId);
       pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
       if (pointers.size === 1) {
+        setWithNeighbours(true);
         caughtMovingPages = cancelSettle !== null;
         cancelSettle?.();
         cancelSettle = null;
@@ -305,7 +330,7 @@ export function PhotoGalleryPager({
         ref={stripRef}
         style={{ position: 'absolute', top: 0, left: 0, height: '100%', willChange: 'transform', transform: stripTransformFor(pageController.position, extent, view.width) }}
       >
-        {pageWindowFor(current, count).map((i) => (
+        {pageWindowFor(current, count, withNeighbours ? 1 : 0).map((i) => (
           <div key={i} style={{ position: 'absolute', top: 0, left: i * extent, width: extent, height: view.height }}>
             <div style={{ position: 'absolute', top: 0, left: (extent - view.width) / 2, width: view.width, height: view.height }}>
               <ZoomablePage
@@ -323,7 +348,7 @@ export function PhotoGalleryPager({
       </div>
     </div>
   );
-}
+});
 
 /** Shifts the strip of pages so that the page at `position` is centred in the view. */
 function stripTransformFor(position: number, extent: number, viewWidth: number): string {
