@@ -6,6 +6,12 @@
  * Decoded pictures live outside the JavaScript heap, so the heap and DOM-node counts (printed as
  * after ÷ before) do not see a picture that stays decoded; the renderer's memory does.
  *
+ * A second figure reads the renderer again after a critical memory-pressure signal (CDP
+ * `Memory.simulatePressureNotification`): the browser then drops what it only caches (decoded
+ * pictures it may decode again, snapshots of view transitions), so what remains is what the page
+ * keeps alive — a leak proper. The first figure is what a phone's web view holds while nothing
+ * presses it; the second what it could never give back.
+ *
  * The figure runs in a browser of its own, so that no other page's renderer counts.
  */
 import { readFileSync } from 'node:fs';
@@ -41,7 +47,11 @@ function residentBytes(pid) {
   }
 }
 
-async function measure(page, cdp, browserCdp) {
+async function measure(page, cdp, browserCdp, { pressure = false } = {}) {
+  if (pressure) {
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await page.waitForTimeout(1000);
+  }
   for (let i = 0; i < 2; i++) {
     await cdp.send('HeapProfiler.collectGarbage');
     await page.waitForTimeout(200);
@@ -72,12 +82,22 @@ export async function run(ctx) {
       for (let i = 0; i < ROUNDS; i++) await round(i);
       await page.waitForTimeout(1000);
       const after = await measure(page, cdp, browserCdp);
+      const pressed = await measure(page, cdp, browserCdp, { pressure: true });
       const grownMb = (after.renderer - before.renderer) / MB;
+      const keptMb = (pressed.renderer - before.renderer) / MB;
       const heap = after.heap / before.heap;
       const nodes = after.nodes / before.nodes;
-      const details = { before, after };
+      const details = { before, after, afterPressure: pressed };
       return [
         { name: `viewer opened ${ROUNDS}×: renderer memory growth`, value: grownMb, unit: 'MB', limit: MEMORY_LIMIT_MB, pass: grownMb <= MEMORY_LIMIT_MB, details },
+        {
+          name: `viewer opened ${ROUNDS}×: renderer memory growth after a memory-pressure signal`,
+          value: keptMb,
+          unit: 'MB',
+          limit: MEMORY_LIMIT_MB,
+          pass: keptMb <= MEMORY_LIMIT_MB,
+          details,
+        },
         { name: `viewer opened ${ROUNDS}×: JS heap (after ÷ before)`, value: heap, unit: '', limit: RATIO_LIMIT, pass: heap <= RATIO_LIMIT, details },
         { name: `viewer opened ${ROUNDS}×: DOM nodes (after ÷ before)`, value: nodes, unit: '', limit: RATIO_LIMIT, pass: nodes <= RATIO_LIMIT, details },
       ];
