@@ -30,11 +30,16 @@ export const faults = {
 
 /** A worker that runs the build's crop worker with `ms` of extra work before each message. */
 function slowWorker(workerFile, ms) {
-  return `const ready = import('/assets/${workerFile}').then(() => self.onmessage);
-self.onmessage = (event) => ready.then((inner) => {
-  const until = Date.now() + ${ms};
-  while (Date.now() < until) {}
-  inner.call(self, event);
+  return `const early = [];
+self.onmessage = (event) => early.push(event);
+import('/assets/${workerFile}').then(() => {
+  const inner = self.onmessage;
+  self.onmessage = (event) => {
+    const until = Date.now() + ${ms};
+    while (Date.now() < until) {}
+    inner.call(self, event);
+  };
+  for (const event of early.splice(0)) self.onmessage(event);
 });
 `;
 }

@@ -2,7 +2,6 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
 import { PictureErrorIcon } from '#/toolkit/images/PictureErrorIcon';
 import { Hero } from '#/toolkit/transitions/Hero';
-import { useHeroFlights } from '#/toolkit/transitions/useHeroFlights';
 import type { Photo } from '../content/Photo';
 import { pictureAssetFor } from '../content/pictureAssets';
 import { thumbnailSourcesFor } from '../grid/thumbnailSources';
@@ -77,7 +76,6 @@ export const ZoomablePage = memo(function ZoomablePage({
   const zoom = useRef({ scale: bounds.contained, x: 0, y: 0 });
   const geometry = useRef({ view, picture, bounds });
   const activeRef = useRef(active);
-  const flights = useHeroFlights();
 
   // The latest geometry for gesture handlers that outlive a render.
   useLayoutEffect(() => {
@@ -179,40 +177,30 @@ export const ZoomablePage = memo(function ZoomablePage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, register, scaleStateController]);
 
-  // The full picture, decoded off the main thread before it is shown, and shown only while no hero
-  // flies: drawn into a flight's snapshot it would stay decoded in the renderer after the page is
-  // gone. The thumbnail underneath flies instead.
+  // The full picture, decoded off the main thread before it is shown.
   useEffect(() => {
     const holder = fullHolderRef.current;
     if (!loadFull || !holder || !asset?.thumbnails.length) return undefined;
     let alive = true;
-    let ready = false;
     const full = new Image();
     full.decoding = 'async';
     full.alt = '';
     full.draggable = false;
     full.src = assets.url(photo.image);
     Object.assign(full.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', display: 'block' });
-    const place = () => {
-      if (alive && ready && !flights.isFlying()) holder.appendChild(full);
-      else full.remove();
-    };
-    const stopWatching = flights.onFlightsChanged(place);
     decoded(full)
       .then(() => {
-        ready = true;
-        place();
+        if (alive) holder.appendChild(full);
       })
       .catch(() => {
         // The thumbnail stays: a picture that cannot be decoded is no reason to blank the page.
       });
     return () => {
       alive = false;
-      stopWatching();
       full.remove();
       full.src = '';
     };
-  }, [loadFull, asset, assets, photo.image, flights]);
+  }, [loadFull, asset, assets, photo.image]);
 
   const sources = thumbnailSourcesFor(asset, (p) => assets.url(p));
   const width = picture.width * bounds.contained;

@@ -1,33 +1,6 @@
 /** Where the mounted heroes are, per route, so the navigator can fly them between pages. */
 export class HeroRegistry {
   private readonly byRoute = new Map<number, Map<HTMLElement, string>>();
-  private flights = 0;
-  private readonly flightListeners = new Set<() => void>();
-
-  /** A flight starts; answers its end (call once). */
-  beginFlight(): () => void {
-    this.flights++;
-    this.notifyFlights();
-    let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      this.flights--;
-      this.notifyFlights();
-    };
-  }
-
-  /** True while a hero flight is on screen. */
-  isFlying = (): boolean => this.flights > 0;
-
-  onFlightsChanged = (listener: () => void): (() => void) => {
-    this.flightListeners.add(listener);
-    return () => this.flightListeners.delete(listener);
-  };
-
-  private notifyFlights(): void {
-    for (const listener of [...this.flightListeners]) listener();
-  }
 
   /** Adds a mounted hero element; answers its removal. */
   register(routeId: number, tag: string, element: HTMLElement): () => void {

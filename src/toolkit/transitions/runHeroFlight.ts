@@ -31,6 +31,12 @@ function prefersReducedMotion(win: Window | null): boolean {
 }
 
 /**
+ * The rest of the page is not part of the flight: it changes at once under the flying hero, so the
+ * browser captures (and paints twice over) only the hero, not two full-screen snapshots.
+ */
+const ROOT_STAYS = ':root{view-transition-name:none}';
+
+/**
  * How a flying hero looks: the browser's default cross-fades a snapshot of the hero on the old page
  * with one of the new page, each scaled to the moving box; when the two have different proportions
  * (a square tile and a tall picture) both show at once, out of shape. Instead only the bigger picture
@@ -45,6 +51,7 @@ export function heroFlightStyle(names: readonly string[], type: HeroFlightChange
         `::view-transition-${hidden}(${name}){animation:none;opacity:0}` +
         `::view-transition-${shown}(${name}){animation:none;opacity:1;width:100%;height:100%;object-fit:cover}`,
     )
+    .concat(ROOT_STAYS)
     .join('\n');
 }
 
@@ -82,11 +89,9 @@ export function runHeroFlight(
   const style = doc.createElement('style');
   style.textContent = heroFlightStyle(tags.map(viewTransitionNameOf), change.type);
   doc.head.append(style);
-  const landed = registry.beginFlight();
   const clear = () => {
     for (const element of named.splice(0)) element.style.removeProperty('view-transition-name');
     style.remove();
-    landed();
   };
   for (const tag of tags) {
     const element = fromHeroes.get(tag);
