@@ -14,7 +14,8 @@
  * that fault into what it measures, and must report at least one figure out of its limit. The run
  * prints "caught" or "MISSED" per fault and exits 1 when one was missed.
  * BENCH_DIST=<folder> measures an existing build there instead of building (the splash
- * figure adds its bare comparison page to that folder).
+ * figure adds its bare comparison page to that folder). BENCH_RESULTS=<folder> writes the
+ * results there instead of bench/results (for runs side by side).
  */
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -107,7 +108,7 @@ async function main() {
     await server?.stop();
     if (!given) await rm(distDir, { recursive: true, force: true });
   }
-  const out = path.join(root, 'bench/results');
+  const out = process.env.BENCH_RESULTS ? path.resolve(root, process.env.BENCH_RESULTS) : path.join(root, 'bench/results');
   await mkdir(out, { recursive: true });
   await writeFile(
     path.join(out, prove ? 'prove.json' : 'latest.json'),
