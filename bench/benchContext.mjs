@@ -117,19 +117,24 @@ export function makeContext({ root, distDir, baseUrl, port, browser, runs }) {
     port,
     browser,
     runs,
+    /** The planted fault of the proving run (`node bench/run.mjs --prove`), else null. */
+    fault: null,
     manifest,
     median,
     gzipBytes,
     listFiles,
     paintProbe,
     splashPaintTime,
-    /** A fresh phone-sized context (empty cache) and a page in it; close the context after use. */
-    async newPhonePage(options = {}) {
+    /**
+     * A fresh phone-sized context (empty cache) and a page in it; close the context after use.
+     * `cpu` slows the page's CPU by that factor (default BENCH_CPU_SLOWDOWN, else 1).
+     */
+    async newPhonePage(options = {}, { cpu = slowdown } = {}) {
       const context = await browser.newContext({ ...PHONE, ...options });
       const page = await context.newPage();
-      if (slowdown > 1) {
+      if (cpu > 1) {
         const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
       }
       return { context, page };
     },

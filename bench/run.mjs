@@ -8,8 +8,14 @@
  * A figure module exports `async function run(ctx)` returning one result or a list of them:
  * `{ name, value, unit, limit, pass, details? }` (see bench/benchContext.mjs for `ctx`).
  * `node bench/run.mjs splash` runs only the figure files whose names contain "splash".
+ *
+ * `node bench/run.mjs --prove [filter]` is the proving run: a figure module may export `faults`
+ * (name → `{ about }`); for each one the module runs again with `ctx.fault` set to its name, plants
+ * that fault into what it measures, and must report at least one figure out of its limit. The run
+ * prints "caught" or "MISSED" per fault and exits 1 when one was missed.
  * BENCH_DIST=<folder> measures an existing build there instead of building (the splash
- * figure adds its bare comparison page to that folder).
+ * figure adds its bare comparison page to that folder). BENCH_RESULTS=<folder> writes the
+ * results there instead of bench/results (for runs side by side).
  */
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -40,8 +46,22 @@ export function formatLine(line) {
   return `${name}: ${formatValue(value)}${u} (limit ${limitSign(line)} ${formatValue(limit)}${u}) ${pass ? 'PASS' : 'FAIL'}`;
 }
 
+async function runModule(mod, ctx, file) {
+  try {
+    const out = await mod.run(ctx);
+    return Array.isArray(out) ? out : [out];
+  } catch (error) {
+    return [{ name: file.replace(/\.mjs$/, ''), value: NaN, unit: '', limit: NaN, pass: false, error: String(error?.message ?? error) }];
+  }
+}
+
+const printLine = (line, indent = '') =>
+  console.log(`${indent}${line.error ? `${line.name}: could not be measured (${line.error}) FAIL` : formatLine(line)}`);
+
 async function main() {
-  const only = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const prove = args.includes('--prove');
+  const only = args.filter((a) => a !== '--prove');
   const figureDir = path.join(root, 'bench/figures');
   const modules = (await readdir(figureDir))
     .filter((f) => f.endsWith('.mjs') && (only.length === 0 || only.some((o) => f.includes(o))))
@@ -65,17 +85,22 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const ctx = makeContext({ root, distDir, baseUrl: `http://127.0.0.1:${port}`, port, browser, runs });
     for (const file of modules) {
-      let lines;
-      try {
-        const mod = await import(pathToFileURL(path.join(figureDir, file)).href);
-        const out = await mod.run(ctx);
-        lines = Array.isArray(out) ? out : [out];
-      } catch (error) {
-        lines = [{ name: file.replace(/\.mjs$/, ''), value: NaN, unit: '', limit: NaN, pass: false, error: String(error?.message ?? error) }];
+      const mod = await import(pathToFileURL(path.join(figureDir, file)).href);
+      if (!prove) {
+        for (const line of await runModule(mod, ctx, file)) {
+          results.push({ file, ...line });
+          printLine(line);
+        }
+        continue;
       }
-      for (const line of lines) {
-        results.push({ file, ...line });
-        console.log(line.error ? `${line.name}: could not be measured (${line.error}) FAIL` : formatLine(line));
+      for (const [fault, { about }] of Object.entries(mod.faults ?? {})) {
+        console.log(`${file}: planted fault "${fault}" (${about})`);
+        const lines = await runModule(mod, { ...ctx, fault }, file);
+        for (const line of lines) printLine(line, '  ');
+        // A figure that cannot be measured has not caught anything.
+        const caught = lines.some((l) => !l.pass && !l.error);
+        console.log(`  ${caught ? 'caught' : 'MISSED'}`);
+        results.push({ file, fault, caught, pass: caught, lines });
       }
     }
   } finally {
@@ -83,14 +108,15 @@ async function main() {
     await server?.stop();
     if (!given) await rm(distDir, { recursive: true, force: true });
   }
-  const out = path.join(root, 'bench/results');
+  const out = process.env.BENCH_RESULTS ? path.resolve(root, process.env.BENCH_RESULTS) : path.join(root, 'bench/results');
   await mkdir(out, { recursive: true });
   await writeFile(
-    path.join(out, 'latest.json'),
+    path.join(out, prove ? 'prove.json' : 'latest.json'),
     `${JSON.stringify({ date: new Date().toISOString(), runs, cpuSlowdown: Number(process.env.BENCH_CPU_SLOWDOWN ?? 1), figures: results }, null, 2)}\n`,
   );
   const failed = results.filter((r) => !r.pass).length;
-  console.log(`${results.length - failed} of ${results.length} figures within their limits (bench/results/latest.json)`);
+  if (prove) console.log(`${results.length - failed} of ${results.length} planted faults caught (bench/results/prove.json)`);
+  else console.log(`${results.length - failed} of ${results.length} figures within their limits (bench/results/latest.json)`);
   return failed ? 1 : 0;
 }
 

@@ -7,14 +7,42 @@
  *
  * Two figures, each a ratio of medians: the main-thread time blocked while cropping (a
  * requestAnimationFrame gap probe: every frame gap beyond one frame counts as blocked), and the
- * total time from the press to the encoded crop. The details also hold the worker's crop without
- * the decode ahead ("cold": `createImageBitmap(blob, sx, sy, sw, sh)` at the press).
+ * total time from the press to the encoded crop; and a third, the cold start: the worker's crop
+ * without the decode ahead (the press comes at once, `createImageBitmap(blob, sx, sy, sw, sh)` at the
+ * press), against the same naive crop.
+ *
+ * CPU throttling (`BENCH_CPU_SLOWDOWN`, CDP `Emulation.setCPUThrottlingRate`) slows the page's main
+ * thread only, not its workers: at 4× these ratios flatter the worker path, so they are measured
+ * at 1×.
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const BLOCKED_LIMIT = 0.25;
 const TOTAL_LIMIT = 1.2;
+const COLD_LIMIT = 1.25;
+const SLOW_WORKER = 'bench-slow-crop-worker.js';
+
+export const faults = {
+  'crop-on-main-thread': { about: 'the crop runs on the main thread again' },
+  'slow-crop-worker': { about: 'the crop worker takes 400 ms longer per message' },
+};
+
+/** A worker that runs the build's crop worker with `ms` of extra work before each message. */
+function slowWorker(workerFile, ms) {
+  return `const early = [];
+self.onmessage = (event) => early.push(event);
+import('/assets/${workerFile}').then(() => {
+  const inner = self.onmessage;
+  self.onmessage = (event) => {
+    const until = Date.now() + ${ms};
+    while (Date.now() < until) {}
+    inner.call(self, event);
+  };
+  for (const event of early.splice(0)) self.onmessage(event);
+});
+`;
+}
 const PAGE = 'bench-crop.html';
 /** The wallpaper shape of the phone viewport the app is measured in. */
 const ASPECT = 360 / 640;
@@ -74,7 +102,11 @@ function pageCode() {
       return { width, height, rect: this.rect };
     },
     /** The crop screen opens on the picture (the worker decodes it), the user frames, presses. */
-    async ours({ decodeAhead = true, framingMs = 0 } = {}) {
+    async ours({ decodeAhead = true, framingMs = 0, onMainThread = false } = {}) {
+      if (onMainThread) {
+        await new Promise((r) => setTimeout(r, framingMs));
+        return this.naive();
+      }
       const source = new Blob([this.bytes]);
       const sourceId = this.nextId++;
       if (decodeAhead) this.worker.postMessage({ kind: 'decode', sourceId, source });
@@ -120,14 +152,18 @@ export async function run(ctx) {
   // The largest picture of the gallery: the worst case of a crop.
   const picture = [...ctx.manifest.gallery].sort((a, b) => b.width * b.height - a.width * a.height || b.bytes - a.bytes)[0];
   writeFileSync(path.join(ctx.distDir, PAGE), page);
+  writeFileSync(path.join(ctx.distDir, SLOW_WORKER), slowWorker(worker, 400));
+  const workerUrl = ctx.fault === 'slow-crop-worker' ? `/${SLOW_WORKER}` : `/assets/${worker}`;
+  const onMainThread = ctx.fault === 'crop-on-main-thread';
 
-  const { context, page: tab } = await ctx.newPhonePage();
+  // Workers are not slowed by CPU throttling: measured at 1× whatever the run's setting.
+  const { context, page: tab } = await ctx.newPhonePage({}, { cpu: 1 });
   try {
     await tab.goto(`${ctx.baseUrl}/${PAGE}`);
     await tab.evaluate(pageCode);
     const info = await tab.evaluate(
       ([pictureUrl, workerUrl, aspect]) => window.__cropBench.prepare(pictureUrl, workerUrl, aspect),
-      [`/${picture.file}`, `/assets/${worker}`, ASPECT],
+      [`/${picture.file}`, workerUrl, ASPECT],
     );
     // Unmeasured rounds warm the decoder, the encoder and the worker alike.
     await tab.evaluate(() => window.__cropBench.naive());
@@ -137,13 +173,14 @@ export async function run(ctx) {
     const naive = [];
     for (let i = 0; i < ctx.runs; i++) {
       naive.push(await tab.evaluate(() => window.__cropBench.naive()));
-      ours.push(await tab.evaluate((framingMs) => window.__cropBench.ours({ framingMs }), FRAMING_MS));
-      cold.push(await tab.evaluate(() => window.__cropBench.ours({ decodeAhead: false })));
+      ours.push(await tab.evaluate((o) => window.__cropBench.ours(o), { framingMs: FRAMING_MS, onMainThread }));
+      cold.push(await tab.evaluate((o) => window.__cropBench.ours(o), { decodeAhead: false, onMainThread }));
     }
     const median = (list, key) => ctx.median(list.map((m) => m[key]));
     // A floor of one frame keeps the ratio meaningful when the naive crop blocks very little.
     const blockedRatio = median(ours, 'blocked') / Math.max(median(naive, 'blocked'), 1000 / 60);
     const totalRatio = median(ours, 'total') / median(naive, 'total');
+    const coldRatio = median(cold, 'total') / median(naive, 'total');
     const details = { picture: picture.file, size: `${info.width}x${info.height}`, rect: info.rect, ours, cold, naive };
     return [
       {
@@ -160,12 +197,15 @@ export async function run(ctx) {
         unit: '',
         limit: TOTAL_LIMIT,
         pass: totalRatio <= TOTAL_LIMIT,
-        details: {
-          oursTotalMs: median(ours, 'total'),
-          coldTotalMs: median(cold, 'total'),
-          naiveTotalMs: median(naive, 'total'),
-          coldRatio: median(cold, 'total') / median(naive, 'total'),
-        },
+        details: { oursTotalMs: median(ours, 'total'), naiveTotalMs: median(naive, 'total') },
+      },
+      {
+        name: 'crop cold-start total time ratio (worker without decoding ahead / naive canvas)',
+        value: coldRatio,
+        unit: '',
+        limit: COLD_LIMIT,
+        pass: coldRatio <= COLD_LIMIT,
+        details: { coldTotalMs: median(cold, 'total'), naiveTotalMs: median(naive, 'total'), note: 'measured at 1×: CPU throttling does not slow workers' },
       },
     ];
   } finally {

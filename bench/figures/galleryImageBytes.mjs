@@ -7,9 +7,28 @@ import { openGallery } from '../galleryBench.mjs';
 
 const LIMIT = 0.2;
 
+export const faults = {
+  'grid-full-pictures': {
+    about: 'the tiles load the full pictures instead of thumbnails',
+    script: (manifest) => {
+      const full = Object.fromEntries(manifest.gallery.flatMap((p) => p.thumbnails.map((t) => [t.file, p.file])));
+      return `const full = ${JSON.stringify(full)};
+      const swap = (img) => {
+        const file = decodeURIComponent(new URL(img.getAttribute('src') || '', location.href).pathname).slice(1);
+        if (!full[file] || !img.closest('[data-testid=gallery-grid]')) return;
+        img.removeAttribute('srcset');
+        img.setAttribute('src', '/' + full[file]);
+      };
+      new MutationObserver(() => document.querySelectorAll('[data-testid=gallery-grid] img[srcset]').forEach(swap))
+        .observe(document, { childList: true, subtree: true });`;
+    },
+  },
+};
+
 async function measureOnce(ctx) {
   const { context, page } = await ctx.newPhonePage();
   try {
+    if (faults[ctx.fault]) await context.addInitScript(faults[ctx.fault].script(ctx.manifest));
     const byFile = new Map();
     for (const picture of ctx.manifest.gallery) {
       byFile.set(picture.file, picture);

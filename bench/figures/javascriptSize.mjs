@@ -1,47 +1,77 @@
 /**
- * Gzip size of the JavaScript a phone downloads before the first screen (the splash) has
- * painted, and of all JavaScript in the build. KB here is 1024 bytes.
+ * Gzip size of the JavaScript a phone downloads until the dashboard is interactive (the first
+ * screen: launch splash, splash screen, dashboard with its card ready for a tap), and of all
+ * JavaScript in the build. Every script request counts — the entry, its preloaded modules, chunks
+ * imported on the way, workers — except the other screens' own chunks (`<Name>ActivityWidget-*.js`
+ * other than the dashboard's), which the app fetches during the splash wait for later, and requests
+ * the browser marks as speculative prefetches (`Sec-Purpose: prefetch`). Those are listed in the
+ * details as `ahead`. KB here is 1024 bytes.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const KB = 1024;
-const INITIAL_LIMIT_KB = 180;
-const TOTAL_LIMIT_KB = 450;
+const FIRST_SCREEN_LIMIT_KB = 150;
+const TOTAL_LIMIT_KB = 400;
+
+/** The build's largest chunk that the entry page does not load: pulled into the first screen by the planted fault. */
+function strayChunk(ctx) {
+  const html = readFileSync(path.join(ctx.distDir, 'index.html'), 'utf8');
+  return ctx
+    .listFiles(path.join(ctx.distDir, 'assets'), '.js')
+    .filter((f) => !html.includes(f) && !f.startsWith('cropWorker'))
+    .map((f) => ({ f, size: ctx.gzipBytes(readFileSync(path.join(ctx.distDir, 'assets', f))) }))
+    .sort((a, b) => b.size - a.size)[0]?.f;
+}
+
+export const faults = {
+  'stray-chunk': {
+    about: 'the first screen also loads the largest chunk it does not need',
+    script: (ctx) => `document.addEventListener('DOMContentLoaded', () => {
+      const s = document.createElement('script');
+      s.type = 'module';
+      s.src = '/assets/${strayChunk(ctx)}';
+      document.head.append(s);
+    });`,
+  },
+};
 
 export async function run(ctx) {
-  const splashName = path.basename(ctx.manifest.splash.file);
   const gz = (rel) => ctx.gzipBytes(readFileSync(path.join(ctx.distDir, rel)));
-
   const { context, page } = await ctx.newPhonePage();
-  let requested;
+  const requested = [];
+  const prefetched = [];
   try {
-    await context.addInitScript(ctx.paintProbe(splashName));
-    await page.goto(`${ctx.baseUrl}/`);
-    const paintedAt = await ctx.splashPaintTime(page);
-    requested = await page.evaluate(
-      (t) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= t && /\.m?js$/.test(new URL(e.name).pathname))
-          .map((e) => new URL(e.name).pathname),
-      paintedAt,
-    );
+    if (faults[ctx.fault]) await context.addInitScript(faults[ctx.fault].script(ctx));
+    let counting = true;
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (!counting || url.origin !== ctx.baseUrl || !/\.m?js$/.test(url.pathname)) return;
+      const path = decodeURIComponent(url.pathname).replace(/^\//, '');
+      if (/prefetch/i.test(request.headers()['sec-purpose'] ?? '')) prefetched.push(path);
+      else requested.push(path);
+    });
+    await page.goto(`${ctx.baseUrl}/?testAds=nofill`);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await dashboard.getByRole('button', { name: 'Velmora' }).waitFor({ timeout: 30_000 });
+    counting = false;
   } finally {
     await context.close();
   }
-  const initialFiles = [...new Set(requested)].map((p) => decodeURIComponent(p).replace(/^\//, ''));
-  const initial = initialFiles.reduce((sum, rel) => sum + gz(rel), 0) / KB;
-  const all = ctx.listFiles(ctx.distDir, '.js');
+  const laterScreen = (f) => /^assets\/\w+ActivityWidget-/.test(f) && !/^assets\/DashboardActivityWidget-/.test(f);
+  const files = [...new Set(requested)].filter((f) => !laterScreen(f));
+  const ahead = [...new Set([...requested, ...prefetched])].filter((f) => laterScreen(f) || !files.includes(f));
+  const firstScreen = files.reduce((sum, rel) => sum + gz(rel), 0) / KB;
+  const all = ctx.listFiles(ctx.distDir, '.js').filter((f) => !f.startsWith('bench-'));
   const total = all.reduce((sum, rel) => sum + gz(rel), 0) / KB;
   return [
     {
-      name: 'initial JavaScript of the first screen (gzip)',
-      value: initial,
+      name: 'JavaScript until the dashboard is interactive (gzip)',
+      value: firstScreen,
       unit: 'KB',
-      limit: INITIAL_LIMIT_KB,
-      pass: initial <= INITIAL_LIMIT_KB,
-      details: { files: initialFiles },
+      limit: FIRST_SCREEN_LIMIT_KB,
+      pass: firstScreen <= FIRST_SCREEN_LIMIT_KB,
+      details: { files: files.map((f) => ({ file: f, gzipKB: gz(f) / KB })), ahead: ahead.map((f) => ({ file: f, gzipKB: gz(f) / KB })) },
     },
     {
       name: 'total JavaScript (gzip)',

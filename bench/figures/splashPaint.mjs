@@ -2,12 +2,21 @@
  * Time from navigation start until the splash picture has painted in the app, divided by
  * the same time for a bare page that shows nothing but that picture. Both are measured
  * in this run, alternately, each in a fresh browser context (empty cache); the figure is
- * the ratio of the medians.
+ * the ratio of the medians of at least 15 loads each (five read anywhere from 1.0 to 1.44 on one
+ * unchanged build).
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const LIMIT = 1.5;
+const LIMIT = 1.2;
+const MIN_SAMPLES = 15;
+
+export const faults = {
+  'late-splash': {
+    about: 'the page does 300 ms of work before it can paint',
+    script: 'const until = performance.now() + 300; while (performance.now() < until) {}',
+  },
+};
 const BARE_PAGE = 'bench-bare-splash.html';
 
 function barePage(src) {
@@ -16,10 +25,11 @@ function barePage(src) {
 <body><img src="/${src}" alt="" elementtiming="splash"></body></html>`;
 }
 
-async function paintOnce(ctx, url, splashName) {
+async function paintOnce(ctx, url, splashName, plant) {
   const { context, page } = await ctx.newPhonePage();
   try {
     await context.addInitScript(ctx.paintProbe(splashName));
+    if (plant) await context.addInitScript(plant);
     await page.goto(url);
     return await ctx.splashPaintTime(page);
   } finally {
@@ -36,9 +46,9 @@ export async function run(ctx) {
   await paintOnce(ctx, `${ctx.baseUrl}/`, splashName);
   const bare = [];
   const app = [];
-  for (let i = 0; i < ctx.runs; i++) {
+  for (let i = 0; i < Math.max(ctx.runs, MIN_SAMPLES); i++) {
     bare.push(await paintOnce(ctx, `${ctx.baseUrl}/${BARE_PAGE}`, splashName));
-    app.push(await paintOnce(ctx, `${ctx.baseUrl}/`, splashName));
+    app.push(await paintOnce(ctx, `${ctx.baseUrl}/`, splashName, faults[ctx.fault]?.script));
   }
   const ratio = ctx.median(app) / ctx.median(bare);
   return {

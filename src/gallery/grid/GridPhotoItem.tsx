@@ -44,6 +44,9 @@ export function GridPhotoItem({ tileStyle, photos, index, galleryModel }: GridPh
       aria-label={photo.title}
       data-tile-style={tileStyle}
       onClick={open}
+      // The picture itself answers the tap by flying into the viewer; an ink ripple would only add
+      // a layout read and renders on the way (keyboard focus still shows its ripple).
+      disableTouchRipple
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
       <ImageThumbnail index={index} photo={photo} />

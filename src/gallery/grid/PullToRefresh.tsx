@@ -76,7 +76,6 @@ export function PullToRefresh({ onRefresh, scrollerRef, children }: PullToRefres
         if (dy < 0) startY = null;
         return;
       }
-      if (event.cancelable) event.preventDefault();
       pulled = Math.min(MAX_DISTANCE, Math.max(0, dy * DRAG_FACTOR));
       phaseRef.current = 'dragging';
       setPhase('dragging');
@@ -102,11 +101,12 @@ export function PullToRefresh({ onRefresh, scrollerRef, children }: PullToRefres
         }
       })();
     };
+    // All passive: the grid scrolls on the compositor, never waiting for these. A pull happens at the
+    // top, where the browser has nothing to scroll (the grid contains its overscroll).
     scroller.addEventListener('touchstart', onStart, { passive: true });
-    // Not passive: a pull must stop the browser's own overscroll handling.
-    scroller.addEventListener('touchmove', onMove, { passive: false });
-    scroller.addEventListener('touchend', onEnd);
-    scroller.addEventListener('touchcancel', onEnd);
+    scroller.addEventListener('touchmove', onMove, { passive: true });
+    scroller.addEventListener('touchend', onEnd, { passive: true });
+    scroller.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       alive = false;
       scroller.removeEventListener('touchstart', onStart);

@@ -1,5 +1,5 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppModelProvider } from '#/config/models/AppModelContext';
@@ -52,12 +52,14 @@ async function openViewerAt(index: number) {
 afterEach(cleanup);
 
 describe('PhotoPageView', () => {
-  it('opens on the tapped picture with its title, and builds only the pages around it', async () => {
+  it('opens on the tapped picture alone with its title, then builds the neighbours a swipe reveals', async () => {
     const { pageController } = await openViewerAt(3);
+    const built = () => [...document.querySelectorAll('[data-testid=photo-pager] img')].map((img) => img.getAttribute('alt'));
     expect(screen.getByRole('heading').textContent).toBe(PHOTOS[3].title);
     expect(pageController.page).toBe(3);
-    const built = [...document.querySelectorAll('[data-testid=photo-pager] img')].map((img) => img.getAttribute('alt'));
-    expect(built).toEqual([PHOTOS[2].title, PHOTOS[3].title, PHOTOS[4].title]);
+    // Nothing off screen is built while the viewer opens.
+    expect(built()).toEqual([PHOTOS[3].title]);
+    await waitFor(() => expect(built()).toEqual([PHOTOS[2].title, PHOTOS[3].title, PHOTOS[4].title]));
   });
 
   it('follows the page nearest to the centre while the pages move', async () => {

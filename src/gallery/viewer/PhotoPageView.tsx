@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { BottomBanner } from '#/ads/banner/BottomBanner';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { DirectionalArrowBack } from '#/toolkit/localization/DirectionalArrowBack';
@@ -35,6 +35,9 @@ export interface PhotoPageViewProps {
 }
 
 const CONTROLS_FADE_MS = 150;
+
+// The banner does not change with the picture: a page change must not re-render it.
+const ViewerBanner = memo(BottomBanner);
 /** Distance of the action buttons from the body's edges, and between them. */
 const BUTTON_MARGIN = 16;
 const BUTTON_GAP = 8;
@@ -58,6 +61,9 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
     return remove;
   }, [scaleStateController]);
 
+  // Stable, so that the pager (memoised) does not render again when the page changes.
+  const onToggleControls = useCallback(() => setShowControls((shown) => !shown), []);
+
   const page: ViewerPageInfo = {
     photos,
     currentPage,
@@ -78,7 +84,7 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
             cropLoading={cropLoading}
             scaleStateController={scaleStateController}
             onPageChanged={setCurrentPage}
-            onToggleControls={() => setShowControls((shown) => !shown)}
+            onToggleControls={onToggleControls}
             onZoom={() => {
               scaleStateController.scaleState = 'covering';
               setShowControls(false);
@@ -139,7 +145,8 @@ function ViewerBody({
           onTap={onToggleControls}
           background={background}
         />
-        <Fade in={showControls} timeout={CONTROLS_FADE_MS} unmountOnExit>
+        {/* The controls come with the page (no fade on opening, which would force a layout). */}
+        <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
           <AppBar
             position="absolute"
             elevation={0}
@@ -177,7 +184,7 @@ function ViewerBody({
             </Toolbar>
           </AppBar>
         </Fade>
-        <Fade in={showControls} timeout={CONTROLS_FADE_MS} unmountOnExit>
+        <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
           <div
             style={{
               position: 'absolute',
@@ -215,7 +222,7 @@ function ViewerBody({
         )}
       </div>
       <div style={{ flexShrink: 0 }}>
-        <BottomBanner model={page.activityModel} />
+        <ViewerBanner model={page.activityModel} />
       </div>
     </div>
   );

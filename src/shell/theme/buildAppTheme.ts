@@ -96,6 +96,11 @@ export function buildAppTheme(inputs: AppThemeInputs): Theme {
           }),
         },
       },
+      MuiCircularProgress: {
+        // A spinner turns a fixed arc: rotation runs on the compositor, while the growing and
+        // shrinking stroke would repaint on the main thread every frame.
+        defaultProps: { disableShrink: true },
+      },
       MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: rem(inputs.iconSize) } } },
       // Material's 48 × 48 touch target for every icon button, however small its icon.
       MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET } } },

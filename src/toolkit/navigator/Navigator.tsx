@@ -63,7 +63,7 @@ export function Navigator({
   }, [store, routes, observers]);
 
   useLayoutEffect(() => {
-    store.setVisualChangeRunner((change, apply) => runHeroFlight(registry, change, apply));
+    store.setVisualChangeRunner((change, steps) => runHeroFlight(registry, change, steps));
     return () => store.setVisualChangeRunner(undefined);
   }, [store, registry]);
 
@@ -114,6 +114,7 @@ export function Navigator({
             covered={index >= 0 && index < topPageIndex}
             leaving={leavingIds.has(entry.route.id)}
             still={view.still.has(entry.route.id)}
+            held={view.held.has(entry.route.id)}
             durationMs={durationMs}
             onLeft={onLeft}
             failure={pageFailure}

@@ -30,6 +30,8 @@ export interface NavigatorView {
   readonly leaving: readonly RouteEntry[];
   /** Routes that appear or vanish without their own transition (a hero flight animates them). */
   readonly still: ReadonlySet<number>;
+  /** Pushed pages already rendered but kept invisible until their hero flight shows them. */
+  readonly held: ReadonlySet<number>;
 }
 
 /** What happened to a back request. */
@@ -42,11 +44,24 @@ export interface PageChange {
   readonly to: number;
 }
 
+/** The ways a runner can render a page change. */
+export interface VisualChangeSteps {
+  /** Renders the change, the entering pages without their own transition. */
+  apply(): void;
+  /** Renders the change with the entering pages present but invisible (their heroes measurable). */
+  prepare(): void;
+  /**
+   * Shows the pages `prepare` kept invisible: `still` (a flight animates them) or with the page
+   * transition they started when they were rendered.
+   */
+  reveal(still: boolean): void;
+}
+
 /**
- * Runs `apply` (which renders the change) now or later, e.g. inside a view transition.
+ * Runs the change's rendering now or later, e.g. around a view transition.
  * Answers true when it took charge, false to let the navigator render at once.
  */
-export type VisualChangeRunner = (change: PageChange, apply: () => void) => boolean;
+export type VisualChangeRunner = (change: PageChange, steps: VisualChangeSteps) => boolean;
 
 interface Settler {
   resolve(result: unknown): void;
@@ -67,6 +82,7 @@ export class NavigatorStore implements NavigatorApi {
   private pendingLeaving: RouteEntry[] = [];
   private pendingEntered: number[] = [];
   private still = new Set<number>();
+  private held = new Set<number>();
   private currentView: NavigatorView;
   private initialAnnounced = false;
 
@@ -79,7 +95,7 @@ export class NavigatorStore implements NavigatorApi {
     this.stack = [this.createPage(this.buildNamed(initialRoute), { name: initialRoute })];
     // The first page is simply there: no entrance transition.
     this.still = new Set(this.stack.map((e) => e.route.id));
-    this.currentView = { entries: this.stack, leaving: [], still: this.still };
+    this.currentView = { entries: this.stack, leaving: [], still: this.still, held: this.held };
   }
 
   // ---- NavigatorApi -------------------------------------------------------------------------
@@ -308,19 +324,35 @@ export class NavigatorStore implements NavigatorApi {
     let tookCharge = false;
     if (change && runner) {
       try {
-        tookCharge = runner(change, () => this.publishView(true));
+        tookCharge = runner(change, {
+          apply: () => this.publishView(true),
+          prepare: () => this.publishView(false, true),
+          reveal: (still) => this.reveal(still),
+        });
       } catch (error) {
         debugPrint(`Navigator: transition failed: ${String(error)}`);
       }
     }
-    if (!tookCharge) this.publishView(false);
+    if (!tookCharge) {
+      // A runner that failed half-way must not leave a page invisible.
+      this.held = new Set();
+      this.publishView(false);
+    }
   }
 
-  private publishView(still = false): void {
+  private reveal(still: boolean): void {
+    if (this.held.size === 0) return;
+    if (still) this.still = new Set([...this.still, ...this.held]);
+    this.held = new Set();
+    this.publishView(true);
+  }
+
+  private publishView(still = false, hold = false): void {
     const entered = this.pendingEntered;
     const left = this.pendingLeaving;
     this.pendingEntered = [];
     this.pendingLeaving = [];
+    if (hold) this.held = new Set([...this.held, ...entered]);
     if (still) {
       this.still = new Set([...this.still, ...entered]);
     } else {
@@ -328,7 +360,8 @@ export class NavigatorStore implements NavigatorApi {
     }
     const alive = new Set(this.stack.map((e) => e.route.id));
     this.still = new Set([...this.still].filter((id) => alive.has(id)));
-    this.currentView = { entries: this.stack, leaving: this.leaving, still: this.still };
+    this.held = new Set([...this.held].filter((id) => alive.has(id)));
+    this.currentView = { entries: this.stack, leaving: this.leaving, still: this.still, held: this.held };
     for (const listener of [...this.viewListeners]) listener();
   }
 }

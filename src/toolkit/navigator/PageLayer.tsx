@@ -13,6 +13,8 @@ export interface PageLayerProps {
   leaving: boolean;
   /** Appears without its own transition (the initial route, or a hero flight animates it). */
   still: boolean;
+  /** Rendered ahead of its hero flight: invisible (and out of reach) until the flight shows it. */
+  held?: boolean;
   durationMs: number;
   onLeft: (id: number) => void;
   /** Catches the page's failures; without it a failure goes up to the app. */
@@ -23,7 +25,7 @@ export interface PageLayerProps {
  * One page of the stack. A covered page stays mounted (state and scroll position survive) but is
  * hidden from view and from assistive technology, and cannot be focused.
  */
-export function PageLayer({ entry, covered, leaving, still, durationMs, onLeft, failure }: PageLayerProps) {
+export function PageLayer({ entry, covered, leaving, still, held = false, durationMs, onLeft, failure }: PageLayerProps) {
   const id = entry.route.id;
   useEffect(() => {
     if (!leaving) return undefined;
@@ -31,7 +33,7 @@ export function PageLayer({ entry, covered, leaving, still, durationMs, onLeft, 
     return () => clearTimeout(timer);
   }, [leaving, durationMs, id, onLeft]);
 
-  const hidden = covered || leaving;
+  const hidden = covered || leaving || held;
   const showContent = !covered || entry.body.maintainState;
   const animation = leaving
     ? `${pageExit} ${durationMs}ms ${PAGE_TRANSITION_EASING} both`
@@ -51,7 +53,7 @@ export function PageLayer({ entry, covered, leaving, still, durationMs, onLeft, 
         animation,
         pointerEvents: leaving ? 'none' : undefined,
         // The covered page stays visible under the incoming one until its transition is over.
-        visibility: covered ? 'hidden' : 'visible',
+        visibility: covered || held ? 'hidden' : 'visible',
         transition: covered ? `visibility 0s linear ${durationMs}ms` : 'none',
         '@media (prefers-reduced-motion: reduce)': { animation: 'none', transitionDelay: '0s' },
       }}

@@ -1,0 +1,90 @@
+/**
+ * The main thread's work around the splash wait, at 4× CPU (a mid-range phone), from the
+ * renderer's own count of main-thread task time (CDP `Performance.getMetrics`, `TaskDuration`),
+ * sampled every 100 ms:
+ *
+ * - the busy share during the splash wait (from the app's splash screen showing to the timer):
+ *   spinners animate on the compositor, so the page should sleep while it waits;
+ * - the work from the timer until the dashboard shows, and from the tap on the gallery's card until
+ *   the grid shows: both screens are prepared during the wait, so the frames after it cost little.
+ *   These two are milliseconds of this machine's CPU (no ratio), against half the work measured
+ *   before the screens were prepared ahead (438 ms and 685 ms).
+ *
+ * Medians of three loads.
+ */
+const CPU = 4;
+const BUSY_LIMIT = 0.1;
+const DASHBOARD_LIMIT_MS = 219;
+const GALLERY_LIMIT_MS = 342;
+const LOADS = 3;
+
+export const faults = {
+  'busy-splash': {
+    about: 'a script-driven animation doing 8 ms of work per frame while the splash shows',
+    script: `const frame = () => {
+      if (!document.querySelector('[role=region][aria-busy=true]')) return requestAnimationFrame(frame);
+      const until = performance.now() + 8;
+      while (performance.now() < until) {}
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);`,
+  },
+};
+
+async function loadOnce(ctx) {
+  const { context, page } = await ctx.newPhonePage({}, { cpu: CPU });
+  try {
+    if (faults[ctx.fault]) await context.addInitScript(faults[ctx.fault].script);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const sample = async (state) => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return { t: get('Timestamp') * 1000, task: get('TaskDuration') * 1000, state };
+    };
+    const stateOf = () =>
+      page.evaluate(() => {
+        if (document.querySelector('[data-testid=gallery-grid] button')) return 'gallery';
+        if (document.querySelector('[role=region][aria-label="Dashboard page"] button[aria-label=Velmora]')) return 'dashboard';
+        if (document.querySelector('[role=region][aria-busy=true] [data-testid=splash-progress]')) return 'splash';
+        return 'starting';
+      });
+    const samples = [];
+    const until = async (state) => {
+      for (;;) {
+        const s = await sample(await stateOf());
+        samples.push(s);
+        if (s.state === state) return s;
+        await page.waitForTimeout(100);
+      }
+    };
+    await page.goto(`${ctx.baseUrl}/?testAds=nofill`);
+    const dashboardAt = await until('dashboard');
+    const splash = samples.filter((s) => s.state === 'splash');
+    if (splash.length < 3) throw new Error('the splash screen was not seen waiting');
+    // The first sample may still hold the splash screen's own first frame.
+    const waitFrom = splash[1];
+    const waitTo = splash[splash.length - 1];
+    const busyShare = (waitTo.task - waitFrom.task) / (waitTo.t - waitFrom.t);
+    const dashboardMs = dashboardAt.task - waitTo.task;
+    await page.waitForTimeout(500);
+    const beforeTap = await sample('dashboard');
+    await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Velmora' }).click();
+    samples.length = 0;
+    const galleryAt = await until('gallery');
+    return { busyShare, dashboardMs, galleryMs: galleryAt.task - beforeTap.task, waitMs: waitTo.t - waitFrom.t };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(ctx) {
+  const loads = [];
+  for (let i = 0; i < LOADS; i++) loads.push(await loadOnce(ctx));
+  const med = (key) => ctx.median(loads.map((l) => l[key]));
+  return [
+    { name: `main thread busy during the splash wait at ${CPU}× CPU`, value: med('busyShare'), unit: '', limit: BUSY_LIMIT, details: loads },
+    { name: `work from the splash timer to the dashboard at ${CPU}× CPU`, value: med('dashboardMs'), unit: 'ms', limit: DASHBOARD_LIMIT_MS, details: loads },
+    { name: `work from the gallery card tap to the grid at ${CPU}× CPU`, value: med('galleryMs'), unit: 'ms', limit: GALLERY_LIMIT_MS, details: loads },
+  ].map((line) => ({ ...line, pass: line.value <= line.limit }));
+}

@@ -1,0 +1,110 @@
+/**
+ * Opening and closing the viewer 120 times must leave the renderer's memory where it was: the
+ * resident memory of the browser's renderer processes (CDP `SystemInfo.getProcessInfo` names
+ * them; the kernel's `/proc/<pid>/status` gives their size) is read after a garbage collection,
+ * after warm-up rounds and after the 120 rounds; the figure is the growth in MB (limit 50 MB).
+ * Decoded pictures live outside the JavaScript heap, so the heap and DOM-node counts (printed as
+ * after ÷ before) do not see a picture that stays decoded; the renderer's memory does.
+ *
+ * A second figure reads the renderer again after a critical memory-pressure signal (CDP
+ * `Memory.simulatePressureNotification`): the browser then drops what it only caches (decoded
+ * pictures it may decode again, snapshots of view transitions), so what remains is what the page
+ * keeps alive — a leak proper. The first figure is what a phone's web view holds while nothing
+ * presses it; the second what it could never give back.
+ *
+ * The figure runs in a browser of its own, so that no other page's renderer counts.
+ */
+import { readFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath, makeContext } from '../benchContext.mjs';
+import { viewerSession } from '../viewerBench.mjs';
+
+const ROUNDS = 120;
+const WARM_UP_ROUNDS = 10;
+const MEMORY_LIMIT_MB = 50;
+const RATIO_LIMIT = 1.1;
+const MB = 1024 * 1024;
+
+export const faults = {
+  'leak-decoded-picture': {
+    about: 'each opening keeps one decoded picture alive',
+    script: `window.__leak = [];
+    new MutationObserver(() => {
+      const img = document.querySelector('[data-testid=viewer-current-picture] img');
+      if (!img || img.__leaked || !img.complete || !img.naturalWidth) return;
+      img.__leaked = true;
+      createImageBitmap(img, { resizeWidth: 720, resizeHeight: 1280 }).then((bitmap) => window.__leak.push(bitmap));
+    }).observe(document, { childList: true, subtree: true, attributes: true });`,
+  },
+};
+
+function residentBytes(pid) {
+  try {
+    const kb = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    return kb ? Number(kb) * 1024 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+async function measure(page, cdp, browserCdp, { pressure = false } = {}) {
+  if (pressure) {
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await page.waitForTimeout(1000);
+  }
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+  }
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+  const renderers = processInfo.filter((p) => p.type === 'renderer');
+  const renderer = renderers.reduce((sum, p) => sum + residentBytes(p.id), 0);
+  return { heap: usedSize, nodes, renderer, renderers: renderers.length };
+}
+
+export async function run(ctx) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const own = { ...makeContext({ ...ctx, browser }), manifest: ctx.manifest };
+    const browserCdp = await browser.newBrowserCDPSession();
+    const session = await viewerSession(own, 'app', { plant: faults[ctx.fault]?.script });
+    try {
+      const { page } = session;
+      const cdp = await page.context().newCDPSession(page);
+      const round = async (i) => {
+        await session.open(i % 2);
+        await session.back();
+      };
+      for (let i = 0; i < WARM_UP_ROUNDS; i++) await round(i);
+      const before = await measure(page, cdp, browserCdp);
+      for (let i = 0; i < ROUNDS; i++) await round(i);
+      await page.waitForTimeout(1000);
+      const after = await measure(page, cdp, browserCdp);
+      const pressed = await measure(page, cdp, browserCdp, { pressure: true });
+      const grownMb = (after.renderer - before.renderer) / MB;
+      const keptMb = (pressed.renderer - before.renderer) / MB;
+      const heap = after.heap / before.heap;
+      const nodes = after.nodes / before.nodes;
+      const details = { before, after, afterPressure: pressed };
+      return [
+        { name: `viewer opened ${ROUNDS}×: renderer memory growth`, value: grownMb, unit: 'MB', limit: MEMORY_LIMIT_MB, pass: grownMb <= MEMORY_LIMIT_MB, details },
+        {
+          name: `viewer opened ${ROUNDS}×: renderer memory growth after a memory-pressure signal`,
+          value: keptMb,
+          unit: 'MB',
+          limit: MEMORY_LIMIT_MB,
+          pass: keptMb <= MEMORY_LIMIT_MB,
+          details,
+        },
+        { name: `viewer opened ${ROUNDS}×: JS heap (after ÷ before)`, value: heap, unit: '', limit: RATIO_LIMIT, pass: heap <= RATIO_LIMIT, details },
+        { name: `viewer opened ${ROUNDS}×: DOM nodes (after ÷ before)`, value: nodes, unit: '', limit: RATIO_LIMIT, pass: nodes <= RATIO_LIMIT, details },
+      ];
+    } finally {
+      await session.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,99 @@
+/**
+ * The viewer against PhotoSwipe 5.4 (a page of ours under bench/photoswipe: the same 28 pictures in
+ * the same grid), in this run, interleaved, at 1× and 4× CPU (CDP `Emulation.setCPUThrottlingRate`;
+ * 4× stands for a mid-range phone). Each round opens one fresh page of each kind per CPU rate, opens
+ * the first and the second picture (each timed from the finger lifting), then opens the first again
+ * and swipes across five pictures. Every figure is a ratio of medians, app ÷ PhotoSwipe:
+ *
+ * - tap → first viewer frame showing the picture (the hero flight's first frame, PhotoSwipe's
+ *   opening zoom);
+ * - long tasks from the tap until the full picture shows (PhotoSwipe's total floored at 50 ms, one
+ *   long task, so that a page with none does not divide by zero);
+ * - tap → full-resolution picture shown;
+ * - the worst frame drawn while a finger is down during the swipe (frame lengths, so the pauses
+ *   between drags dilute nothing).
+ */
+import { installPhotoSwipePage, viewerSession } from '../viewerBench.mjs';
+
+const CPU_RATES = [1, 4];
+const OPEN_LIMIT = 1.0;
+const SWIPE_LIMIT = 1.0;
+const LONG_TASK_FLOOR_MS = 50;
+const SWIPE_PICTURES = 5;
+
+const busy = (ms) => `const until = performance.now() + ${ms}; while (performance.now() < until) {}`;
+
+/** Faults the proving run plants into the app's pages; each must turn a figure red. */
+export const faults = {
+  'slow-open': {
+    about: 'a 200 ms task when the viewer appears',
+    script: `new MutationObserver(() => {
+      const viewer = document.querySelector('[data-testid=photo-viewer]');
+      if (viewer && !viewer.__seen) { viewer.__seen = true; ${busy(200)} }
+    }).observe(document, { childList: true, subtree: true });`,
+  },
+  'slow-move': {
+    about: '+25 ms of work per finger move',
+    script: `addEventListener('touchmove', () => { ${busy(25)} }, { capture: true, passive: true });`,
+  },
+  'slow-page-change': {
+    about: '+100 ms of work per page change in the viewer',
+    script: `let title = null;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid=photo-viewer] h1')?.textContent ?? null;
+      if (now && title && now !== title) { ${busy(100)} }
+      title = now;
+    }).observe(document, { childList: true, subtree: true, characterData: true });`,
+  },
+};
+
+async function round(ctx, kind, cpu) {
+  const session = await viewerSession(ctx, kind, { cpu, plant: faults[ctx.fault]?.script });
+  try {
+    const openings = [];
+    for (const index of [0, 1]) {
+      openings.push(await session.open(index));
+      await session.back();
+    }
+    await session.open(0);
+    const swipe = await session.swipe(SWIPE_PICTURES - 1);
+    return { openings, swipe };
+  } finally {
+    await session.close();
+  }
+}
+
+export async function run(ctx) {
+  installPhotoSwipePage(ctx);
+  const samples = Object.fromEntries(CPU_RATES.map((cpu) => [cpu, { app: [], photoswipe: [] }]));
+  for (let i = 0; i < ctx.runs; i++) {
+    for (const cpu of CPU_RATES) {
+      // Alternate which kind goes first, so neither always meets a warmer machine.
+      for (const kind of i % 2 ? ['photoswipe', 'app'] : ['app', 'photoswipe']) samples[cpu][kind].push(await round(ctx, kind, cpu));
+    }
+  }
+  const lines = [];
+  for (const cpu of CPU_RATES) {
+    const { app, photoswipe } = samples[cpu];
+    const opened = (list, key) => ctx.median(list.flatMap((r) => r.openings.map((o) => o[key])));
+    const swiped = (list) => ctx.median(list.map((r) => r.swipe.worstMs));
+    const first = [opened(app, 'firstFrameMs'), opened(photoswipe, 'firstFrameMs')];
+    const full = [opened(app, 'fullMs'), opened(photoswipe, 'fullMs')];
+    const tasks = [opened(app, 'longTaskMs'), opened(photoswipe, 'longTaskMs')];
+    const worst = [swiped(app), swiped(photoswipe)];
+    const ms = ([a, b]) => ({ appMs: a, photoswipeMs: b });
+    const at = `at ${cpu}× CPU`;
+    lines.push(
+      { name: `viewer ${at}: tap → first frame showing the picture (app ÷ PhotoSwipe)`, value: first[0] / first[1], limit: OPEN_LIMIT, details: ms(first) },
+      { name: `viewer ${at}: long tasks from tap to full picture (app ÷ PhotoSwipe)`, value: tasks[0] / Math.max(tasks[1], LONG_TASK_FLOOR_MS), limit: OPEN_LIMIT, details: ms(tasks) },
+      { name: `viewer ${at}: tap → full picture shown (app ÷ PhotoSwipe)`, value: full[0] / full[1], limit: OPEN_LIMIT, details: ms(full) },
+      {
+        name: `viewer ${at}: worst frame under the finger, ${SWIPE_PICTURES}-picture swipe (app ÷ PhotoSwipe)`,
+        value: worst[0] / worst[1],
+        limit: SWIPE_LIMIT,
+        details: { ...ms(worst), app: app.map((r) => r.swipe), photoswipe: photoswipe.map((r) => r.swipe) },
+      },
+    );
+  }
+  return lines.map((line) => ({ unit: '', pass: line.value <= line.limit, ...line }));
+}

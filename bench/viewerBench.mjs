@@ -1,0 +1,237 @@
+/**
+ * Driving the app's viewer and PhotoSwipe's the same way: the same 28 pictures in the same grid,
+ * the same touches, the same in-page probe. Each session is one fresh phone page of one kind
+ * ("app" or "photoswipe"); `open` taps a tile and times the opening, `swipe` drags across pictures
+ * and scores the frames drawn while the finger is down.
+ */
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { openGallery } from './galleryBench.mjs';
+
+export const PHOTOSWIPE_DIR = 'bench-photoswipe';
+const PHOTOSWIPE_FILES = ['photoswipe.esm.min.js', 'photoswipe-lightbox.esm.min.js', 'photoswipe.css'];
+
+/** Copies our PhotoSwipe page, PhotoSwipe itself and the picture list into the build folder. */
+export function installPhotoSwipePage(ctx) {
+  const dir = path.join(ctx.distDir, PHOTOSWIPE_DIR);
+  mkdirSync(dir, { recursive: true });
+  for (const file of ['index.html', 'gallery.js']) copyFileSync(path.join(ctx.root, 'bench/photoswipe', file), path.join(dir, file));
+  for (const file of PHOTOSWIPE_FILES) copyFileSync(path.join(ctx.root, 'node_modules/photoswipe/dist', file), path.join(dir, file));
+  writeFileSync(path.join(dir, 'pictures.json'), JSON.stringify(ctx.manifest.gallery));
+}
+
+/**
+ * Installed before any page script: records every animation frame (the time its callback ran),
+ * finger down and up times, long tasks and the view transitions the page starts.
+ */
+const probe = (checks) => `(() => {
+  const p = (window.__probe = { frames: [], down: [], up: [], longTasks: [], vt: null });
+  p.shown = ${checks.shown};
+  p.full = ${checks.full};
+  p.settled = ${checks.settled};
+  window.__pswpEvents = [];
+  const keep = (entries) => {
+    for (const e of entries) p.longTasks.push({ start: e.startTime, duration: e.duration });
+  };
+  try {
+    const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+    observer.observe({ type: 'longtask', buffered: true });
+    // Long-task entries arrive a little after their task: wait, then take what is queued.
+    p.longTasksUntil = async (t) => {
+      while (performance.now() < t + 300) await new Promise((r) => setTimeout(r, 50));
+      keep(observer.takeRecords());
+      return p.longTasks;
+    };
+  } catch {}
+  addEventListener('touchstart', (e) => p.down.push(e.timeStamp), { capture: true, passive: true });
+  addEventListener('touchend', (e) => p.up.push(e.timeStamp), { capture: true, passive: true });
+  const start = Document.prototype.startViewTransition;
+  if (start) {
+    Document.prototype.startViewTransition = function (update) {
+      const transition = start.call(this, update);
+      const vt = (p.vt = { ready: false, done: false });
+      transition.ready.then(() => (vt.ready = true), () => (vt.ready = true));
+      transition.finished.then(() => (vt.done = true), () => (vt.done = true));
+      return transition;
+    };
+  }
+  const tick = () => {
+    p.frames.push(performance.now());
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  /** Resolves to the time of the first frame callback at which check() holds. */
+  p.frameWhen = (check, timeoutMs = 20000) =>
+    new Promise((resolve, reject) => {
+      const until = performance.now() + timeoutMs;
+      const frame = () => {
+        let ok = false;
+        try { ok = Boolean(check()); } catch {}
+        if (ok) resolve(performance.now());
+        else if (performance.now() > until) reject(new Error('timed out waiting for ' + check));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+})();`;
+
+/** What each kind of page shows, as in-page checks (sources of functions run in the page). */
+const KINDS = {
+  app: {
+    shown: `() => {
+      const img = document.querySelector('[data-testid=viewer-current-picture] img');
+      const vt = window.__probe.vt;
+      return img && img.complete && img.naturalWidth > 0 && (!vt || vt.ready || vt.done);
+    }`,
+    full: `(file) => [...document.querySelectorAll('[data-testid=viewer-current-picture] img')].some(
+      (img) => img.isConnected && decodeURIComponent(new URL(img.src, location.href).pathname) === '/' + file && img.complete && img.naturalWidth > 0)`,
+    settled: `() => { const vt = window.__probe.vt; return !vt || vt.done; }`,
+  },
+  photoswipe: {
+    shown: `() => window.__pswpEvents.some((e) => e.type === 'openingAnimationStart')`,
+    full: `(file) => {
+      const slide = window.__pswpLightbox.pswp?.currSlide;
+      const img = slide?.content?.element;
+      return Boolean(img && img.isConnected && img.tagName === 'IMG' && img.complete && img.naturalWidth > 0
+        && decodeURIComponent(new URL(img.src, location.href).pathname) === '/' + file && !slide.content.isDecoding);
+    }`,
+    settled: `() => { const pswp = window.__pswpLightbox.pswp; return pswp && pswp.opener.isOpen && !pswp.opener.isOpening; }`,
+  },
+};
+
+async function touch(cdp, type, points) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+}
+
+/**
+ * Opens one fresh page of `kind` on its gallery. `plant` (app pages only) is an init script that
+ * plants a fault for the proving run.
+ */
+export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
+  const { context, page } = await ctx.newPhonePage({}, { cpu });
+  const close = () => context.close();
+  try {
+    await context.addInitScript(probe(KINDS[kind]));
+    if (plant && kind === 'app') await context.addInitScript(plant);
+    const cdp = await context.newCDPSession(page);
+    if (kind === 'app') {
+      await openGallery(page, ctx.baseUrl);
+    } else {
+      await page.goto(`${ctx.baseUrl}/${PHOTOSWIPE_DIR}/index.html`);
+      await page.waitForSelector('body[data-ready=true]', { timeout: 20_000 });
+    }
+    const gridSelector = kind === 'app' ? '[data-testid=gallery-grid]' : '#grid';
+    // Every tile on screen shows its thumbnail before anything is timed.
+    await page.waitForFunction(
+      (sel) => {
+        const grid = document.querySelector(sel);
+        const view = grid?.getBoundingClientRect();
+        const imgs = [...(grid?.querySelectorAll('img') ?? [])].filter((img) => {
+          const r = img.getBoundingClientRect();
+          return r.bottom > view.top && r.top < view.bottom;
+        });
+        return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1');
+      },
+      gridSelector,
+      { timeout: 20_000, polling: 100 },
+    );
+    const titleAt = (index) => ctx.manifest.gallery[index].title;
+    const session = {
+      kind,
+      page,
+      close,
+      /** Taps the tile at `index`; answers ms from the tap to the first viewer frame, to the full picture, and long-task ms in between. */
+      async open(index) {
+        const tile = kind === 'app'
+          ? page.locator(`${gridSelector} [aria-label="${titleAt(index)}"]`)
+          : page.locator(`#grid a[aria-label="${titleAt(index)}"]`);
+        const box = await tile.boundingBox();
+        if (!box) throw new Error(`tile ${index} is not on screen`);
+        const x = box.x + box.width / 2;
+        const y = Math.min(box.y + box.height / 2, box.y + (640 - box.y) / 2);
+        await page.evaluate(() => {
+          window.__probe.vt = null;
+          window.__pswpEvents.length = 0;
+        });
+        const pending = page.evaluate(
+          async (file) => {
+            const p = window.__probe;
+            await new Promise((resolve) => addEventListener('touchend', resolve, { once: true, capture: true }));
+            const tapAt = p.up[p.up.length - 1];
+            const [shownAt, fullAt] = await Promise.all([p.frameWhen(() => p.shown()), p.frameWhen(() => p.full(file))]);
+            const longTaskMs = (await p.longTasksUntil(fullAt))
+              .filter((t) => t.start + t.duration > tapAt && t.start < fullAt)
+              .reduce((sum, t) => sum + t.duration, 0);
+            return { firstFrameMs: shownAt - tapAt, fullMs: fullAt - tapAt, longTaskMs };
+          },
+          ctx.manifest.gallery[index].file,
+        );
+        await page.waitForTimeout(50);
+        await touch(cdp, 'touchStart', [[x, y]]);
+        await touch(cdp, 'touchEnd', []);
+        const result = await pending;
+        await page.waitForFunction(() => window.__probe.settled(), null, { timeout: 20_000, polling: 50 });
+        return result;
+      },
+      async back() {
+        if (kind === 'app') {
+          const viewer = page.getByTestId('photo-viewer');
+          await viewer.getByRole('button', { name: 'Back' }).click();
+          await viewer.waitFor({ state: 'detached', timeout: 20_000 });
+        } else {
+          await page.evaluate(() => window.__pswpLightbox.pswp.close());
+          await page.waitForSelector('.pswp', { state: 'detached', timeout: 20_000 });
+        }
+        if (kind === 'app') await page.waitForFunction(() => window.__probe.settled(), null, { timeout: 20_000, polling: 50 });
+        await page.waitForTimeout(300);
+      },
+      /** Drags right to left `count` times; answers the frame lengths drawn while the finger was down. */
+      async swipe(count) {
+        await page.waitForTimeout(500);
+        const fromFrame = await page.evaluate(() => window.__probe.frames.length);
+        const fromDown = await page.evaluate(() => window.__probe.down.length);
+        for (let i = 0; i < count; i++) {
+          const [from, to, steps] = [[300, 320], [60, 320], 15];
+          await touch(cdp, 'touchStart', [from]);
+          for (let s = 1; s <= steps; s++) {
+            await touch(cdp, 'touchMove', [[from[0] + ((to[0] - from[0]) * s) / steps, from[1]]]);
+            await page.waitForTimeout(16);
+          }
+          await touch(cdp, 'touchEnd', []);
+          await page.waitForTimeout(450);
+        }
+        const frames = await page.evaluate(
+          ([f, d]) => {
+            const p = window.__probe;
+            const times = p.frames.slice(f);
+            const downs = p.down.slice(d);
+            const ups = p.up.slice(d);
+            const lengths = [];
+            for (let i = 1; i < times.length; i++) {
+              // A frame counts when it ends while a finger is down (or the first frame after it lifts).
+              const end = times[i];
+              if (downs.some((down, k) => end > down && times[i - 1] < (ups[k] ?? Infinity))) lengths.push(end - times[i - 1]);
+            }
+            return lengths;
+          },
+          [fromFrame, fromDown],
+        );
+        const ended = kind === 'app'
+          ? await page.getByTestId('photo-viewer').getByRole('heading').textContent()
+          : await page.evaluate(() => window.__pswpLightbox.pswp.currIndex);
+        const expected = kind === 'app' ? titleAt(count) : count;
+        if (ended !== expected) throw new Error(`the ${kind} swipes ended on ${JSON.stringify(ended)}, not ${JSON.stringify(expected)}`);
+        return { worstMs: Math.max(...frames), frames: frames.length, p95Ms: percentile(frames, 0.95) };
+      },
+    };
+    return session;
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+export function percentile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
