@@ -118,6 +118,9 @@ test.describe('the viewer controls', () => {
     // A picture that cannot be loaded: the crop's error snack bar.
     await page.route(`**/${PHOTOS[0].fileName}`, (route) => route.abort());
     const setButton = viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+    // The buttons' place is measured once the banner request has failed (testAds=nofill) and its
+    // area has collapsed.
+    await expect(page.locator('[data-banner-status="loading"]')).toHaveCount(0);
     const [x, y] = await centre(setButton);
     await page.mouse.move(x, y);
     await setButton.click();

@@ -23,7 +23,8 @@ export class AssetCheckedRepository implements GalleryRepository {
   async getFirstPage(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
     const page = await this.inner.getFirstPage();
     const first = page.data[0];
-    if (first) await this.assets.load(this.probePathFor(first));
+    // Past the web view's cache: a cached copy would answer while offline.
+    if (first) await this.assets.load(this.probePathFor(first), { fromServer: true });
     return page;
   }
 }

@@ -57,6 +57,8 @@ describe('AssetCheckedRepository', () => {
     const page = await make(assets).getFirstPage();
     expect(page.data).toBe(photos);
     expect(assets.loads).toEqual(['downloaded_assets/g/file_1.w480.webp']);
+    // A copy in the browser's cache would answer offline and hide a failed refresh.
+    expect(assets.serverLoads).toEqual(['downloaded_assets/g/file_1.w480.webp']);
   });
 
   it('fails with the bundle network error while the pictures cannot be reached', async () => {

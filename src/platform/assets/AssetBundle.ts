@@ -10,5 +10,14 @@ export interface AssetBundle {
    * @throws AssetNotFoundError naming the path when it is missing;
    *         NetworkError when it could not be reached at all.
    */
-  load(path: string): Promise<Uint8Array>;
+  load(path: string, options?: AssetLoadOptions): Promise<Uint8Array>;
+}
+
+export interface AssetLoadOptions {
+  /**
+   * Reach the place the assets are served from, past any copy the web view keeps: for a check
+   * that the assets can be reached now (a cached copy would answer while offline).
+   * @default false
+   */
+  readonly fromServer?: boolean;
 }

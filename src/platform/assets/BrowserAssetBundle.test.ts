@@ -20,6 +20,17 @@ describe('BrowserAssetBundle', () => {
     expect(requested).toEqual([`/app/${PATH}`]);
   });
 
+  it('reads past the browser cache when asked to reach the server', async () => {
+    const modes: (RequestCache | undefined)[] = [];
+    const assets = bundle(async (_url, init) => {
+      modes.push(init?.cache);
+      return new Response(Uint8Array.of(1), { headers: { 'content-type': 'image/webp' } });
+    });
+    await assets.load(PATH);
+    await assets.load(PATH, { fromServer: true });
+    expect(modes).toEqual([undefined, 'no-store']);
+  });
+
   it.each<[string, FetchFunction, () => boolean, (error: unknown) => boolean]>([
     ['a 404 is a missing asset naming the path', async () => new Response('nope', { status: 404 }), () => true,
       (e) => e instanceof AssetNotFoundError && e.path === PATH],

@@ -1,5 +1,5 @@
 import { AssetNotFoundError, NetworkError } from '../errors';
-import type { AssetBundle } from './AssetBundle';
+import type { AssetBundle, AssetLoadOptions } from './AssetBundle';
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -37,14 +37,16 @@ export class BrowserAssetBundle implements AssetBundle {
     return this.baseUrl + safeSegments(path).map(encodeURIComponent).join('/');
   }
 
-  async load(path: string): Promise<Uint8Array> {
+  async load(path: string, options: AssetLoadOptions = {}): Promise<Uint8Array> {
     const segments = safeSegments(path);
     // "..", "." or empty segments never name a packaged asset; refusing them keeps a path from
     // reaching outside the asset folders.
     if (segments.length === 0 || segments.join('/') !== path.replace(/^\/+/, '')) throw new AssetNotFoundError(path);
     let response: Response;
     try {
-      response = await this.fetchFn(this.url(path));
+      response = await (options.fromServer
+        ? this.fetchFn(this.url(path), { cache: 'no-store' })
+        : this.fetchFn(this.url(path)));
     } catch (error) {
       throw this.asNetworkError(error, path);
     }

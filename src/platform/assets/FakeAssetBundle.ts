@@ -1,5 +1,5 @@
 import { AssetNotFoundError, NetworkError } from '../errors';
-import type { AssetBundle } from './AssetBundle';
+import type { AssetBundle, AssetLoadOptions } from './AssetBundle';
 
 /**
  * Assets from a map of path → bytes. `failWith` makes every `load` fail (for example with a
@@ -8,6 +8,8 @@ import type { AssetBundle } from './AssetBundle';
 export class FakeAssetBundle implements AssetBundle {
   readonly assets: Map<string, Uint8Array>;
   readonly loads: string[] = [];
+  /** The paths of the loads that asked to reach the server. */
+  readonly serverLoads: string[] = [];
   failWith: Error | null = null;
 
   constructor(assets: Readonly<Record<string, Uint8Array>> = {}) {
@@ -18,8 +20,9 @@ export class FakeAssetBundle implements AssetBundle {
     return `/${path}`;
   }
 
-  async load(path: string): Promise<Uint8Array> {
+  async load(path: string, options: AssetLoadOptions = {}): Promise<Uint8Array> {
     this.loads.push(path);
+    if (options.fromServer) this.serverLoads.push(path);
     if (this.failWith) throw this.failWith;
     const bytes = this.assets.get(path);
     if (!bytes) throw new AssetNotFoundError(path);
