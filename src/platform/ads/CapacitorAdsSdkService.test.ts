@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { AdsSdkError, BANNER_AD_SIZE, type BannerAdListener } from './AdsSdkService';
 import { CapacitorAdsSdkService, type AdMobPluginLike } from './CapacitorAdsSdkService';
