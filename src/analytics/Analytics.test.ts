@@ -9,8 +9,7 @@ import { FakePreferencesService } from '#/platform/preferences/FakePreferencesSe
 import type { PreferencesService } from '#/platform/preferences/PreferencesService';
 import { developerLogLines } from '#/platform/logs';
 import { Analytics, analyticsOnFirstUse, ANALYTICS_ENABLED_KEY } from './Analytics';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '#/platform/testing/async';
 
 function setUp(options: { stored?: string; firebase?: FakeFirebaseAnalyticsService; preferences?: PreferencesService } = {}) {
   const firebase = options.firebase ?? new FakeFirebaseAnalyticsService();

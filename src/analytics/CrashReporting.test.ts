@@ -6,10 +6,9 @@ import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService'
 import { developerLogLines } from '#/platform/logs';
 import type { NavigatorRoute, RouteKind } from '#/toolkit/navigator/types';
 import { CrashReporting } from './CrashReporting';
+import { flush } from '#/platform/testing/async';
 
 const SECRET = 'c0ffee42';
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 async function startedOptions(): Promise<CrashReportSdkOptions> {
   const service = new FakeCrashReportService();
   await new CrashReporting(service, { secrets: [SECRET] }).start(crashReportOptions(appModel()), async () => {});

@@ -11,8 +11,7 @@ import { consolePrint, debugPrint, developerLog, developerLogLines, setDebugPrin
 import { Analytics, analyticsOnFirstUse } from './Analytics';
 import { CrashReporting } from './CrashReporting';
 import { startFlurry } from './startFlurry';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '#/platform/testing/async';
 
 /** Start-up with this folder's real analytics, event log and crash-report pieces over fake ports. */
 function setUp(firebase = new FakeFirebaseAnalyticsService()) {

@@ -14,18 +14,7 @@ import type { NavigationListener } from '#/core/navigation/NavigationListener';
 import { startUp, type StartUpDependencies } from './startUp';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { deferred, flush } from '#/platform/testing/async';
 
 /** Firebase whose start is written into the journal and may be held or failed by the test. */
 class JournalFirebase extends FakeFirebaseAnalyticsService {

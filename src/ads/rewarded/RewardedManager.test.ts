@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { adsContext, adsTestPlatform, flush, RecordingReporter, type AdsTestPlatform } from '../testing/adsTestKit';
+import { adsContext, adsTestPlatform, RecordingReporter, type AdsTestPlatform } from '../testing/adsTestKit';
+import { flush } from '#/platform/testing/async';
 import { AdmobReward } from '../units/AdmobReward';
 import { RewardedManager } from './RewardedManager';
 

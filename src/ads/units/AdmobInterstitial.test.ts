@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { adsContext, adsTestPlatform, flush, type AdsTestPlatform } from '../testing/adsTestKit';
+import { adsContext, adsTestPlatform, type AdsTestPlatform } from '../testing/adsTestKit';
+import { flush } from '#/platform/testing/async';
 import { AdmobInterstitial, INTERSTITIAL_LOAD_BACKOFF_MS } from './AdmobInterstitial';
 import type { InterstitialListener } from '#/config/models/ads/InsterstitialController';
 

@@ -3,8 +3,7 @@ import { developerLogLines } from '#/platform/logs';
 import type { FlurryLogEventOptions, FlurryPlugin, FlurryStartOptions } from '../native/FlurryPlugin';
 import { CapacitorEventLogService } from './CapacitorEventLogService';
 import type { EventLogSession } from './EventLogService';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '../testing/async';
 
 const SESSION: EventLogSession = {
   apiKey: 'VELMORATESTANDROID01',
