@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { initAds } from '#/ads/initAds';
-import { NavigationController } from '#/core/navigation/NavigationController';
+import { createStartUpDependencies } from '#/app/createStartUpDependencies';
 import { startUp, type StartUpDependencies } from '#/app/startUp';
 import { appModel } from '#/app/config/appModel';
-import { BookingRepository } from '#/dormant/booking/BookingRepository';
 import { FakeFirebaseAnalyticsService } from '#/platform/analytics/FakeFirebaseAnalyticsService';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
-import { RateApp } from '#/shell/rateApp/RateApp';
 import { consolePrint, debugPrint, developerLog, developerLogLines, setDebugPrint } from '#/platform/logs';
-import { Analytics, analyticsOnFirstUse } from './Analytics';
-import { CrashReporting } from './CrashReporting';
-import { startFlurry } from './startFlurry';
+import { Analytics } from './Analytics';
 import { flush } from '#/platform/testing/async';
 
 /** Start-up with this folder's real analytics, event log and crash-report pieces over fake ports. */
@@ -18,20 +13,9 @@ function setUp(firebase = new FakeFirebaseAnalyticsService()) {
   const platform = createFakePlatform({ firebase });
   // An old device: no ads, so no interstitial holds the navigations below.
   platform.device.sdkLevel = 10;
-  const navigationController = new NavigationController(platform.eventLog, platform.crashReports);
-  const deps: StartUpDependencies = {
-    platform,
-    createBookingRepository: (preferences) => new BookingRepository(preferences),
-    buildAppModel: appModel,
-    setDebugPrint,
-    crashReports: new CrashReporting(platform.crashReports),
-    navigationController,
-    rateApp: new RateApp(platform),
-    initAds: (model) => initAds(model, { platform, navigationController }),
-    analytics: analyticsOnFirstUse(platform),
-    startFlurry: (model) => startFlurry(model, platform),
-    runRoot: () => {},
-  };
+  // The real wiring; only the root is not rendered.
+  const deps: StartUpDependencies = { ...createStartUpDependencies(platform), runRoot: () => {} };
+  const { navigationController } = deps;
   return { platform, firebase, navigationController, deps };
 }
 

@@ -2,15 +2,13 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { initAds, type AdsServices } from '#/ads/initAds';
 import { appModel } from '#/app/config/appModel';
-import { BookingRepository } from '#/dormant/booking/BookingRepository';
 import { FakeFirebaseAnalyticsService } from '#/platform/analytics/FakeFirebaseAnalyticsService';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
-import { RateApp } from '#/shell/rateApp/RateApp';
-import { developerLogLines, setDebugPrint } from '#/platform/logs';
+import { developerLogLines } from '#/platform/logs';
 import type { CrashReportStarter } from '#/analytics/CrashReportStarter';
 import type { MyAppProps } from './MyApp';
-import { NavigationController } from '#/core/navigation/NavigationController';
 import type { NavigationListener } from '#/core/navigation/NavigationListener';
+import { createStartUpDependencies } from './createStartUpDependencies';
 import { startUp, type StartUpDependencies } from './startUp';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
@@ -50,7 +48,9 @@ function setUp(options: Options = {}) {
     firebase,
   });
   if (options.sdkLevel !== undefined) platform.device.sdkLevel = options.sdkLevel;
-  const navigationController = new NavigationController(platform.eventLog, platform.crashReports);
+  // The real wiring, with each step written into the journal and the outside world stubbed.
+  const real = createStartUpDependencies(platform);
+  const { navigationController } = real;
   const analytics: NavigationListener = { onNavigate: async () => false, onNavigated: () => journal.push('screen view') };
   let root: ReactElement | undefined;
 
@@ -66,27 +66,25 @@ function setUp(options: Options = {}) {
   };
 
   const deps: StartUpDependencies = {
-    platform,
+    ...real,
     createBookingRepository: (preferences) => {
       journal.push('booking repository');
-      return new BookingRepository(preferences);
+      return real.createBookingRepository(preferences);
     },
     buildAppModel: () => {
       journal.push('app model');
-      return appModel();
+      return real.buildAppModel();
     },
     setDebugPrint: (fn) => {
       journal.push('debug print silenced');
-      setDebugPrint(fn);
+      real.setDebugPrint(fn);
     },
     crashReports,
-    navigationController,
-    rateApp: new RateApp(platform),
     initAds:
       options.initAds ??
       (async (model) => {
         journal.push('ads start');
-        const services = await initAds(model, { platform, navigationController });
+        const services = await real.initAds(model);
         journal.push('ads done');
         return services;
       }),
