@@ -85,3 +85,24 @@ export { expect };
 export async function untilTransitionsEnd(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
 }
+
+/**
+ * Waits until the screen is still, before a screenshot or a check that something did not
+ * appear: no view transition, no finite animation or CSS transition running (spinners, which
+ * never end, do not count), no transformed layer moving between frames, then one idle moment
+ * of the main thread.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    if (document.documentElement.matches(':active-view-transition')) return false;
+    const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    if (moving) return false;
+    // Layers moved by script (the viewer's pages settling) show as a changing inline transform.
+    const w = window as unknown as { __stillTransforms?: string };
+    const transforms = [...document.querySelectorAll<HTMLElement>('[style*="transform"]')].map((el) => el.style.transform).join('|');
+    const same = w.__stillTransforms === transforms;
+    w.__stillTransforms = transforms;
+    return same;
+  });
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })));
+}
