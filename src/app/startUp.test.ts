@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initAds, type AdsServices } from '#/ads/initAds';
 import { appModel } from '#/app/config/appModel';
 import { FakeFirebaseAnalyticsService } from '#/platform/analytics/FakeFirebaseAnalyticsService';
@@ -13,6 +13,7 @@ import { startUp, type StartUpDependencies } from './startUp';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
 import { deferred, flush } from '#/platform/testing/async';
+import { unusualStartUpLines } from './testing/startUpConsole';
 
 /** Firebase whose start is written into the journal and may be held or failed by the test. */
 class JournalFirebase extends FakeFirebaseAnalyticsService {
@@ -108,6 +109,8 @@ function rootPropsOf(root: ReactElement | undefined): MyAppProps & { ecommerceCo
   if (!isValidElement(scope.children)) throw new Error('no root inside the e-commerce scope');
   return { ...(scope.children.props as MyAppProps), ecommerceConfig: scope.config };
 }
+
+afterEach(() => expect(unusualStartUpLines()).toEqual([]));
 
 describe('startUp', () => {
   it('runs the steps in order, the root only after the ads start-up, the scope after the crash-report start', async () => {
@@ -212,6 +215,7 @@ describe('startUp', () => {
     await navigationController.navigate(appModel().startModel, () => (moved = true));
     expect(moved).toBe(true);
     expect(journal).not.toContain('screen view');
+    expect(unusualStartUpLines()).toEqual(['Firebase init(analytics) failed', 'Error: no Firebase options']);
   });
 
   it('still runs the app when crash reporting cannot start', async () => {
@@ -219,5 +223,6 @@ describe('startUp', () => {
     await startUp(deps);
     expect(journal).toContain('root');
     expect(journal.some((line) => line.startsWith('crash scope'))).toBe(false);
+    expect(unusualStartUpLines()).toEqual(['Crash reporting could not start Error: bad DSN']);
   });
 });

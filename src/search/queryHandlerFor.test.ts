@@ -7,6 +7,7 @@ import { SearchQueryCubit } from './SearchQueryCubit';
 import { SearchError, SearchResultsUpdated } from './SearchQueryState';
 import { SearchResult } from './SearchResult';
 import { flush } from '#/platform/testing/async';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 /** Lets the cubit finish the queries started so far. */
 describe('queryHandlerFor', () => {
@@ -30,5 +31,6 @@ describe('queryHandlerFor', () => {
     queryHandlerFor('ecommerce', { activities: activityList(), cubit })('shoes');
     await flush();
     expect(cubit.state).toEqual(new SearchError());
+    expect(takeConsoleOutput()).toEqual(['Error: This is ecommerceSearchRepositoryProvider stub']);
   });
 });

@@ -5,6 +5,7 @@ import { activityModel, adsContext, adsTestPlatform, RecordingReporter, type Ads
 import { flush } from '#/platform/testing/async';
 import { AdmobInterstitial } from '../units/AdmobInterstitial';
 import { InterstitialManager } from './InterstitialManager';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 let platform: AdsTestPlatform;
 let manager: InterstitialManager;
@@ -162,6 +163,7 @@ describe('InterstitialManager.onNavigate', () => {
 
     expect(platform.eventLog.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
     expect(reporter.impressions).toBe(1);
+    expect(takeConsoleOutput()).toEqual(['Admob interstitial imp FakeInterstitialAd(a) loaded: com.google.ads.mediation.admob.AdMobAdapter']);
   });
 });
 

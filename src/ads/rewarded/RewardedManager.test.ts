@@ -3,6 +3,7 @@ import { adsContext, adsTestPlatform, RecordingReporter, type AdsTestPlatform } 
 import { flush } from '#/platform/testing/async';
 import { AdmobReward } from '../units/AdmobReward';
 import { RewardedManager } from './RewardedManager';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 let platform: AdsTestPlatform;
 let manager: RewardedManager;
@@ -120,5 +121,6 @@ describe('RewardedManager.showRewarded', () => {
     ad.simulateImpression();
     expect(platform.eventLog.events).toEqual([{ name: 'v3-imp-rewarded-ad', params: { name: 'adMobRewarded' } }]);
     expect(reporter.impressions).toBe(1);
+    expect(takeConsoleOutput()).toEqual([expect.stringMatching(/^Admob rewarded imp FakeRewardedAd\(\S+\) loaded: com\.google\.ads\.mediation\.admob\.AdMobAdapter$/)]);
   });
 });

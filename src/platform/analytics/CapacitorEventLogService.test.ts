@@ -4,6 +4,7 @@ import type { FlurryLogEventOptions, FlurryPlugin, FlurryStartOptions } from '..
 import { CapacitorEventLogService } from './CapacitorEventLogService';
 import type { EventLogSession } from './EventLogService';
 import { flush } from '../testing/async';
+import { takeConsoleOutput } from '../testing/consoleOutput';
 
 const SESSION: EventLogSession = {
   apiKey: 'VELMORATESTANDROID01',
@@ -72,5 +73,6 @@ describe('CapacitorEventLogService', () => {
     await flush();
     expect(developerLogLines()).toContain('Flurry event v3-imp-banner-ad failed Error: Flurry refused the event');
     expect(failures.map(String)).toEqual(['Error: Flurry refused the event']);
+    expect(takeConsoleOutput()).toEqual(['Flurry event v3-imp-banner-ad failed Error: Flurry refused the event']);
   });
 });
