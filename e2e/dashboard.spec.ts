@@ -70,6 +70,8 @@ test.describe('dashboard', () => {
     await expect.poll(() => headerHeight(page)).toBeCloseTo(120, 0);
     await expect(dashboard.getByRole('heading', { name: 'Wallpapers' })).toBeVisible();
     await expect(results.getByText('No matches found')).toBeHidden();
+    // The bar's own buttons leave the page once it has folded away.
+    await untilStill(page);
 
     // A found activity opens like its card.
     await dashboard.getByRole('button', { name: 'Search' }).tap();

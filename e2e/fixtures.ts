@@ -93,16 +93,22 @@ export async function untilTransitionsEnd(page: Page): Promise<void> {
  * of the main thread.
  */
 export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    delete (window as unknown as { __still?: unknown }).__still;
+  });
   await page.waitForFunction(() => {
-    if (document.documentElement.matches(':active-view-transition')) return false;
-    const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-    if (moving) return false;
+    const w = window as unknown as { __still?: { transforms: string; frames: number } };
+    const state = (w.__still ??= { transforms: '', frames: 0 });
     // Layers moved by script (the viewer's pages settling) show as a changing inline transform.
-    const w = window as unknown as { __stillTransforms?: string };
     const transforms = [...document.querySelectorAll<HTMLElement>('[style*="transform"]')].map((el) => el.style.transform).join('|');
-    const same = w.__stillTransforms === transforms;
-    w.__stillTransforms = transforms;
-    return same;
+    const moving =
+      document.documentElement.matches(':active-view-transition') ||
+      document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
+      transforms !== state.transforms;
+    state.transforms = transforms;
+    state.frames = moving ? 0 : state.frames + 1;
+    // A tween's first frame repeats its start: only several unchanged frames in a row mean rest.
+    return state.frames >= 5;
   });
   await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })));
 }
