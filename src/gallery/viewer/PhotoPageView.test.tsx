@@ -1,5 +1,5 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppModelProvider } from '#/config/models/AppModelContext';
@@ -71,8 +71,8 @@ describe('PhotoPageView', () => {
   it('the zoom button hides the controls', async () => {
     await openViewerAt(0);
     await userEvent.click(screen.getByRole('button', { name: 'Zoom' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByRole('heading')).toBeNull();
+    // The controls fade out: wait for them to go, not for a fixed time.
+    await waitFor(() => expect(screen.queryByRole('heading')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
   });
 
