@@ -138,8 +138,10 @@ export function nextAction(random, candidates, viewport) {
 export function swipeAction(direction, viewport, random = null) {
   const jitter = () => (random ? random.next() : 0.5);
   const cx = viewport.width * (0.3 + jitter() * 0.4);
-  const cy = viewport.height * (0.3 + jitter() * 0.4);
-  const reach = direction === 'left' || direction === 'right' ? viewport.width * 0.35 : viewport.height * 0.3;
+  // Above the viewer's buttons, below its app bar.
+  const cy = viewport.height * (0.3 + jitter() * 0.2);
+  // Sideways past half a page, so that even a slow swipe must turn the page.
+  const reach = direction === 'left' || direction === 'right' ? viewport.width * 0.6 : viewport.height * 0.3;
   const [dx, dy] = { left: [-reach, 0], right: [reach, 0], up: [0, -reach], down: [0, reach] }[direction];
   return { kind: 'swipe', direction, from: [cx - dx / 2, cy - dy / 2], to: [cx + dx / 2, cy + dy / 2], label: `swipe ${direction}` };
 }
@@ -198,10 +200,14 @@ export function expectationAfter(before, action, { stack = null, titles = [], wa
   if (before.screen === 'gallery' && titles.includes(name)) {
     return { screen: 'viewer', dialog: null, title: name, label: `the viewer on "${name}"` };
   }
-  if (before.screen === 'viewer' && name === 'SET AS WALLPAPER') return { screen: 'crop', dialog: null, label: 'the crop screen' };
+  if (before.screen === 'viewer' && name === 'SET AS WALLPAPER') {
+    // The crop screen needs the full picture.
+    return networkFault ? null : { screen: 'crop', dialog: null, slow: true, label: 'the crop screen' };
+  }
   if (before.screen === 'crop' && name === 'Crop and set as wallpaper') {
     // The crop needs the full picture: a lost connection may rightly end it in a message.
-    return networkFault ? null : { screen: 'crop', dialog: 'Set wallpaper', slow: true, label: 'the cropped picture and the question where' };
+    // The crop screen gives way to the viewer, under the question where.
+    return networkFault ? null : { screen: 'viewer', dialog: 'Set wallpaper', slow: true, label: 'the cropped picture and the question where' };
   }
   if (name === 'Back' && stack && stack.length >= 2) {
     return { screen: stack[stack.length - 2], dialog: null, label: `back to the ${stack[stack.length - 2]} screen` };
