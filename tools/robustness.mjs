@@ -32,6 +32,7 @@
  * | ROBUST_PORT | 4395 | port of the preview server (--prove uses the next ports too) |
  * | ROBUST_DIST | dist-robustness | build folder |
  * | ROBUST_SKIP_BUILD | unset | 1 reuses the build in ROBUST_DIST |
+ * | ROBUST_FULL_LEAD_IN | unset | 1 walks the whole wallpaper flow first in every run (as --prove does) |
  * | CHROMIUM_PATH | chromium on PATH, else /usr/bin/chromium | the browser |
  *
  * The decisions (start controls, action kinds, faults, which control is tapped) follow from the
@@ -358,7 +359,8 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       }
       if (expected.applied && location) {
         const keys = LOCATION_KEYS[location];
-        const appliedDeadline = Date.now() + EXPECT_MS;
+        // Applying writes the cropped picture first: give it the time of a slow step.
+        const appliedDeadline = Date.now() + SLOW_EXPECT_MS;
         for (;;) {
           const stored = await storedWallpapers(page);
           const fresh = keys.every((k) => stored[k] && JSON.stringify(stored[k]) !== JSON.stringify(storedBefore?.[k]));
@@ -631,6 +633,8 @@ async function main() {
     indexes,
     steps,
     workers,
+    // The proving runs' plan, to replay one of them.
+    fullLeadIn: process.env.ROBUST_FULL_LEAD_IN === '1',
     onResult: (r) => {
       done++;
       const what = r.ok ? `ok   run ${r.index}` : `FAIL run ${r.index}: ${r.message}`;
@@ -701,7 +705,7 @@ async function prove() {
   }
   const indexes = Array.from({ length: runs }, (_, i) => i + 1);
   const outcomes = await Promise.all(
-    copies.map(async (c) => ({ c, results: await runAll({ cwd: c.dir, dist: 'dist', port: c.port, indexes, steps, workers: 2, fullLeadIn: true }) })),
+    copies.map(async (c) => ({ c, results: await runAll({ cwd: c.dir, dist: 'dist', port: c.port, indexes, steps, workers: 1, fullLeadIn: true }) })),
   );
   // A fault counts as caught by a run that fails on its copy and passes on the unchanged app
   // (same seed, same run: the same decisions), so a fault of the app itself proves nothing.
