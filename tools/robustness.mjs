@@ -310,6 +310,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
     const state = async () => (atApp() ? await page.evaluate(screenState).catch(() => null) : { screen: 'left', dialog: null, content: true });
     let stack = null;
     let location = null;
+    let storedAtChoice = {};
 
     const note = (now) => {
       if (!now) return;
@@ -340,6 +341,9 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       const deadline = Date.now() + (expected.slow || faults.slow > 0 ? SLOW_EXPECT_MS : EXPECT_MS);
       let now;
       for (;;) {
+        // Judged at rest: a page passing by on its way back (a swipe that springs back) is no answer.
+        await page.evaluate(() => delete window.__rest).catch(() => undefined);
+        await page.waitForFunction(screenAtRest, null, { timeout: 3000 }).catch(() => undefined);
         now = await state();
         note(now);
         if (satisfies(now, expected)) break;
@@ -366,8 +370,10 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
           const fresh = keys.every((k) => stored[k] && JSON.stringify(stored[k]) !== JSON.stringify(storedBefore?.[k]));
           if (fresh) break;
           if (Date.now() > appliedDeadline) {
-            const snack = (await state())?.snack ?? '';
-            throw new RunFailure(`the wallpaper for ${location} was not stored after ${where} (the app says: "${snack}")`);
+            const events = await page
+              .evaluate(() => (window.__velmoraEvents ?? []).slice(-4).map((e) => e.name).join(', '))
+              .catch(() => '');
+            throw new RunFailure(`the wallpaper for ${location} was not stored after ${where} (last events: ${events})`);
           }
           await page.waitForTimeout(200);
         }
@@ -395,11 +401,16 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
     const act = async (action, label) => {
       const before = await state();
       note(before);
-      if (before?.dialog === 'Set wallpaper' && action.kind === 'tap' && LOCATION_KEYS[action.name]) location = action.name;
+      if (before?.dialog === 'Set wallpaper' && action.kind === 'tap' && LOCATION_KEYS[action.name]) {
+        location = action.name;
+        // The wallpaper is applied as soon as the reward is earned, before the ad is closed:
+        // what was stored before the choice is what it must differ from.
+        storedAtChoice = await storedWallpapers(page);
+      }
       // A lost connection, failing pictures or a full storage may rightly end the wallpaper flow in a message.
       const networkFault = faults.network > 0 || faults.storageFull;
       const expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault });
-      const storedBefore = expected?.applied ? await storedWallpapers(page) : null;
+      const storedBefore = expected?.applied ? storedAtChoice : null;
       try {
         await perform(action);
       } catch (error) {
@@ -414,9 +425,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
           const at = stack.lastIndexOf(expected.screen);
           stack = at >= 0 ? stack.slice(0, at + 1) : [...stack, expected.screen];
         }
-        // As a user does, the next action waits for the screen to come to rest.
-        await page.evaluate(() => delete window.__rest).catch(() => undefined);
-        await page.waitForFunction(screenAtRest, null, { timeout: 3000 }).catch(() => undefined);
+
       } else {
         await page.waitForTimeout(250 + random.below(500));
         follow(await state());
