@@ -35,7 +35,12 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'tools/**/*.test.{ts,mjs}'] },
         },
-        { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] } },
+        {
+          extends: true,
+          // Rendering in jsdom is CPU-bound: on a machine shared with other runs a component test
+          // can take several times its usual second. The limit is there to catch a hang.
+          test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], testTimeout: 15_000 },
+        },
       ],
     },
   };
