@@ -448,18 +448,19 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
         await page.setViewportSize(VIEWPORT);
       }
       if (faults.slow > 0) faults.slow--;
+      faults.failing = 0;
       if (faults.network > 0) faults.network--;
     };
 
-    const inject = async (fault, nextKind) => {
+    const inject = async (fault) => {
       if (fault === 'offline') {
-        // A reload while offline only shows the browser's own error page.
-        if (nextKind === 'reload') return false;
         faults.offline = true;
         faults.network = 2;
         await context.setOffline(true);
-      } else if (fault === 'slow pictures') faults.slow = 2;
-      else if (fault === 'failing pictures') {
+      } else if (fault === 'slow pictures') {
+        faults.slow = 1;
+        faults.network = 2;
+      } else if (fault === 'failing pictures') {
         faults.failing = 3;
         faults.network = 2;
       } else if (fault === 'hidden and shown') {
@@ -479,7 +480,6 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
         faults.storageFull = true;
         await page.evaluate(() => (window.__robustStorageFull = true));
       }
-      return true;
     };
 
     await page.goto(url);
@@ -514,10 +514,19 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
         await expectScreen({ screen: 'dashboard', dialog: null, slow: true, label: 'the dashboard after the splash screen' }, 'opening the app again');
         stack = ['dashboard'];
       }
-      const candidates = await page.evaluate(tapCandidates).catch(() => []);
-      const action = nextAction(random, candidates, page.viewportSize() ?? VIEWPORT);
+      // The fault comes first (a turned screen moves every control), then, as a user does, the
+      // next action waits for the screen to come to rest.
       const fault = nextFault(random);
-      if (fault && (await inject(fault, action.kind))) log.push(`   fault: ${fault}`);
+      if (fault) {
+        await inject(fault);
+        log.push(`   fault: ${fault}`);
+      }
+      await page.evaluate(() => delete window.__rest).catch(() => undefined);
+      await page.waitForFunction(screenAtRest, null, { timeout: 3000 }).catch(() => undefined);
+      const candidates = await page.evaluate(tapCandidates).catch(() => []);
+      let action = nextAction(random, candidates, page.viewportSize() ?? VIEWPORT);
+      // A reload while offline only shows the browser's own error page.
+      if (action.kind === 'reload' && faults.offline) action = { kind: 'back', label: 'back' };
       const label = `${step}. ${action.label}`;
       log.push(label);
       await act(action, label);

@@ -147,8 +147,8 @@ export function swipeAction(direction, viewport, random = null) {
 }
 
 /**
- * Faults put between two actions, each undone after the next action: the connection lost, picture
- * requests slowed down or failing, the page hidden and shown again, the screen turned, the
+ * Faults put between two actions, each undone after the next action (their effects on what needs a
+ * picture are allowed for one more): the connection lost, picture requests slowed down or failing, the page hidden and shown again, the screen turned, the
  * storage full.
  */
 export const FAULTS = ['offline', 'slow pictures', 'failing pictures', 'hidden and shown', 'rotation', 'storage full'];
@@ -193,7 +193,7 @@ export function expectationAfter(before, action, { stack = null, titles = [], wa
   }
   if (dialog === 'Rewarded test ad' && name === 'Close ad' && before.rewardEarned) {
     const applied = wallpaperApplies && !networkFault;
-    return { screen: 'viewer', dialog: null, applied, label: applied ? 'the wallpaper applied and stored' : 'the viewer again' };
+    return { screen: before.screen, dialog: null, applied, label: applied ? 'the wallpaper applied and stored' : 'the screen under the ad again' };
   }
   if (dialog) return null;
   if (before.screen === 'dashboard' && name === 'Velmora') return { screen: 'gallery', dialog: null, label: 'the gallery' };
