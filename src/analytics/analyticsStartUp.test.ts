@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { deploymentSettings } from '#/app/config/settings';
 import { createStartUpDependencies } from '#/app/createStartUpDependencies';
 import { startUp, type StartUpDependencies } from '#/app/startUp';
 import { appModel } from '#/app/config/appModel';
@@ -16,7 +17,7 @@ function setUp(firebase = new FakeFirebaseAnalyticsService()) {
   // An old device: no ads, so no interstitial holds the navigations below.
   platform.device.sdkLevel = 10;
   // The real wiring; only the root is not rendered.
-  const deps: StartUpDependencies = { ...createStartUpDependencies(platform), runRoot: () => {} };
+  const deps: StartUpDependencies = { ...createStartUpDependencies(platform, deploymentSettings), runRoot: () => {} };
   const { navigationController } = deps;
   return { platform, firebase, navigationController, deps };
 }

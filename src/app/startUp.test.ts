@@ -8,6 +8,7 @@ import { developerLogLines } from '#/platform/logs';
 import type { CrashReportStarter } from '#/analytics/CrashReportStarter';
 import type { MyAppProps } from './MyApp';
 import type { NavigationListener } from '#/core/navigation/NavigationListener';
+import { deploymentSettings } from '#/app/config/settings';
 import { createStartUpDependencies } from './createStartUpDependencies';
 import { startUp, type StartUpDependencies } from './startUp';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
@@ -50,7 +51,7 @@ function setUp(options: Options = {}) {
   });
   if (options.sdkLevel !== undefined) platform.device.sdkLevel = options.sdkLevel;
   // The real wiring, with each step written into the journal and the outside world stubbed.
-  const real = createStartUpDependencies(platform);
+  const real = createStartUpDependencies(platform, deploymentSettings);
   const { navigationController } = real;
   const analytics: NavigationListener = { onNavigate: async () => false, onNavigated: () => journal.push('screen view') };
   let root: ReactElement | undefined;

@@ -5,6 +5,7 @@ import { FakeClock } from '../clock/FakeClock';
 import { BANNER_AD_SIZE, type FullScreenContentCallback } from './AdsSdkService';
 import { BrowserTestAdsSdkService, TEST_ADS_LATENCY, type BrowserTestAdsOptions } from './BrowserTestAdsSdkService';
 import { readTestAdsControls } from './testAds/TestAdsControls';
+import { takeConsoleOutput } from '../testing/consoleOutput';
 
 let containers: HTMLElement[] = [];
 
@@ -192,6 +193,7 @@ describe('BrowserTestAdsSdkService', () => {
     next.fullScreenContentCallback = recording(log);
     await act(async () => next.show());
     expect(screen.getByRole('dialog', { name: 'Interstitial test ad' })).toBeTruthy();
+    expect(takeConsoleOutput()).toEqual(['Test ads could not be drawn Error: offline']);
   });
 
   it('takes the back press during an interstitial and closes it, as its close button does', async () => {
