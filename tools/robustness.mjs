@@ -420,7 +420,11 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       if (expected) {
         const now = await expectScreen(expected, label, storedBefore);
         if (now?.screen === 'left') stack = null;
-        else if (stack && expected.screen && !expected.dialog) {
+        else if (stack && expected.screen && expected.dialog && stack.at(-1) !== expected.screen) {
+          // The crop screen gives way to the viewer under the question where.
+          const at = stack.lastIndexOf(expected.screen);
+          if (at >= 0) stack = stack.slice(0, at + 1);
+        } else if (stack && expected.screen && !expected.dialog) {
           // Once lost (a reload), the run does not guess the pages below again.
           const at = stack.lastIndexOf(expected.screen);
           stack = at >= 0 ? stack.slice(0, at + 1) : [...stack, expected.screen];
@@ -573,8 +577,14 @@ async function findControl(page, random, wanted, log) {
       log.push(`   (in the way: tap "${blocker.name}")`);
       await page.touchscreen.tap(blocker.x, blocker.y);
     } else if (PHOTO_TITLES.has(wanted)) {
-      // The grid builds the tiles near the screen only: scroll towards the picture.
-      await page.evaluate(() => document.querySelector('[data-testid="gallery-grid"]')?.scrollBy(0, 300)).catch(() => undefined);
+      // The grid builds the tiles near the screen only: scroll to the picture's row (one column
+      // of square tiles, 4 px apart).
+      await page
+        .evaluate((index) => {
+          const grid = document.querySelector('[data-testid="gallery-grid"]');
+          grid?.scrollTo(0, index * (grid.clientWidth + 4));
+        }, TITLES.indexOf(wanted))
+        .catch(() => undefined);
     }
     await page.waitForTimeout(300);
   }
