@@ -1,4 +1,15 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * The part of the Capacitor command line's config type this file uses. The command line itself
+ * (which needs Node 22) is not installed with the project: `npm run cap -- ...` fetches it.
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  android?: { allowMixedContent?: boolean; backgroundColor?: string };
+  ios?: { scheme?: string; contentInset?: 'automatic' | 'scrollableAxes' | 'never' | 'always'; backgroundColor?: string };
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 /**
  * Native shell settings. The same `appId` is the Android application id and the iOS bundle id.

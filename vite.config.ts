@@ -26,10 +26,22 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     test: {
-      environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
       restoreMocks: true,
+      // Starting a DOM costs far more than most tests: logic tests run in plain Node, components
+      // (.tsx) in jsdom. A logic test that needs a DOM says so with `@vitest-environment jsdom`.
+      projects: [
+        {
+          extends: true,
+          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'tools/**/*.test.{ts,mjs}'] },
+        },
+        {
+          extends: true,
+          // Rendering in jsdom is CPU-bound: on a machine shared with other runs a component test
+          // can take several times its usual second. The limit is there to catch a hang.
+          test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], testTimeout: 15_000 },
+        },
+      ],
     },
   };
 });

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { routeEndpoint } from './adsEndpoint';
-import { appUrl } from './fixtures';
+import { appUrl, untilStill } from './fixtures';
 import {
   PHOTOS,
   TEXTS,
@@ -83,7 +83,7 @@ async function unnamedButtons(page: Page): Promise<string[]> {
  */
 async function expectAccessible(page: Page, screen: string, shot: (name: string) => Promise<void>): Promise<void> {
   // Let entrance transitions end, so that colours are measured as the user sees them.
-  await page.waitForTimeout(450);
+  await untilStill(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const minor = results.violations.filter((v) => !blocking.includes(v));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, untilStill } from './fixtures';
 
 interface LoggedEvent {
   name: string;
@@ -39,7 +39,7 @@ test.describe('analytics and the event log', () => {
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
     await expect.poll(() => events(page)).toContainEqual({ name: 'v3-navigation', params: { to: 'GalleryModel' } });
     // Let the page transition settle before the picture of the screen.
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await shot('analytics-gallery-opened');
 
     // Each event also went to the developer log with its parameters.

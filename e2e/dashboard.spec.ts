@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, untilStill } from './fixtures';
 
 /** Waits until every picture inside `scope` has been decoded, so a screenshot shows them. */
 async function picturesDecoded(scope: Locator) {
@@ -50,18 +50,18 @@ test.describe('dashboard', () => {
     const field = page.getByRole('textbox', { name: 'Search' });
     await expect(field).toBeFocused();
     await expect.poll(() => headerHeight(page)).toBeCloseTo(56, 0);
-    await page.waitForTimeout(450);
+    await untilStill(page);
     await shot('dashboard-search-open');
 
     await field.pressSequentially('gallery');
     const results = page.getByTestId('dashboard-search-results');
     await expect(results.getByRole('button', { name: 'Velmora' })).toBeVisible();
-    await page.waitForTimeout(250);
+    await untilStill(page);
     await shot('dashboard-search-results');
 
     await field.fill('zzzz');
     await expect(results.getByText('No matches found')).toBeVisible();
-    await page.waitForTimeout(250);
+    await untilStill(page);
     await shot('dashboard-search-no-matches');
 
     // The field's back arrow closes the bar, clears the query and gives the grid its header back.
@@ -70,6 +70,8 @@ test.describe('dashboard', () => {
     await expect.poll(() => headerHeight(page)).toBeCloseTo(120, 0);
     await expect(dashboard.getByRole('heading', { name: 'Wallpapers' })).toBeVisible();
     await expect(results.getByText('No matches found')).toBeHidden();
+    // The bar's own buttons leave the page once it has folded away.
+    await untilStill(page);
 
     // A found activity opens like its card.
     await dashboard.getByRole('button', { name: 'Search' }).tap();
@@ -104,7 +106,7 @@ test.describe('dashboard', () => {
     // Past the toolbar's height the header moves up and its toolbar fades.
     const header = page.getByTestId('collapsing-header');
     await expect.poll(async () => (await header.boundingBox())?.y).toBeCloseTo(-28, 0);
-    await page.waitForTimeout(100);
+    await untilStill(page);
     await shot('dashboard-scrolled');
     await scroller.evaluate((element) => (element.scrollTop = 0));
     await expect.poll(() => headerHeight(page)).toBeCloseTo(120, 0);
@@ -132,7 +134,7 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('region', { name: 'Gallery page' })).toHaveCount(0);
     await dashboard.getByRole('button', { name: 'Velmora' }).tap();
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot('dashboard-card-opened-gallery');
   });
 });

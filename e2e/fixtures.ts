@@ -85,3 +85,30 @@ export { expect };
 export async function untilTransitionsEnd(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
 }
+
+/**
+ * Waits until the screen is still, before a screenshot or a check that something did not
+ * appear: no view transition, no finite animation or CSS transition running (spinners, which
+ * never end, do not count), no transformed layer moving between frames, then one idle moment
+ * of the main thread.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    delete (window as unknown as { __still?: unknown }).__still;
+  });
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __still?: { transforms: string; frames: number } };
+    const state = (w.__still ??= { transforms: '', frames: 0 });
+    // Layers moved by script (the viewer's pages settling) show as a changing inline transform.
+    const transforms = [...document.querySelectorAll<HTMLElement>('[style*="transform"]')].map((el) => el.style.transform).join('|');
+    const moving =
+      document.documentElement.matches(':active-view-transition') ||
+      document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
+      transforms !== state.transforms;
+    state.transforms = transforms;
+    state.frames = moving ? 0 : state.frames + 1;
+    // A tween's first frame repeats its start: only several unchanged frames in a row mean rest.
+    return state.frames >= 5;
+  });
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })));
+}

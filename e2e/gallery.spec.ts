@@ -1,51 +1,12 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { Finger, nextFrame } from './finger';
+import { expect, test, untilStill } from './fixtures';
 
 const manifest = JSON.parse(readFileSync(new URL('../src/gallery/content/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: { title: string }[];
 };
 const TITLES = manifest.gallery.map((p) => p.title);
-
-/** Touches through the DevTools protocol: Playwright's touchscreen only taps. */
-class Finger {
-  private constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-  ) {}
-
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(page, await page.context().newCDPSession(page));
-  }
-
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) {
-    return this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
-    });
-  }
-
-  /** A drag from one point to another in `steps` moves, one per frame. */
-  async drag(from: [number, number], to: [number, number], steps = 12) {
-    await this.send('touchStart', [from]);
-    for (let i = 1; i <= steps; i++) {
-      await this.send('touchMove', [[from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]]);
-      await this.page.waitForTimeout(16);
-    }
-    await this.send('touchEnd', []);
-  }
-
-  async tap([x, y]: [number, number]) {
-    await this.send('touchStart', [[x, y]]);
-    await this.send('touchEnd', []);
-  }
-
-  async doubleTap(point: [number, number]) {
-    await this.tap(point);
-    await this.page.waitForTimeout(60);
-    await this.tap(point);
-  }
-}
 
 async function openGallery(page: Page, openApp: (params?: Record<string, string>) => Promise<void>, beforeOpening?: () => void) {
   await openApp({ testAds: 'nofill' });
@@ -75,7 +36,7 @@ test.describe('gallery', () => {
       }),
     );
     await expect(gallery.getByRole('img').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot('gallery-grid');
 
     const seen = new Map<string, { x: number; y: number; width: number; height: number }>();
@@ -90,7 +51,9 @@ test.describe('gallery', () => {
       );
       for (const t of tiles) seen.set(t.name, t);
       await scroller.evaluate((e) => e.scrollBy(0, 300));
-      await page.waitForTimeout(50);
+      // The grid builds the tiles near the screen on the scroll event: two frames later they are there.
+      await nextFrame(page);
+      await nextFrame(page);
     }
     const ordered = [...seen.entries()].sort((a, b) => a[1].y - b[1].y);
     expect(ordered.map(([name]) => name)).toEqual(TITLES);
@@ -134,13 +97,13 @@ test.describe('gallery', () => {
     const viewer = page.getByTestId('photo-viewer');
     const title = viewer.getByRole('heading');
     await expect(title).toHaveText(TITLES[3]);
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await shot('gallery-viewer');
 
     await finger.drag([300, 320], [40, 320]);
     await expect(title).toHaveText(TITLES[4]);
     // Let the page settle: a touch on moving pages only stops them.
-    await page.waitForTimeout(500);
+    await untilStill(page);
 
     // A tap hides the controls and leaves the picture on black.
     await finger.tap([180, 320]);

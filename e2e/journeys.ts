@@ -3,7 +3,7 @@
  * walk from the dashboard to the wallpaper flow, touch gestures, and a CSP guard that fails a
  * test on any Content-Security-Policy violation.
  */
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { appUrl, expect, test as appTest, untilTransitionsEnd, type AppParams } from './fixtures';
 
@@ -52,21 +52,18 @@ export const galleryTile = (page: Page, index: number) =>
  */
 export async function untilShown(page: Page, target: Locator, timeout = 15_000): Promise<number> {
   const deadline = Date.now() + timeout;
+  const ad = interstitialAd(page);
   let closed = 0;
   for (;;) {
+    // Whichever comes first: the screen, or an interstitial in its way.
+    const remaining = Math.max(1, deadline - Date.now());
+    await expect(target.or(ad).filter({ visible: true }).first(), 'the expected screen did not appear').toBeVisible({ timeout: remaining });
     if (await target.isVisible()) return closed;
-    const ad = interstitialAd(page);
     if (await ad.isVisible()) {
       await ad.getByRole('button', { name: 'Close ad' }).click();
       await expect(ad).toHaveCount(0);
       closed++;
-      continue;
     }
-    if (Date.now() > deadline) {
-      await expect(target, 'the expected screen did not appear').toBeVisible({ timeout: 1 });
-      return closed;
-    }
-    await page.waitForTimeout(100);
   }
 }
 
@@ -170,43 +167,7 @@ export async function temporaryFiles(page: Page): Promise<string[]> {
   );
 }
 
-/** Touches through the DevTools protocol: Playwright's touchscreen only taps. */
-export class Finger {
-  private constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-  ) {}
-
-  static async of(page: Page): Promise<Finger> {
-    return new Finger(page, await page.context().newCDPSession(page));
-  }
-
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
-  }
-
-  /** A drag from one point to another in `steps` moves, one per frame. */
-  async drag(from: [number, number], to: [number, number], steps = 12): Promise<void> {
-    await this.send('touchStart', [from]);
-    for (let i = 1; i <= steps; i++) {
-      await this.send('touchMove', [[from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]]);
-      await this.page.waitForTimeout(16);
-    }
-    await this.send('touchEnd', []);
-  }
-
-  async tap([x, y]: [number, number]): Promise<void> {
-    await this.send('touchStart', [[x, y]]);
-    await this.send('touchEnd', []);
-  }
-
-  /** Two taps at one point, 60 ms apart: well inside a double tap's time. */
-  async doubleTap(point: [number, number]): Promise<void> {
-    await this.tap(point);
-    await this.page.waitForTimeout(60);
-    await this.tap(point);
-  }
-}
+export { Finger } from './finger';
 
 export interface CspViolation {
   directive: string;

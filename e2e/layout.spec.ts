@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appUrl } from './fixtures';
+import { appUrl, untilStill } from './fixtures';
 import {
   TEXTS,
   aboutPage,
@@ -55,7 +55,7 @@ async function expectInside(page: Page, locator: Locator, what: string, whole: b
 
 /** No sideways scrolling, every key control on screen, and a screenshot to look at. */
 async function expectFits(page: Page, screen: string, check: ScreenCheck, shot: (name: string) => Promise<void>) {
-  await page.waitForTimeout(450);
+  await untilStill(page);
   const { width, height } = page.viewportSize()!;
   const overflow = await page.evaluate(() => ({ scroll: document.scrollingElement!.scrollWidth, inner: window.innerWidth }));
   expect.soft(overflow.scroll, `${screen}: document wider than the screen`).toBeLessThanOrEqual(overflow.inner);

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, untilStill } from './fixtures';
 import { appUuid, endpointHost, routeEndpoint, signingKey } from './adsEndpoint';
 
 /** Records, in page time, when the splash and the dashboard first appear. */
@@ -16,6 +16,9 @@ async function watchScreens(page: Page) {
     new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
   });
 }
+
+const loggedEventNames = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { __velmoraEvents?: { name: string }[] }).__velmoraEvents ?? []).map((e) => e.name));
 
 const screensSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __adsScreensSeen: Record<string, number> }).__adsScreensSeen);
@@ -71,7 +74,9 @@ test.describe('ad reporter', () => {
     await page.getByRole('button', { name: 'Close ad' }).click();
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await expect(dashboard.getByRole('complementary', { name: 'Test ad' })).toBeVisible();
-    await page.waitForTimeout(500);
+    // The banner's impression has been handled (logged), and the screen is still: nothing is on its way.
+    await expect.poll(() => loggedEventNames(page)).toContain('v3-imp-banner-ad');
+    await untilStill(page);
     expect(endpoint.events).toHaveLength(1);
   });
 
@@ -81,6 +86,8 @@ test.describe('ad reporter', () => {
   }) => {
     // The first answer would be overwritten by the configured interval; the second one stays.
     const endpoint = await routeEndpoint(page, (index) => (index === 0 ? {} : { interstitialDelay: 0 }));
+    // Time runs as usual, but the test can move it on (see below).
+    await page.clock.install();
     await openApp();
     const ad = page.getByRole('dialog', { name: 'Interstitial test ad' });
     await expect(ad).toBeVisible({ timeout: 8000 });
@@ -101,8 +108,8 @@ test.describe('ad reporter', () => {
     await expect(gallery).toBeVisible();
 
     // Leaving the gallery (the browser's back is the back button) passes the listeners too, once
-    // the unit has loaded its next ad.
-    await page.waitForTimeout(600);
+    // the unit has loaded its next ad: the test SDK's load latency, run on the page's fake clock.
+    await page.clock.runFor(1000);
     await page.goBack();
     await expect(ad).toBeVisible();
     await page.getByRole('button', { name: 'Close ad' }).click();

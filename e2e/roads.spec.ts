@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl } from './fixtures';
+import { appUrl, untilStill } from './fixtures';
 import {
   PHOTOS,
   TEXTS,
@@ -45,7 +45,7 @@ const loggedEvents = (page: Page) =>
 
 /** A screenshot once the screen's transitions (page slides, dialog fades) have ended. */
 async function still(page: Page, shot: (name: string) => Promise<void>, name: string) {
-  await page.waitForTimeout(450);
+  await untilStill(page);
   await shot(name);
 }
 
@@ -131,7 +131,7 @@ test('without a video to watch nothing is applied and the user is told to try la
   await sorry.getByRole('button', { name: 'Ok' }).click();
   await expect(sorry).toHaveCount(0);
   await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await expect(page.getByText(TEXTS.applied)).toHaveCount(0);
   await expect(page.getByText(TEXTS.notApplied)).toHaveCount(0);
   expect(await appliedScreens(page)).toEqual([]);
@@ -155,7 +155,7 @@ test('every way of cancelling the wallpaper flow applies nothing', async ({ page
   await cropPicture(page);
   await page.mouse.click(8, 8);
   await expect(locationDialog(page)).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await expect(watchDialog(page)).toHaveCount(0);
 
   // "Cancel" on the video offer: no ad is requested. A tap outside does not close the offer.
@@ -167,7 +167,7 @@ test('every way of cancelling the wallpaper flow applies nothing', async ({ page
   await still(page, shot, 'road-cancel-offer');
   await watchDialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(watchDialog(page)).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await expect(rewardedAd(page)).toHaveCount(0);
 
   // Leaving the video before the reward.
@@ -177,7 +177,7 @@ test('every way of cancelling the wallpaper flow applies nothing', async ({ page
   await watchDialog(page).getByRole('button', { name: 'Watch' }).click();
   await rewardedAd(page).getByRole('button', { name: 'Skip video' }).click();
   await expect(rewardedAd(page)).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await untilStill(page);
 
   await expect(viewer(page).getByRole('heading', { name: PHOTOS[2].title, exact: true })).toBeVisible();
   await expect(page.getByText(TEXTS.applied)).toHaveCount(0);
@@ -189,12 +189,12 @@ test('the picture shared is the one on screen after a swipe', async ({ page, sho
   await launch(page, FAST_ADS);
   await openGallery(page);
   await openPicture(page, 0);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   const finger = await Finger.of(page);
   const { width, height } = page.viewportSize()!;
   await finger.drag([width * 0.85, height / 2], [width * 0.1, height / 2]);
   await expect(viewer(page).getByRole('heading', { name: PHOTOS[1].title, exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
+  await untilStill(page);
 
   await viewer(page).getByRole('button', { name: 'Share' }).click();
   await expect
@@ -269,13 +269,17 @@ test.describe('the rate prompt across starts', () => {
 
   /** A new start: reload, then the dashboard (which a modal prompt hides from the role tree). */
   async function restart(page: Page) {
+    const launches = Number(await stored(page, 'rateApp_launches'));
     await page.reload();
     await untilShown(page, dashboardPage(page).or(rateDialog(page)));
+    // The prompt has read its values (and counted this start): from now on it decides.
+    await expect.poll(() => stored(page, 'rateApp_launches')).toBe(String(launches + 1));
   }
 
   async function expectNoPrompt(page: Page) {
     await expect(dashboardPage(page)).toBeVisible();
-    await page.waitForTimeout(1500);
+    await expect.poll(() => stored(page, 'rateApp_launches')).not.toBeNull();
+    await untilStill(page);
     await expect(rateDialog(page)).toHaveCount(0);
   }
 
@@ -309,7 +313,7 @@ test.describe('the rate prompt across starts', () => {
     await restart(page);
     await expectNoPrompt(page);
     await openGallery(page);
-    await page.waitForTimeout(1000);
+    await untilStill(page);
     await expect(rateDialog(page)).toHaveCount(0);
   });
 
@@ -414,7 +418,6 @@ test('the page carries a Content-Security-Policy that blocks inline script and u
     } catch {
       fetched = false;
     }
-    await new Promise((resolve) => setTimeout(resolve, 100));
     return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, fetched };
   });
   expect(outcome).toEqual({ inlineRan: false, fetched: false });

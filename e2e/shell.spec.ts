@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, untilStill } from './fixtures';
 
 /** The preference store's key in the browser for one of the app's preferences. */
 const storageKey = (key: string) => `CapacitorStorage.${key}`;
@@ -82,7 +82,9 @@ test.describe('shell', () => {
   test('shows nothing on a first start', async ({ page, openApp }) => {
     await openApp({ testAds: 'nofill' });
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
-    await page.waitForTimeout(1000);
+    // The prompt has read its values and counted this start: it has decided.
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), storageKey('rateApp_launches'))).toBe('1');
+    await untilStill(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -97,21 +99,25 @@ test.describe('shell', () => {
     const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     await expect(button).toBeVisible();
     await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot('shell-about');
 
     // The configured developer link is empty: nothing opens and nothing is shown.
     await button.click();
-    await page.waitForTimeout(300);
+    // The crash reports learn of it: the tap has been handled...
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ((window as unknown as { __velmoraCrashes?: { message: string; handled: boolean }[] }).__velmoraCrashes ?? []).map(
+            (c) => `${c.message} (${c.handled ? 'handled' : 'unhandled'})`,
+          ),
+        ),
+      )
+      .toContain('Error: Could not launch  (unhandled)');
+    // ...and nothing opened or showed.
+    await untilStill(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(page.context().pages()).toHaveLength(1);
-    // ...but the crash reports learn of it.
-    const crashes = await page.evaluate(() =>
-      ((window as unknown as { __velmoraCrashes?: { message: string; handled: boolean }[] }).__velmoraCrashes ?? []).map(
-        (c) => `${c.message} (${c.handled ? 'handled' : 'unhandled'})`,
-      ),
-    );
-    expect(crashes).toContain('Error: Could not launch  (unhandled)');
 
     await about.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
@@ -127,7 +133,7 @@ test.describe('shell', () => {
     await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(gallery.getByRole('heading', { level: 1 })).toHaveText('Velmora');
     await expect(gallery.getByRole('button', { name: 'Search' })).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     await shot('shell-gallery');
     await gallery.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();

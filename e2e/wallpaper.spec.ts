@@ -1,6 +1,7 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, test, untilTransitionsEnd, type AppParams } from './fixtures';
+import { Finger } from './finger';
+import { expect, test, untilStill, untilTransitionsEnd, type AppParams } from './fixtures';
 
 const manifest = JSON.parse(readFileSync(new URL('../src/gallery/content/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: { title: string; file: string; width: number; height: number }[];
@@ -28,18 +29,11 @@ async function settled(page: Page, dialog: Locator): Promise<void> {
   await expect(dialog.locator('xpath=..')).toHaveCSS('opacity', '1');
 }
 
-/** Touches through the DevTools protocol: Playwright's touchscreen only taps. */
-async function swipe(page: Page, from: [number, number], to: [number, number], steps = 12): Promise<void> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
-  await send('touchStart', [from]);
-  for (let i = 1; i <= steps; i++) {
-    await send('touchMove', [[from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]]);
-    await page.waitForTimeout(16);
-  }
-  await send('touchEnd', []);
-  await cdp.detach();
+/** One drag with a finger of its own. */
+async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const finger = await Finger.of(page);
+  await finger.drag(from, to);
+  await finger.detach();
 }
 
 /** Dashboard → gallery → the picture at `index`, closing the test interstitials on the way. */
@@ -56,11 +50,14 @@ async function openPicture(page: Page, openApp: (params?: AppParams) => Promise<
   await expect(grid.getByRole('button').first()).toBeVisible();
   const tile = grid.getByRole('button', { name: PICTURES[index].title, exact: true });
   // The grid builds the tiles near the screen only: scroll until the tile exists.
-  for (let i = 0; i < 40 && (await tile.count()) === 0; i++) {
-    await page.mouse.move(180, 400);
-    await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(100);
-  }
+  await page.mouse.move(180, 400);
+  await expect
+    .poll(async () => {
+      if ((await tile.count()) > 0) return true;
+      await page.mouse.wheel(0, 200);
+      return false;
+    })
+    .toBe(true);
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await expect(viewer(page).getByRole('heading', { name: PICTURES[index].title, exact: true })).toBeVisible();
@@ -172,7 +169,7 @@ test.describe('setting a wallpaper', () => {
     await expect(page.getByText(APPLIED)).toBeVisible();
     // The crop was computed off the main thread.
     expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringMatching(/cropWorker/));
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await shot('wallpaper-applied');
     const stored = await storedWallpapers(page);
     expect(Object.keys(stored).sort()).toEqual(['homeScreen', 'lockScreen']);
@@ -257,7 +254,7 @@ test.describe('setting a wallpaper', () => {
     await dialog.getByRole('button', { name: 'Home screen', exact: true }).click();
     await watchVideoToTheEnd(page);
     await expect(page.getByText(NOT_APPLIED)).toBeVisible();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await shot('wallpaper-not-applied');
     expect(await storedWallpapers(page)).toEqual({});
   });
@@ -287,7 +284,7 @@ test.describe('sharing a picture', () => {
   test('after a swipe, shares the picture on screen as a file named after its asset', async ({ page, openApp, shot }) => {
     await openPicture(page, openApp, { testAds: 'fill' });
     // The opening flight has to end: a touch on a moving page only stops it.
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await swipe(page, [300, 320], [40, 320]);
     const next = PICTURES[FOURTH + 1];
     await expect(viewer(page).getByRole('heading', { name: next.title, exact: true })).toBeVisible();

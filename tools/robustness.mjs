@@ -1,61 +1,72 @@
 #!/usr/bin/env node
 /**
  * Robustness run on the production build: ROBUST_RUNS (default 200) seeded random interleavings
- * of taps, swipes, back presses and reloads over the app's screens, each in a fresh phone context
- * of Chromium. After every action it checks that
- *   - the page threw no uncaught error,
- *   - no progress indicator (role=progressbar) has been on screen for more than 8 s, outside
- *     the test ads' own countdown,
- *   - the screen is not blank (the app's root shows something).
- * On a failure it prints the seed, the run, the step and the actions so far, saves a screenshot
- * under test-results/robustness/ and exits 1.
+ * of taps, swipes, back presses, reloads and the About screen over the app's screens, with faults
+ * put between the actions (offline and back, slow and failing picture requests, the page hidden
+ * and shown, the screen turned, the storage full), each run in a fresh phone context of
+ * Chromium. After every action it checks that
+ *   - the page threw no uncaught error and logged no console error (besides the failed loads
+ *     the run provoked),
+ *   - no progress indicator (aria-hidden ones too) has been on screen for more than 8 s,
+ *     outside the test ads' own countdown,
+ *   - the screen is not blank: the launch splash or a bare spinner is no content,
+ *   - the screen that must follow a tap or a back press shows (the gallery after its card, the
+ *     viewer on the tapped picture, the next picture after a swipe, the crop screen, the
+ *     question where, the page below after back ...), and a wallpaper reported applied is stored.
+ * Over a full run every screen and every picture must have been shown. Every failing run is
+ * printed with the seed, the run, the step and the actions so far; a screenshot goes to
+ * test-results/robustness/.
  *
  *   npm run robustness
  *   ROBUST_SEED=7 npm run robustness               another seed (default 20261220)
  *   ROBUST_SEED=7 ROBUST_RUN=42 npm run robustness  only run 42 of that seed, to replay a failure
+ *   npm run robustness -- --prove                  builds copies with planted faults, shows each caught
  *
  * | variable | default | meaning |
  * | --- | --- | --- |
  * | ROBUST_SEED | 20261220 | seed of every decision |
  * | ROBUST_RUNS | 200 | number of runs |
  * | ROBUST_RUN | unset | run only this run (1-based) |
- * | ROBUST_STEPS | 10 | actions per run |
+ * | ROBUST_STEPS | 30 | actions per run |
  * | ROBUST_WORKERS | 6 | runs at the same time |
- * | ROBUST_PORT | 4395 | port of the preview server |
+ * | ROBUST_PORT | 4395 | port of the preview server (--prove uses the next ports too) |
  * | ROBUST_DIST | dist-robustness | build folder |
  * | ROBUST_SKIP_BUILD | unset | 1 reuses the build in ROBUST_DIST |
+ * | ROBUST_FULL_LEAD_IN | unset | 1 walks the whole wallpaper flow first in every run (as --prove does) |
  * | CHROMIUM_PATH | chromium on PATH, else /usr/bin/chromium | the browser |
  *
- * The decisions (start controls, action kinds, which control is tapped) follow from the seed and
- * what is on screen; the app's own timing (random splash time, ad loads) can still vary.
+ * The decisions (start controls, action kinds, faults, which control is tapped) follow from the
+ * seed and what is on screen; the app's own timing (random splash time, ad loads) can still vary.
  */
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { run, startServer } from './processes.mjs';
-import { createRandom, nextAction, runSetup } from './robustnessPlan.mjs';
+import { createRandom, expectationAfter, nextAction, nextFault, runSetup, satisfies, swipeAction } from './robustnessPlan.mjs';
+import { PLANTED_FAULTS } from './robustnessFaults.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const seed = process.env.ROBUST_SEED ?? '20261220';
-const runs = Number(process.env.ROBUST_RUNS ?? 200);
 const onlyRun = process.env.ROBUST_RUN ? Number(process.env.ROBUST_RUN) : null;
-const steps = Number(process.env.ROBUST_STEPS ?? 10);
-const workers = Number(process.env.ROBUST_WORKERS ?? 6);
-const port = Number(process.env.ROBUST_PORT ?? 4395);
-const dist = process.env.ROBUST_DIST ?? 'dist-robustness';
 const endpointHost = new URL(process.env.VELMORA_ENDPOINT_URL ?? 'https://events.velmora.test').hostname;
-const baseUrl = `http://127.0.0.1:${port}/`;
 const shotsDir = path.join(root, 'test-results', 'robustness');
 
-const PHOTO_TITLES = new Set(
-  JSON.parse(readFileSync(path.join(root, 'src/gallery/content/assetManifest.json'), 'utf8')).gallery.map((p) => p.title),
-);
+const TITLES = JSON.parse(readFileSync(path.join(root, 'src/gallery/content/assetManifest.json'), 'utf8')).gallery.map((p) => p.title);
+const PHOTO_TITLES = new Set(TITLES);
+/** What a full run must have shown at least once. */
+const REQUIRED_SCREENS = ['dashboard', 'gallery', 'viewer', 'crop', 'about', 'dialog: Set wallpaper', 'dialog: Watch a short video to set wallpaper', 'dialog: Rewarded test ad'];
 
 const STUCK_PROGRESS_MS = 8000;
+const EXPECT_MS = 8000;
+const SLOW_EXPECT_MS = 20_000;
 const VIEWPORT = { width: 360, height: 640 };
+const TURNED = { width: 640, height: 360 };
 const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+const PICTURES = /\/downloaded_assets\/.+\.(jpe?g|png|webp)$/i;
+const LOCATION_KEYS = { 'Home screen': ['homeScreen'], 'Lock screen': ['lockScreen'], Both: ['homeScreen', 'lockScreen'] };
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -67,20 +78,25 @@ function chromiumPath() {
 
 /**
  * Watches the page from inside: how long a progress indicator has been on screen without a
- * break (the test ads' countdown does not count), kept in `window.__robustness`.
+ * break, kept in `window.__robustness`. Spinners count whether or not they are hidden from
+ * assistive technology (the user sees them all); the test ads' countdown does not count. Also
+ * installs the "storage full" switch.
  */
 function installMonitor() {
   const state = { progressSince: 0, progressMs: 0 };
   window.__robustness = state;
-  const visible = (el) => {
+  const onTop = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
-    const style = getComputedStyle(el);
-    return style.visibility !== 'hidden' && Number(style.opacity) > 0 && el.closest('[aria-hidden="true"]') === null;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (el === top || el.contains(top) || top.contains(el));
   };
   setInterval(() => {
-    const bars = [...document.querySelectorAll('[role="progressbar"]')].filter(
-      (el) => visible(el) && !el.closest('[role="dialog"][aria-label$="test ad"]'),
+    const bars = [...document.querySelectorAll('[role="progressbar"], .MuiCircularProgress-root, .MuiLinearProgress-root')].filter(
+      (el) => onTop(el) && !el.closest('[role="dialog"][aria-label$="test ad"]'),
     );
     const now = performance.now();
     if (bars.length === 0) {
@@ -91,6 +107,11 @@ function installMonitor() {
       state.progressMs = now - state.progressSince;
     }
   }, 200);
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (window.__robustStorageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return setItem.call(this, key, value);
+  };
 }
 
 /** The controls a user could tap now: visible, on screen and not covered by another layer. */
@@ -111,43 +132,89 @@ function tapCandidates() {
   return out.sort((a, b) => a.name.localeCompare(b.name) || a.y - b.y || a.x - b.x);
 }
 
-/** Whether the app shows anything: text, a picture or a drawing inside its root (or a layer over it). */
-function hasVisibleContent() {
+/**
+ * What the app shows: the screen of the top page (the navigator's uncovered page), the viewer's
+ * picture, the top dialog's name, whether the viewer's picture is zoomed, whether a rewarded ad
+ * has granted its reward, and whether anything is on screen at all (the launch splash, a spinner
+ * and empty boxes are nothing).
+ */
+function screenState() {
   const shows = (el) => {
     const r = el.getBoundingClientRect();
     const onScreen = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
     return onScreen && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
-  const scopes = [...document.querySelectorAll('body > div')];
-  for (const scope of scopes) {
-    if (!shows(scope)) continue;
-    if ((scope.innerText ?? '').trim() !== '') return true;
-    for (const el of scope.querySelectorAll('img, svg, canvas, video')) if (shows(el)) return true;
+  const pages = [...document.querySelectorAll('[data-route-id]')].filter((el) => !el.hasAttribute('inert'));
+  const top = pages.at(-1) ?? null;
+  let screen = 'none';
+  let title = null;
+  let zoomed = false;
+  if (top) {
+    const region = top.querySelector('[role="region"][aria-label$=" page"]');
+    if (top.querySelector('[data-testid="crop-screen"]')) screen = 'crop';
+    else if (top.querySelector('[data-testid="photo-viewer"]')) {
+      screen = 'viewer';
+      const current = top.querySelector('[data-testid="viewer-current-picture"]');
+      const img = current?.matches('img') ? current : current?.querySelector('img');
+      title = img?.getAttribute('alt') ?? null;
+      const pager = top.querySelector('[data-testid="photo-pager"]')?.getBoundingClientRect();
+      const box = current?.getBoundingClientRect();
+      zoomed = Boolean(pager && box && (box.width > pager.width + 1 || box.height > pager.height + 1));
+    } else if (region) screen = region.getAttribute('aria-label').replace(/ page$/, '').toLowerCase();
+    else if (top.getAttribute('data-route-name') === '/splash') screen = 'splash';
+    else screen = `route ${top.getAttribute('data-route-name')}`;
   }
-  return false;
+  const nameOf = (el) => {
+    const label = el.getAttribute('aria-label');
+    if (label) return label;
+    const by = el.getAttribute('aria-labelledby');
+    return (by && document.getElementById(by)?.textContent?.trim()) || 'unnamed dialog';
+  };
+  const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter((el) => shows(el) && !el.closest('[inert]'));
+  const topDialog = dialogs.at(-1) ?? null;
+  const dialog = topDialog ? nameOf(topDialog) : null;
+  const rewardEarned = dialog === 'Rewarded test ad' && (topDialog.textContent ?? '').includes('Reward earned');
+  // Content: text or a picture that the user can see, outside the launch splash and spinners.
+  const spinner = '[role="progressbar"], .MuiCircularProgress-root, .MuiLinearProgress-root';
+  let content = false;
+  for (const scope of document.querySelectorAll('body > div:not(.launch-splash)')) {
+    if (!shows(scope)) continue;
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node && !content; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (node.textContent.trim() !== '' && el && !el.closest(spinner) && shows(el)) content = true;
+    }
+    if (content) break;
+    for (const el of scope.querySelectorAll('img, canvas, video, svg')) {
+      if (!el.closest(spinner) && !el.closest('svg:not(:scope)') && shows(el) && el.getBoundingClientRect().width >= 24) {
+        content = true;
+        break;
+      }
+    }
+    if (content) break;
+  }
+  const snack = [...document.querySelectorAll('.MuiSnackbar-root, [role="alert"]')].map((el) => el.textContent?.trim() ?? '').join(' | ');
+  return { screen, title, dialog, zoomed, rewardEarned, content, snack };
+}
+
+/**
+ * The screen is at rest: no page or dialog transition running (spinners, which never end, do not
+ * count) and no layer moved by script (the viewer's pages settling) for five frames in a row.
+ */
+function screenAtRest() {
+  const w = window;
+  const rest = (w.__rest ??= { transforms: '', frames: 0 });
+  const transforms = [...document.querySelectorAll('[style*="transform"]')].map((el) => el.style.transform).join('|');
+  const moving =
+    document.documentElement.matches(':active-view-transition') ||
+    document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
+    transforms !== rest.transforms;
+  rest.transforms = transforms;
+  rest.frames = moving ? 0 : rest.frames + 1;
+  return rest.frames >= 5;
 }
 
 class RunFailure extends Error {}
-
-/**
- * Waits up to 8 s for a control of the lead-in ("tile": any picture of the grid), closing the
- * test interstitials and the rate prompt ("Maybe later") that come in the way.
- */
-async function findControl(page, random, wanted, log) {
-  const deadline = Date.now() + 8000;
-  while (Date.now() < deadline) {
-    const candidates = await page.evaluate(tapCandidates).catch(() => []);
-    const matching = candidates.filter((c) => (wanted === 'tile' ? PHOTO_TITLES.has(c.name) : c.name === wanted));
-    if (matching.length > 0) return matching[random.below(matching.length)];
-    const blocker = candidates.find((c) => c.name === 'Close ad' || c.name === 'Maybe later');
-    if (blocker) {
-      log.push(`lead-in: tap "${blocker.name}"`);
-      await page.touchscreen.tap(blocker.x, blocker.y);
-    }
-    await page.waitForTimeout(300);
-  }
-  return null;
-}
 
 async function swipe(cdp, page, from, to) {
   const send = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y]) => ({ x, y })) });
@@ -155,42 +222,23 @@ async function swipe(cdp, page, from, to) {
   const moves = 8;
   for (let i = 1; i <= moves; i++) {
     await send('touchMove', [[from[0] + ((to[0] - from[0]) * i) / moves, from[1] + ((to[1] - from[1]) * i) / moves]]);
-    await page.waitForTimeout(16);
+    // One move per frame, as a finger does.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve))).catch(() => undefined);
   }
   await send('touchEnd', []);
 }
 
-async function checkPage(page, errors, where) {
-  if (errors.length > 0) throw new RunFailure(`uncaught error after ${where}: ${errors[0]}`);
-  const closedApp = !page.url().startsWith(baseUrl);
-  if (closedApp) return;
-  let blankSince = null;
-  for (;;) {
-    const content = await page.evaluate(hasVisibleContent).catch(() => true);
-    if (content) break;
-    blankSince ??= Date.now();
-    if (Date.now() - blankSince > 3000) throw new RunFailure(`blank screen for 3 s after ${where}`);
-    await page.waitForTimeout(200);
-  }
-  const progressMs = await page.evaluate(() => window.__robustness?.progressMs ?? 0).catch(() => 0);
-  if (progressMs > STUCK_PROGRESS_MS) throw new RunFailure(`a progress indicator has been on screen for ${Math.round(progressMs / 1000)} s after ${where}`);
-}
+const storedWallpapers = (page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('velmora.wallpaper') ?? '{}')).catch(() => ({}));
 
-/** At the end of a run: a progress indicator still showing must go within its 8 s. */
-async function settleProgress(page, errors) {
-  for (;;) {
-    if (!page.url().startsWith(baseUrl)) return;
-    const progressMs = await page.evaluate(() => window.__robustness?.progressMs ?? 0).catch(() => 0);
-    if (progressMs === 0) return;
-    if (progressMs > STUCK_PROGRESS_MS) throw new RunFailure(`a progress indicator stayed on screen for more than 8 s at the end of the run`);
-    if (errors.length > 0) throw new RunFailure(`uncaught error at the end of the run: ${errors[0]}`);
-    await page.waitForTimeout(250);
-  }
-}
-
-async function oneRun(browser, index) {
+/**
+ * One run of the plan against the app at `baseUrl`: the lead-in, then `steps` random actions with
+ * faults between them. Answers `{ ok, log, message?, seen }`; `seen` is what the run showed.
+ */
+async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
   const random = createRandom(`${seed}/${index}`);
-  const { params, rateDue, leadIn } = runSetup(random);
+  const { params, rateDue, leadIn } = runSetup(random, { index, titles: TITLES, fullLeadIn });
+  const wallpaperApplies = params.testWallpaper === undefined;
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
   const url = `${baseUrl}?${query}`;
   const context = await browser.newContext({
@@ -203,7 +251,11 @@ async function oneRun(browser, index) {
   });
   const log = [`open ${url}${rateDue ? ' (rate prompt due)' : ''}`];
   const errors = [];
+  const seen = { screens: new Set(), titles: new Set() };
+  const faults = { offline: false, slow: 0, failing: 0, storageFull: false, turned: false, network: 0 };
+  const provokedFailures = new Set();
   const started = Date.now();
+  let page = null;
   try {
     // No network beyond the app's server: the endpoint answers with a short splash, others with {}.
     await context.route(
@@ -219,6 +271,16 @@ async function oneRun(browser, index) {
         });
       },
     );
+    // Picture requests, slowed down or failed while such a fault lasts.
+    await context.route(PICTURES, async (route) => {
+      if (faults.failing > 0) {
+        faults.failing--;
+        provokedFailures.add(route.request().url());
+        return route.fulfill({ status: 503, body: '' });
+      }
+      if (faults.slow > 0) await new Promise((resolve) => setTimeout(resolve, 1500 + random.below(1500)));
+      return route.continue().catch(() => undefined);
+    });
     await context.addInitScript(installMonitor);
     if (rateDue) {
       await context.addInitScript(() => {
@@ -229,140 +291,471 @@ async function oneRun(browser, index) {
         }
       });
     }
-    const page = await context.newPage();
+    page = await context.newPage();
     // Links the app opens (the store page) come up as new pages: close them, as a user returns.
     context.on('page', (other) => {
       if (other !== page) void other.close().catch(() => undefined);
     });
-    page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+    page.on('pageerror', (error) => errors.push(`uncaught: ${error.stack ?? error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      const where = message.location().url ?? '';
+      // Loads the run itself made fail (offline, failing pictures) are not the app's errors.
+      if (/^Failed to load resource/.test(text) && (faults.network > 0 || provokedFailures.has(where))) return;
+      errors.push(`console error: ${text}${where ? ` (${where})` : ''}`);
+    });
     const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForTimeout(800);
+    const atApp = () => page.url().startsWith(baseUrl);
+    const state = async () => (atApp() ? await page.evaluate(screenState).catch(() => null) : { screen: 'left', dialog: null, content: true });
+    let stack = null;
+    let location = null;
+    let storedAtChoice = {};
 
-    for (const [i, wanted] of leadIn.entries()) {
-      const target = await findControl(page, random, wanted, log);
-      const label = `lead-in ${i + 1}. tap "${target ? target.name : wanted}"`;
-      if (!target) {
-        log.push(`${label}: not on screen, lead-in ends`);
-        break;
-      }
-      log.push(label);
-      await page.touchscreen.tap(target.x, target.y);
-      await page.waitForTimeout(400);
-      try {
-        await checkPage(page, errors, label);
-      } catch (failure) {
-        failure.page = page;
-        throw failure;
-      }
-    }
+    const note = (now) => {
+      if (!now) return;
+      seen.screens.add(now.screen);
+      if (now.dialog) seen.screens.add(`dialog: ${now.dialog}`);
+      if (now.screen === 'viewer' && now.title) seen.titles.add(now.title);
+    };
 
-    for (let step = 1; step <= steps; step++) {
-      const candidates = page.url().startsWith(baseUrl) ? await page.evaluate(tapCandidates).catch(() => []) : [];
-      const action = nextAction(random, candidates, VIEWPORT);
-      log.push(`${step}. ${action.label}`);
-      try {
-        if (!page.url().startsWith(baseUrl)) {
-          // Back from the first screen closed the app: the user opens it again.
-          log[log.length - 1] += ' (app had been closed by back: reopened first)';
-          await page.goto(url);
-          await page.waitForTimeout(600);
+    /** Generic checks: errors, a blank screen for 3 s, a spinner for more than 8 s. */
+    const checkPage = async (where) => {
+      if (errors.length > 0) throw new RunFailure(`${errors[0]} after ${where}`);
+      if (!atApp()) return;
+      let blankSince = null;
+      for (;;) {
+        const now = await state();
+        if (!now || now.content) break;
+        blankSince ??= Date.now();
+        if (Date.now() - blankSince > 3000) throw new RunFailure(`blank screen (only the launch splash, a spinner or nothing) for 3 s after ${where}`);
+        await page.waitForTimeout(200);
+      }
+      const progressMs = await page.evaluate(() => window.__robustness?.progressMs ?? 0).catch(() => 0);
+      if (progressMs > STUCK_PROGRESS_MS) throw new RunFailure(`a progress indicator has been on screen for ${Math.round(progressMs / 1000)} s after ${where}`);
+    };
+
+    /** Waits for the expected screen, closing interstitials that come in the way. */
+    const expectScreen = async (expected, where, storedBefore) => {
+      // Slowed picture requests delay what needs a picture.
+      const deadline = Date.now() + (expected.slow || faults.slow > 0 ? SLOW_EXPECT_MS : EXPECT_MS);
+      let now;
+      for (;;) {
+        // Judged at rest: a page passing by on its way back (a swipe that springs back) is no answer.
+        await page.evaluate(() => delete window.__rest).catch(() => undefined);
+        await page.waitForFunction(screenAtRest, null, { timeout: 3000 }).catch(() => undefined);
+        now = await state();
+        note(now);
+        if (satisfies(now, expected)) break;
+        if (now?.dialog === 'Interstitial test ad') {
+          const close = (await page.evaluate(tapCandidates).catch(() => [])).find((c) => c.name === 'Close ad');
+          if (close) {
+            log.push(`   (an interstitial in the way: tap "Close ad")`);
+            await page.touchscreen.tap(close.x, close.y);
+          }
         }
-        if (action.kind === 'tap') await page.touchscreen.tap(action.x, action.y);
-        else if (action.kind === 'swipe') await swipe(cdp, page, action.from, action.to);
-        else if (action.kind === 'back') await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => null);
-        else await page.reload({ waitUntil: 'load' });
+        if (errors.length > 0) throw new RunFailure(`${errors[0]} after ${where}`);
+        if (Date.now() > deadline) {
+          const shown = now ? `${now.screen}${now.title ? ` on "${now.title}"` : ''}${now.dialog ? ` under the dialog "${now.dialog}"` : ''}` : 'nothing readable';
+          throw new RunFailure(`expected ${expected.label} after ${where}, but ${shown} shows`);
+        }
+        await page.waitForTimeout(150);
+      }
+      if (expected.applied && location) {
+        const keys = LOCATION_KEYS[location];
+        // Applying writes the cropped picture first: give it the time of a slow step.
+        const appliedDeadline = Date.now() + SLOW_EXPECT_MS;
+        for (;;) {
+          const stored = await storedWallpapers(page);
+          const fresh = keys.every((k) => stored[k] && JSON.stringify(stored[k]) !== JSON.stringify(storedBefore?.[k]));
+          if (fresh) break;
+          if (Date.now() > appliedDeadline) {
+            const events = await page
+              .evaluate(() => (window.__velmoraEvents ?? []).slice(-4).map((e) => e.name).join(', '))
+              .catch(() => '');
+            throw new RunFailure(`the wallpaper for ${location} was not stored after ${where} (last events: ${events})`);
+          }
+          await page.waitForTimeout(200);
+        }
+      }
+      return now;
+    };
+
+    /** The run's model of the page stack after a screen change it saw. */
+    const follow = (now) => {
+      if (!now || !stack || now.screen === 'left' || now.dialog) return;
+      const at = stack.lastIndexOf(now.screen);
+      if (at >= 0) stack = stack.slice(0, at + 1);
+      else stack = [...stack, now.screen];
+    };
+
+    const perform = async (action) => {
+      if (action.kind === 'tap') await page.touchscreen.tap(action.x, action.y);
+      else if (action.kind === 'swipe') await swipe(cdp, page, action.from, action.to);
+      else if (action.kind === 'back') await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => null);
+      else if (action.kind === 'about') await page.evaluate(() => window.__velmoraTest?.pushNamed('/about'));
+      else await page.reload({ waitUntil: 'load' });
+    };
+
+    /** One action with its checks: generic ones always, the expected screen when known. */
+    const act = async (action, label) => {
+      const before = await state();
+      note(before);
+      if (before?.dialog === 'Set wallpaper' && action.kind === 'tap' && LOCATION_KEYS[action.name]) {
+        location = action.name;
+        // The wallpaper is applied as soon as the reward is earned, before the ad is closed:
+        // what was stored before the choice is what it must differ from.
+        storedAtChoice = await storedWallpapers(page);
+      }
+      // A lost connection, failing pictures or a full storage may rightly end the wallpaper flow in a message.
+      const networkFault = faults.network > 0 || faults.storageFull;
+      const expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault });
+      const storedBefore = expected?.applied ? storedAtChoice : null;
+      try {
+        await perform(action);
       } catch (error) {
         throw new RunFailure(`the action could not be performed: ${error instanceof Error ? error.message : String(error)}`);
       }
-      await page.waitForTimeout(250 + random.below(500));
-      try {
-        await checkPage(page, errors, `step ${step} (${action.label})`);
-      } catch (failure) {
-        failure.page = page;
-        throw failure;
+      if (action.kind === 'reload') stack = null;
+      if (expected) {
+        const now = await expectScreen(expected, label, storedBefore);
+        if (now?.screen === 'left') stack = null;
+        else if (stack && expected.screen && expected.dialog && stack.at(-1) !== expected.screen) {
+          // The crop screen gives way to the viewer under the question where.
+          const at = stack.lastIndexOf(expected.screen);
+          if (at >= 0) stack = stack.slice(0, at + 1);
+        } else if (stack && expected.screen && !expected.dialog) {
+          // Once lost (a reload), the run does not guess the pages below again.
+          const at = stack.lastIndexOf(expected.screen);
+          stack = at >= 0 ? stack.slice(0, at + 1) : [...stack, expected.screen];
+        }
+
+      } else {
+        await page.waitForTimeout(250 + random.below(500));
+        follow(await state());
       }
+      await checkPage(label);
+      if (process.env.ROBUST_DEBUG) log.push(`   ${JSON.stringify({ ...(await state()), stack })}`);
+    };
+
+    const undoFaults = async () => {
+      if (faults.offline) {
+        faults.offline = false;
+        await context.setOffline(false);
+      }
+      if (faults.storageFull) {
+        faults.storageFull = false;
+        await page.evaluate(() => (window.__robustStorageFull = false)).catch(() => undefined);
+      }
+      if (faults.turned) {
+        faults.turned = false;
+        await page.setViewportSize(VIEWPORT);
+      }
+      if (faults.slow > 0) faults.slow--;
+      faults.failing = 0;
+      if (faults.network > 0) faults.network--;
+    };
+
+    const inject = async (fault) => {
+      if (fault === 'offline') {
+        faults.offline = true;
+        faults.network = 2;
+        await context.setOffline(true);
+      } else if (fault === 'slow pictures') {
+        faults.slow = 1;
+        faults.network = 2;
+      } else if (fault === 'failing pictures') {
+        faults.failing = 3;
+        faults.network = 2;
+      } else if (fault === 'hidden and shown') {
+        const setHidden = (hidden) =>
+          page.evaluate((value) => {
+            Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
+            Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+            document.dispatchEvent(new Event('visibilitychange'));
+          }, hidden);
+        await setHidden(true);
+        await page.waitForTimeout(300 + random.below(700));
+        await setHidden(false);
+      } else if (fault === 'rotation') {
+        faults.turned = true;
+        await page.setViewportSize(TURNED);
+      } else if (fault === 'storage full') {
+        faults.storageFull = true;
+        await page.evaluate(() => (window.__robustStorageFull = true));
+      }
+    };
+
+    await page.goto(url);
+    // The splash screen leads to the dashboard on its own.
+    await expectScreen({ screen: 'dashboard', dialog: null, slow: true, label: 'the dashboard after the splash screen' }, 'the start');
+    stack = ['dashboard'];
+    await checkPage('the start');
+
+    for (const [i, step] of leadIn.entries()) {
+      let action;
+      if (step.startsWith('swipe ')) action = swipeAction(step.slice('swipe '.length), VIEWPORT);
+      else {
+        const wanted = step.startsWith('tile:') ? step.slice('tile:'.length) : step;
+        const target = await findControl(page, random, wanted, log);
+        if (!target) {
+          log.push(`lead-in ${i + 1}. "${wanted}" not on screen: lead-in ends`);
+          break;
+        }
+        action = { kind: 'tap', x: target.x, y: target.y, name: target.name, label: `tap "${target.name}"` };
+      }
+      const label = `lead-in ${i + 1}. ${action.label}`;
+      log.push(label);
+      await act(action, label);
     }
-    try {
-      await settleProgress(page, errors);
-    } catch (failure) {
-      failure.page = page;
-      throw failure;
+
+    for (let step = 1; step <= steps; step++) {
+      if (!atApp()) {
+        // Back from the first screen closed the app: the user opens it again.
+        log.push(`   (the app had been closed by back: opened again)`);
+        await undoFaults();
+        await page.goto(url);
+        await expectScreen({ screen: 'dashboard', dialog: null, slow: true, label: 'the dashboard after the splash screen' }, 'opening the app again');
+        stack = ['dashboard'];
+      }
+      // The fault comes first (a turned screen moves every control), then, as a user does, the
+      // next action waits for the screen to come to rest.
+      const fault = nextFault(random);
+      if (fault) {
+        await inject(fault);
+        log.push(`   fault: ${fault}`);
+      }
+      await page.evaluate(() => delete window.__rest).catch(() => undefined);
+      await page.waitForFunction(screenAtRest, null, { timeout: 3000 }).catch(() => undefined);
+      const candidates = await page.evaluate(tapCandidates).catch(() => []);
+      let action = nextAction(random, candidates, page.viewportSize() ?? VIEWPORT);
+      // A reload while offline only shows the browser's own error page.
+      if (action.kind === 'reload' && faults.offline) action = { kind: 'back', label: 'back' };
+      const label = `${step}. ${action.label}`;
+      log.push(label);
+      await act(action, label);
+      // Each fault lasts for one action.
+      await undoFaults();
     }
-    return { index, ok: true, log, ms: Date.now() - started };
+    await undoFaults();
+    // At the end: a progress indicator still showing must go within its 8 s.
+    for (;;) {
+      if (!atApp()) break;
+      const progressMs = await page.evaluate(() => window.__robustness?.progressMs ?? 0).catch(() => 0);
+      if (progressMs === 0) break;
+      if (progressMs > STUCK_PROGRESS_MS) throw new RunFailure('a progress indicator stayed on screen for more than 8 s at the end of the run');
+      if (errors.length > 0) throw new RunFailure(`${errors[0]} at the end of the run`);
+      await page.waitForTimeout(250);
+    }
+    return { index, ok: true, log, seen, ms: Date.now() - started };
   } catch (error) {
     let shot = null;
-    if (error && error.page) {
+    if (page) {
       mkdirSync(shotsDir, { recursive: true });
       shot = path.join(shotsDir, `seed-${seed}-run-${index}.png`);
-      await error.page.screenshot({ path: shot }).catch(() => (shot = null));
+      await page.screenshot({ path: shot }).catch(() => (shot = null));
     }
-    return { index, ok: false, log, ms: Date.now() - started, message: error instanceof Error ? error.message : String(error), shot, url: error?.page?.url?.() };
+    const message = error instanceof Error ? error.message : String(error);
+    return { index, ok: false, log, seen, ms: Date.now() - started, message, shot, url: page?.url() };
   } finally {
     await context.close().catch(() => undefined);
   }
 }
 
-async function main() {
-  if (process.env.ROBUST_SKIP_BUILD !== '1' || !existsSync(path.resolve(root, dist, 'index.html'))) {
-    const vite = path.join(root, 'node_modules/vite/bin/vite.js');
-    const built = await run(process.execPath, [vite, 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root });
-    if (built !== 0) {
-      console.error(`robustness: the production build failed (exit ${built})`);
-      return built;
+/**
+ * Waits up to 8 s for the control named `wanted` (a picture of the grid is scrolled to), closing
+ * the test interstitials and the rate prompt ("Maybe later") that come in the way.
+ */
+async function findControl(page, random, wanted, log) {
+  const deadline = Date.now() + 8000;
+  while (Date.now() < deadline) {
+    const candidates = await page.evaluate(tapCandidates).catch(() => []);
+    const matching = candidates.filter((c) => (wanted === 'tile' ? PHOTO_TITLES.has(c.name) : c.name === wanted));
+    if (matching.length > 0) return matching[random.below(matching.length)];
+    const blocker = candidates.find((c) => c.name === 'Close ad' || c.name === 'Maybe later');
+    if (blocker && wanted !== 'Close ad') {
+      log.push(`   (in the way: tap "${blocker.name}")`);
+      await page.touchscreen.tap(blocker.x, blocker.y);
+    } else if (PHOTO_TITLES.has(wanted)) {
+      // The grid builds the tiles near the screen only: scroll to the picture's row (one column
+      // of square tiles, 4 px apart).
+      await page
+        .evaluate((index) => {
+          const grid = document.querySelector('[data-testid="gallery-grid"]');
+          grid?.scrollTo(0, index * (grid.clientWidth + 4));
+        }, TITLES.indexOf(wanted))
+        .catch(() => undefined);
     }
+    await page.waitForTimeout(300);
   }
+  return null;
+}
+
+/** Builds the app into `dist` (relative to `cwd`); answers the exit code. */
+function build(cwd, dist) {
   const vite = path.join(root, 'node_modules/vite/bin/vite.js');
+  return run(process.execPath, [vite, 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd });
+}
+
+/**
+ * Serves `dist` on `port` and runs `indexes` with `workers` at a time. Answers every result.
+ * `onResult` hears each as it ends.
+ */
+async function runAll({ cwd = root, dist, port, indexes, steps, workers, fullLeadIn = false, onResult = () => {} }) {
+  const vite = path.join(root, 'node_modules/vite/bin/vite.js');
+  const baseUrl = `http://127.0.0.1:${port}/`;
   const server = await startServer(process.execPath, [vite, 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: root,
+    cwd,
     url: baseUrl,
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const started = Date.now();
-  const queue = onlyRun ? [onlyRun] : Array.from({ length: runs }, (_, i) => i + 1);
-  const total = queue.length;
-  console.log(`robustness: seed ${seed}, ${total} run(s) of ${steps} actions, ${workers} at a time`);
-  const failures = [];
-  let done = 0;
+  const queue = [...indexes];
+  const results = [];
   try {
     const worker = async () => {
-      while (queue.length > 0 && failures.length === 0) {
-        const index = queue.shift();
-        const result = await oneRun(browser, index);
-        done++;
-        if (result.ok) {
-          console.log(`  ok   run ${index} (${done}/${total}, ${(result.ms / 1000).toFixed(1)} s): ${result.log.slice(1).map((l) => l.replace(/^\d+\. /, '')).join(', ')}`);
-        } else {
-          failures.push(result);
-          console.log(`  FAIL run ${index} (${done}/${total})`);
-        }
+      while (queue.length > 0) {
+        const result = await oneRun(browser, queue.shift(), { baseUrl, steps, fullLeadIn });
+        results.push(result);
+        onResult(result);
       }
     };
-    await Promise.all(Array.from({ length: Math.min(workers, total) }, worker));
+    await Promise.all(Array.from({ length: Math.min(workers, indexes.length) }, worker));
   } finally {
     await browser.close().catch(() => undefined);
     await server.stop();
   }
+  return results.sort((a, b) => a.index - b.index);
+}
+
+function printFailure(f) {
+  console.error(`\nrobustness FAILED: seed ${seed}, run ${f.index}: ${f.message}`);
+  if (f.url) console.error(`  at ${f.url}`);
+  console.error(`  steps:\n    ${f.log.join('\n    ')}`);
+  if (f.shot) console.error(`  screenshot: ${path.relative(root, f.shot)}`);
+  console.error(`  replay: ROBUST_SEED=${seed} ROBUST_RUN=${f.index} npm run robustness`);
+}
+
+async function main() {
+  const runs = Number(process.env.ROBUST_RUNS ?? 200);
+  const steps = Number(process.env.ROBUST_STEPS ?? 30);
+  const workers = Number(process.env.ROBUST_WORKERS ?? 6);
+  const port = Number(process.env.ROBUST_PORT ?? 4395);
+  const dist = process.env.ROBUST_DIST ?? 'dist-robustness';
+  if (process.env.ROBUST_SKIP_BUILD !== '1' || !existsSync(path.resolve(root, dist, 'index.html'))) {
+    const built = await build(root, dist);
+    if (built !== 0) {
+      console.error(`robustness: the production build failed (exit ${built})`);
+      return built;
+    }
+  }
+  const indexes = onlyRun ? [onlyRun] : Array.from({ length: runs }, (_, i) => i + 1);
+  const started = Date.now();
+  console.log(`robustness: seed ${seed}, ${indexes.length} run(s) of ${steps} actions, ${workers} at a time`);
+  let done = 0;
+  const results = await runAll({
+    dist,
+    port,
+    indexes,
+    steps,
+    workers,
+    // The proving runs' plan, to replay one of them.
+    fullLeadIn: process.env.ROBUST_FULL_LEAD_IN === '1',
+    onResult: (r) => {
+      done++;
+      const what = r.ok ? `ok   run ${r.index}` : `FAIL run ${r.index}: ${r.message}`;
+      console.log(`  ${what} (${done}/${indexes.length}, ${(r.ms / 1000).toFixed(1)} s)`);
+    },
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
-  if (failures.length === 0) {
+  const failures = results.filter((r) => !r.ok);
+  for (const f of failures) printFailure(f);
+  // Over a whole run every screen and every picture must have been reached.
+  const screens = new Set(results.flatMap((r) => [...r.seen.screens]));
+  const titles = new Set(results.flatMap((r) => [...r.seen.titles]));
+  const missingScreens = REQUIRED_SCREENS.filter((s) => !screens.has(s));
+  const missingTitles = TITLES.filter((t) => !titles.has(t));
+  console.log(`robustness: screens reached: ${[...screens].sort().join(', ')}`);
+  console.log(`robustness: pictures shown in the viewer: ${titles.size} of ${TITLES.length}`);
+  const full = !onlyRun && indexes.length >= TITLES.length;
+  const coverageFailed = full && (missingScreens.length > 0 || missingTitles.length > 0);
+  if (coverageFailed) {
+    console.error(`robustness FAILED: not reached over the run: ${[...missingScreens, ...missingTitles.map((t) => `picture "${t}"`)].join(', ')}`);
+  }
+  if (failures.length === 0 && !coverageFailed) {
     console.log(`robustness: ${done} run(s) passed in ${seconds} s (seed ${seed})`);
     return 0;
-  }
-  for (const f of failures.sort((a, b) => a.index - b.index)) {
-    console.error(`\nrobustness FAILED: seed ${seed}, run ${f.index}: ${f.message}`);
-    if (f.url) console.error(`  at ${f.url}`);
-    console.error(`  steps:\n    ${f.log.join('\n    ')}`);
-    if (f.shot) console.error(`  screenshot: ${path.relative(root, f.shot)}`);
-    console.error(`  replay: ROBUST_SEED=${seed} ROBUST_RUN=${f.index} npm run robustness`);
   }
   console.error(`robustness: ${failures.length} failed, ${done - failures.length} passed in ${seconds} s`);
   return 1;
 }
 
-main().then(
+/**
+ * `--prove`: builds a scratch copy of the app per planted fault, runs the robustness run on
+ * each (a few runs that walk the whole wallpaper flow) and shows that each fault is caught by a
+ * run that passes on the unchanged app. Exits 1 when a fault goes unnoticed.
+ */
+async function prove() {
+  const basePort = Number(process.env.ROBUST_PORT ?? 4395);
+  const runs = Number(process.env.ROBUST_PROVE_RUNS ?? 6);
+  const steps = Number(process.env.ROBUST_STEPS ?? 4);
+  const work = path.join(tmpdir(), `velmora-prove-${basePort}`);
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  const cases = [{ name: 'the unchanged app', patches: [], afterBuild: null, clean: true }, ...PLANTED_FAULTS];
+  console.log(`robustness --prove: ${cases.length - 1} planted faults and the unchanged app, ${runs} runs of the whole flow each`);
+  // Scratch copies: the sources with the fault written in, the packages shared.
+  const copies = [];
+  for (const [i, c] of cases.entries()) {
+    const dir = path.join(work, `copy-${i}`);
+    for (const part of ['src', 'public', 'tools', 'index.html', 'vite.config.ts', 'tsconfig.json', 'package.json']) {
+      cpSync(path.join(root, part), path.join(dir, part), { recursive: true });
+    }
+    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+    for (const patch of c.patches) {
+      const file = path.join(dir, patch.file);
+      const text = readFileSync(file, 'utf8');
+      if (!text.includes(patch.find)) throw new Error(`cannot plant "${c.name}": ${patch.file} no longer holds ${JSON.stringify(patch.find)}`);
+      writeFileSync(file, text.replace(patch.find, patch.replace));
+    }
+    copies.push({ ...c, dir, port: basePort + i });
+  }
+  const builds = await Promise.all(copies.map((c) => build(c.dir, 'dist')));
+  if (builds.some((code) => code !== 0)) throw new Error(`a scratch build failed: ${builds.join(', ')}`);
+  for (const c of copies) {
+    if (!c.afterBuild) continue;
+    const assets = path.join(c.dir, 'dist', 'assets');
+    const removed = readdirSync(assets).filter((f) => c.afterBuild.test(f));
+    if (removed.length === 0) throw new Error(`cannot plant "${c.name}": no file matches ${c.afterBuild}`);
+    for (const f of removed) unlinkSync(path.join(assets, f));
+  }
+  const indexes = Array.from({ length: runs }, (_, i) => i + 1);
+  const outcomes = await Promise.all(
+    copies.map(async (c) => ({ c, results: await runAll({ cwd: c.dir, dist: 'dist', port: c.port, indexes, steps, workers: 1, fullLeadIn: true }) })),
+  );
+  // A fault counts as caught by a run that fails on its copy and passes on the unchanged app
+  // (same seed, same run: the same decisions), so a fault of the app itself proves nothing.
+  const clean = outcomes.find((o) => o.c.clean).results;
+  const cleanPassed = new Set(clean.filter((r) => r.ok).map((r) => r.index));
+  console.log(`\nthe unchanged app: ${cleanPassed.size} of ${clean.length} runs passed`);
+  for (const f of clean.filter((r) => !r.ok)) console.log(`  run ${f.index} (a fault of the app itself): ${f.message}\n    at step: ${f.log.at(-1)}`);
+  let proven = cleanPassed.size > 0;
+  for (const { c, results } of outcomes) {
+    if (c.clean) continue;
+    const failed = results.filter((r) => !r.ok);
+    const caughtBy = failed.filter((r) => cleanPassed.has(r.index));
+    if (caughtBy.length === 0) proven = false;
+    console.log(`\n${caughtBy.length > 0 ? 'CAUGHT' : 'MISSED'}  ${c.name}: ${caughtBy.length} of the ${cleanPassed.size} runs that pass on the unchanged app failed`);
+    for (const f of caughtBy) console.log(`  run ${f.index}: ${f.message}\n    at step: ${f.log.at(-1)}`);
+  }
+  rmSync(work, { recursive: true, force: true });
+  console.log(`\nrobustness --prove: ${proven ? 'every planted fault was caught' : 'NOT PROVEN'}`);
+  return proven ? 0 : 1;
+}
+
+(process.argv.includes('--prove') ? prove() : main()).then(
   (code) => process.exit(code),
   (error) => {
     console.error(`robustness: ${error instanceof Error ? error.stack : String(error)}`);

@@ -45,10 +45,13 @@ export function createRandom(seedText) {
  * The start of one run: the app's test controls, whether the rate prompt is due and the part of
  * the wallpaper flow walked before the random actions (`leadIn`, control names). Most runs
  * use the default test ads (interstitials and a 1-second rewarded video); some have no ads or
- * failing shows, a refusing or failing wallpaper service, or a right-to-left language.
+ * failing shows, a refusing or failing wallpaper service, or a right-to-left language. Run `index`
+ * (1-based) opens picture `(index - 1) mod pictures`, so every picture is shown over the runs.
+ * `fullLeadIn` walks the whole flow (the proving runs).
  */
-export function runSetup(random) {
-  const params = { testAdSeconds: 1 };
+export function runSetup(random, { index = 1, titles = [], fullLeadIn = false } = {}) {
+  // The test hook reaches the screens that have no tile (About).
+  const params = { testAdSeconds: 1, e2e: 1 };
   const ads = random.weighted([
     ['fill', 7],
     ['nofill', 2],
@@ -63,34 +66,49 @@ export function runSetup(random) {
   if (wallpaper !== 'apply') params.testWallpaper = wallpaper;
   if (random.next() < 0.1) params.lang = 'he';
   const rateDue = random.next() < 0.3;
-  const depth = random.weighted([
-    [0, 3],
-    [1, 1],
-    [2, 2],
-    [3, 1],
-    [4, 1],
-    [5, 1],
-    [6, 1],
-  ]);
+  const depth = fullLeadIn
+    ? LEAD_IN.length
+    : random.weighted([
+        [0, 3],
+        [1, 1],
+        [2, 2],
+        [3, 1],
+        [4, 1],
+        [5, 1],
+        [6, 1],
+        [7, 1],
+        [8, 1],
+      ]);
   const location = LOCATIONS[random.below(LOCATIONS.length)];
-  const leadIn = LEAD_IN.slice(0, depth).map((step) => (step === 'location' ? location : step));
+  const title = titles.length > 0 ? titles[(index - 1) % titles.length] : 'tile';
+  // From the last picture a swipe to the left has nowhere to go: swipe back instead.
+  const swipe = titles.length > 0 && title === titles[titles.length - 1] ? 'swipe right' : 'swipe left';
+  const leadIn = LEAD_IN.slice(0, depth).map((step) =>
+    step === 'location' ? location : step === 'tile' ? `tile:${title}` : step === 'swipe' ? swipe : step,
+  );
+  if (fullLeadIn) {
+    // Every proving run has the ads and a wallpaper service that applies.
+    delete params.testAds;
+    delete params.testWallpaper;
+  }
   return { params, rateDue, leadIn };
 }
 
 const LOCATIONS = ['Home screen', 'Lock screen', 'Both'];
 
 /**
- * The way into the wallpaper flow, control by control ("tile": any picture of the grid). Most
- * runs first walk part of it, so that their random actions start on every screen, not only on
- * the dashboard.
+ * The way into the wallpaper flow, control by control ("tile": the run's picture in the grid,
+ * "swipe": to a neighbour and back on the next step of a later run). Most runs first walk part of
+ * it, so that their random actions start on every screen, not only on the dashboard.
  */
-export const LEAD_IN = ['Velmora', 'tile', 'SET AS WALLPAPER', 'Crop and set as wallpaper', 'location', 'Watch'];
+export const LEAD_IN = ['Velmora', 'tile', 'swipe', 'SET AS WALLPAPER', 'Crop and set as wallpaper', 'location', 'Watch', 'Close ad'];
 
 export const ACTION_WEIGHTS = [
-  ['tap', 64],
+  ['tap', 62],
   ['swipe', 16],
   ['back', 12],
-  ['reload', 8],
+  ['reload', 6],
+  ['about', 4],
 ];
 
 export const SWIPES = ['left', 'right', 'up', 'down'];
@@ -98,26 +116,115 @@ export const SWIPES = ['left', 'right', 'up', 'down'];
 /**
  * The next action, given the controls the user could tap now (sorted, so that the same screen
  * gives the same list). A tap goes to one of them, or now and then anywhere on the screen (a
- * picture, a dialog's backdrop).
+ * picture, a dialog's backdrop). "about" opens the About screen through the test hook.
  */
 export function nextAction(random, candidates, viewport) {
   const kind = random.weighted(ACTION_WEIGHTS);
   if (kind === 'tap') {
     if (candidates.length > 0 && random.next() < 0.85) {
       const target = candidates[random.below(candidates.length)];
-      return { kind, x: target.x, y: target.y, label: `tap "${target.name}"` };
+      return { kind, x: target.x, y: target.y, name: target.name, label: `tap "${target.name}"` };
     }
     const x = Math.round(8 + random.next() * (viewport.width - 16));
     const y = Math.round(8 + random.next() * (viewport.height - 16));
-    return { kind, x, y, label: `tap at (${x}, ${y})` };
+    return { kind, x, y, name: null, label: `tap at (${x}, ${y})` };
   }
-  if (kind === 'swipe') {
-    const direction = SWIPES[random.below(SWIPES.length)];
-    const cx = viewport.width * (0.3 + random.next() * 0.4);
-    const cy = viewport.height * (0.3 + random.next() * 0.4);
-    const reach = direction === 'left' || direction === 'right' ? viewport.width * 0.35 : viewport.height * 0.3;
-    const [dx, dy] = { left: [-reach, 0], right: [reach, 0], up: [0, -reach], down: [0, reach] }[direction];
-    return { kind, from: [cx - dx / 2, cy - dy / 2], to: [cx + dx / 2, cy + dy / 2], label: `swipe ${direction}` };
-  }
+  if (kind === 'swipe') return swipeAction(SWIPES[random.below(SWIPES.length)], viewport, random);
+  if (kind === 'about') return { kind, label: 'open About (test hook)' };
   return { kind, label: kind };
+}
+
+/** A swipe in `direction` across the middle of the screen. */
+export function swipeAction(direction, viewport, random = null) {
+  const jitter = () => (random ? random.next() : 0.5);
+  const cx = viewport.width * (0.3 + jitter() * 0.4);
+  // Above the viewer's buttons, below its app bar.
+  const cy = viewport.height * (0.3 + jitter() * 0.2);
+  // Sideways past half a page, so that even a slow swipe must turn the page.
+  const reach = direction === 'left' || direction === 'right' ? viewport.width * 0.6 : viewport.height * 0.3;
+  const [dx, dy] = { left: [-reach, 0], right: [reach, 0], up: [0, -reach], down: [0, reach] }[direction];
+  return { kind: 'swipe', direction, from: [cx - dx / 2, cy - dy / 2], to: [cx + dx / 2, cy + dy / 2], label: `swipe ${direction}` };
+}
+
+/**
+ * Faults put between two actions, each undone after the next action (their effects on what needs a
+ * picture are allowed for one more): the connection lost, picture requests slowed down or failing, the page hidden and shown again, the screen turned, the
+ * storage full.
+ */
+export const FAULTS = ['offline', 'slow pictures', 'failing pictures', 'hidden and shown', 'rotation', 'storage full'];
+
+/** A fault before the next action, about one step in six, or null. */
+export function nextFault(random) {
+  return random.next() < 0.17 ? FAULTS[random.below(FAULTS.length)] : null;
+}
+
+/**
+ * What must show after `action` on the screen `before` (see `screenState` in robustness.mjs:
+ * `{ screen, title, dialog, zoomed, rewardEarned }`), or null when the run cannot know.
+ * `stack` is the run's idea of the pages below (screen names, bottom first), or null when lost;
+ * `titles` the pictures in gallery order. An expectation names the `screen` that must be on top,
+ * and optionally the `dialog` over it (null: none), the viewer's `title`, or that the app may be
+ * left (`mayLeave`); `applied` asks that the wallpaper be stored.
+ */
+export function expectationAfter(before, action, { stack = null, titles = [], wallpaperApplies = true, networkFault = false } = {}) {
+  if (!before || before.screen === 'splash' || before.screen === 'left') return null;
+  const dialog = before.dialog;
+  if (action.kind === 'about') return dialog ? null : { screen: 'about', dialog: null, label: 'the About screen' };
+  if (action.kind === 'back') {
+    if (dialog || !stack || stack.length === 0) return null;
+    if (stack.length === 1) return { mayLeave: true, screen: stack[0], dialog: null, label: 'the app left, or the same screen' };
+    return { screen: stack[stack.length - 2], dialog: null, label: `back to the ${stack[stack.length - 2]} screen` };
+  }
+  if (action.kind === 'swipe') {
+    if (dialog || before.screen !== 'viewer' || before.zoomed || !before.title) return null;
+    const at = titles.indexOf(before.title);
+    if (at < 0) return null;
+    const step = action.direction === 'left' ? 1 : action.direction === 'right' ? -1 : 0;
+    const next = Math.max(0, Math.min(titles.length - 1, at + step));
+    return { screen: 'viewer', dialog: null, title: titles[next], label: `the viewer on "${titles[next]}"` };
+  }
+  if (action.kind !== 'tap' || !action.name) return null;
+  const name = action.name;
+  if (dialog === 'Set wallpaper' && LOCATIONS.includes(name)) {
+    return { screen: before.screen, dialog: 'Watch a short video to set wallpaper', label: 'the offer of a video' };
+  }
+  if (dialog === 'Watch a short video to set wallpaper' && name === 'Cancel') {
+    return { screen: before.screen, dialog: null, label: 'the offer closed' };
+  }
+  if (dialog === 'Rewarded test ad' && name === 'Close ad' && before.rewardEarned) {
+    const applied = wallpaperApplies && !networkFault;
+    return { screen: before.screen, dialog: null, applied, label: applied ? 'the wallpaper applied and stored' : 'the screen under the ad again' };
+  }
+  if (dialog) return null;
+  if (before.screen === 'dashboard' && name === 'Velmora') return { screen: 'gallery', dialog: null, label: 'the gallery' };
+  if (before.screen === 'gallery' && titles.includes(name)) {
+    return { screen: 'viewer', dialog: null, title: name, label: `the viewer on "${name}"` };
+  }
+  if (before.screen === 'viewer' && name === 'SET AS WALLPAPER') {
+    // The crop screen needs the full picture.
+    return networkFault ? null : { screen: 'crop', dialog: null, slow: true, label: 'the crop screen' };
+  }
+  if (before.screen === 'crop' && name === 'Crop and set as wallpaper') {
+    // The crop needs the full picture: a lost connection may rightly end it in a message.
+    // The crop screen gives way to the viewer, under the question where.
+    return networkFault ? null : { screen: 'viewer', dialog: 'Set wallpaper', slow: true, label: 'the cropped picture and the question where' };
+  }
+  if (name === 'Back' && stack && stack.length >= 2) {
+    return { screen: stack[stack.length - 2], dialog: null, label: `back to the ${stack[stack.length - 2]} screen` };
+  }
+  return null;
+}
+
+/** Dialogs that may stand over any screen the run expects: they come on their own. */
+export const PASSING_DIALOGS = new Set(['Rate app', 'Test consent form']);
+
+/** Whether the screen `now` is what `expected` asks for (before the wallpaper check). */
+export function satisfies(now, expected) {
+  if (!now) return false;
+  if (expected.mayLeave && now.screen === 'left') return true;
+  if (now.screen !== expected.screen) return false;
+  if (expected.title !== undefined && now.title !== expected.title) return false;
+  if (expected.dialog === undefined) return true;
+  if (expected.dialog === null) return now.dialog === null || PASSING_DIALOGS.has(now.dialog);
+  return now.dialog === expected.dialog;
 }

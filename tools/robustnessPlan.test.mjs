@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRandom, nextAction, runSetup } from './robustnessPlan.mjs';
+import { createRandom, expectationAfter, nextAction, nextFault, runSetup, satisfies, FAULTS } from './robustnessPlan.mjs';
 
 const viewport = { width: 360, height: 640 };
 const candidates = [
@@ -26,7 +26,7 @@ describe('robustness plan', () => {
   it('mixes every kind of action over a run and keeps taps and swipes on the screen', () => {
     const random = createRandom('mix');
     const actions = Array.from({ length: 400 }, () => nextAction(random, candidates, viewport));
-    expect(new Set(actions.map((a) => a.kind))).toEqual(new Set(['tap', 'swipe', 'back', 'reload']));
+    expect(new Set(actions.map((a) => a.kind))).toEqual(new Set(['tap', 'swipe', 'back', 'reload', 'about']));
     for (const a of actions) {
       const points = a.kind === 'tap' ? [[a.x, a.y]] : a.kind === 'swipe' ? [a.from, a.to] : [];
       for (const [x, y] of points) {
@@ -42,5 +42,84 @@ describe('robustness plan', () => {
     const random = createRandom('weights');
     const picks = new Set(Array.from({ length: 200 }, () => random.weighted([['a', 1], ['never', 0], ['b', 1]])));
     expect(picks).toEqual(new Set(['a', 'b']));
+  });
+
+  it('opens every picture over as many runs as there are pictures, and walks the whole flow when asked', () => {
+    const titles = ['a', 'b', 'c'];
+    const tiles = [1, 2, 3, 4].map((index) => runSetup(createRandom(`s/${index}`), { index, titles, fullLeadIn: true }).leadIn);
+    expect(tiles.map((leadIn) => leadIn[1])).toEqual(['tile:a', 'tile:b', 'tile:c', 'tile:a']);
+    // From the last picture the swipe goes back.
+    expect(tiles.map((leadIn) => leadIn[2])).toEqual(['swipe left', 'swipe left', 'swipe right', 'swipe left']);
+    expect(tiles[0]).toHaveLength(8);
+    expect(tiles[0].at(-1)).toBe('Close ad');
+  });
+
+  it('puts every kind of fault between actions, now and then', () => {
+    const random = createRandom('faults');
+    const faults = Array.from({ length: 600 }, () => nextFault(random));
+    expect(new Set(faults.filter(Boolean))).toEqual(new Set(FAULTS));
+    const share = faults.filter(Boolean).length / faults.length;
+    expect(share).toBeGreaterThan(0.1);
+    expect(share).toBeLessThan(0.25);
+  });
+});
+
+describe('what must show after an action', () => {
+  const titles = ['first', 'second', 'last'];
+  const on = (screen, more = {}) => ({ screen, title: null, dialog: null, zoomed: false, rewardEarned: false, ...more });
+  const tap = (name) => ({ kind: 'tap', name });
+  const swipe = (direction) => ({ kind: 'swipe', direction });
+  const stack = ['dashboard', 'gallery', 'viewer'];
+
+  it.each([
+    ['the card on the dashboard', on('dashboard'), tap('Velmora'), { screen: 'gallery', dialog: null }],
+    ['a tile of the grid', on('gallery'), tap('second'), { screen: 'viewer', title: 'second' }],
+    ['a swipe to the left', on('viewer', { title: 'first' }), swipe('left'), { screen: 'viewer', title: 'second' }],
+    ['a swipe to the right on the first picture', on('viewer', { title: 'first' }), swipe('right'), { screen: 'viewer', title: 'first' }],
+    ['a swipe up', on('viewer', { title: 'last' }), swipe('up'), { screen: 'viewer', title: 'last' }],
+    ['"SET AS WALLPAPER"', on('viewer', { title: 'first' }), tap('SET AS WALLPAPER'), { screen: 'crop' }],
+    ['the crop button', on('crop'), tap('Crop and set as wallpaper'), { screen: 'viewer', dialog: 'Set wallpaper' }],
+    ['a location', on('viewer', { dialog: 'Set wallpaper' }), tap('Both'), { dialog: 'Watch a short video to set wallpaper' }],
+    ['"Close ad" after the reward', on('viewer', { dialog: 'Rewarded test ad', rewardEarned: true }), tap('Close ad'), { screen: 'viewer', applied: true }],
+    ['back', on('viewer', { title: 'first' }), { kind: 'back' }, { screen: 'gallery', dialog: null }],
+    ['"Back"', on('viewer', { title: 'first' }), tap('Back'), { screen: 'gallery', dialog: null }],
+    ['the About hook', on('gallery'), { kind: 'about' }, { screen: 'about' }],
+  ])('%s', (_name, before, action, expected) => {
+    expect(expectationAfter(before, action, { stack, titles })).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a swipe on a zoomed picture', on('viewer', { title: 'first', zoomed: true }), swipe('left'), {}],
+    ['a tap under a dialog the run does not know', on('gallery', { dialog: 'Rate app' }), tap('second'), {}],
+    ['back after the run lost track (a reload)', on('gallery'), { kind: 'back' }, { stack: null }],
+    ['the crop while the connection is lost', on('crop'), tap('Crop and set as wallpaper'), { networkFault: true }],
+    ['a tap at a point', on('dashboard'), { kind: 'tap', name: null }, {}],
+    ['anything on the splash screen', on('splash'), tap('Velmora'), {}],
+  ])('expects nothing it cannot know: %s', (_name, before, action, options) => {
+    expect(expectationAfter(before, action, { stack, titles, ...options })).toBeNull();
+  });
+
+  it('does not ask for a stored wallpaper when the service refuses or a fault may stop it', () => {
+    const before = on('viewer', { dialog: 'Rewarded test ad', rewardEarned: true });
+    expect(expectationAfter(before, tap('Close ad'), { stack, titles, wallpaperApplies: false }).applied).toBe(false);
+    expect(expectationAfter(before, tap('Close ad'), { stack, titles, networkFault: true }).applied).toBe(false);
+  });
+
+  it('lets back from the only page leave the app', () => {
+    const expected = expectationAfter(on('dashboard'), { kind: 'back' }, { stack: ['dashboard'], titles });
+    expect(satisfies({ screen: 'left', dialog: null }, expected)).toBe(true);
+    expect(satisfies(on('dashboard'), expected)).toBe(true);
+  });
+
+  it.each([
+    ['the expected screen', on('gallery'), { screen: 'gallery', dialog: null }, true],
+    ['another screen', on('dashboard'), { screen: 'gallery', dialog: null }, false],
+    ['the screen under the rate prompt', on('gallery', { dialog: 'Rate app' }), { screen: 'gallery', dialog: null }, true],
+    ['the screen under an interstitial', on('gallery', { dialog: 'Interstitial test ad' }), { screen: 'gallery', dialog: null }, false],
+    ['the viewer on another picture', on('viewer', { title: 'first' }), { screen: 'viewer', title: 'second' }, false],
+    ['the expected dialog', on('crop', { dialog: 'Set wallpaper' }), { screen: 'crop', dialog: 'Set wallpaper' }, true],
+    ['nothing readable', null, { screen: 'gallery' }, false],
+  ])('%s satisfies the expectation: %s', (_name, now, expected, result) => {
+    expect(satisfies(now, expected)).toBe(result);
   });
 });

@@ -8,6 +8,7 @@ import { renderShellApp, testAppModel } from '#/shell/testing/shellTestApp';
 import { AboutActivity } from './AboutActivity';
 import { AboutModel } from './AboutModel';
 import { aboutText } from './aboutText';
+import { flush as flushTasks } from '#/platform/testing/async';
 
 function aboutModel(fields: Partial<BaseActivityModelFields> & { developerLink?: string } = {}) {
   const { developerLink = '', ...base } = fields;
@@ -29,9 +30,9 @@ function renderAbout(model: AboutModel, platform = createFakePlatform({})) {
   });
 }
 
-async function settle() {
+async function flush() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushTasks();
   });
 }
 
@@ -62,7 +63,7 @@ describe('AboutActivityWidget', () => {
     const platform = createFakePlatform({});
     renderAbout(aboutModel({ developerLink: 'https://velmora.example/dev' }), platform);
     await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
-    await settle();
+    await flush();
     expect(platform.links.opened).toEqual(['https://velmora.example/dev']);
     expect(platform.crashReports.captured).toEqual([]);
     expect(platform.crashReports.unhandled).toEqual([]);
@@ -72,7 +73,7 @@ describe('AboutActivityWidget', () => {
     const platform = createFakePlatform({});
     renderAbout(aboutModel({ developerLink: '' }), platform);
     await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
-    await settle();
+    await flush();
     expect(platform.links.opened).toEqual([]);
     // As an unhandled error, not as one the app caught and reported itself.
     expect(platform.crashReports.unhandled.map(String)).toEqual(['Error: Could not launch ']);

@@ -6,7 +6,8 @@ import { NativeAdController } from '#/config/models/ads/NativeAdController';
 import { AdmobBanner } from './units/AdmobBanner';
 import { AdmobInterstitial } from './units/AdmobInterstitial';
 import { AdmobReward } from './units/AdmobReward';
-import { adsTestPlatform, flush, reporterModel, type AdsTestPlatform } from './testing/adsTestKit';
+import { adsTestPlatform, reporterModel, type AdsTestPlatform } from './testing/adsTestKit';
+import { flush } from '#/platform/testing/async';
 
 const BANNER_ID = 'ca-app-pub-3940256099942544/6300978111';
 const INTERSTITIAL_ID = 'ca-app-pub-3940256099942544/1033173712';
@@ -116,8 +117,8 @@ describe('initAds', () => {
     platform.device.sdkLevel = null;
     const ads = await start(configured());
 
-    expect(platform.crashReports.captures).toHaveLength(1);
-    expect(platform.crashReports.captures[0].hint).toEqual({
+    expect(platform.crashReports.captured).toHaveLength(1);
+    expect(platform.crashReports.captured[0].hint).toEqual({
       'Exception in ads initialization: ': 'Error: No Android build information',
     });
     expect(ads.interstitialManager.controllers).toEqual([]);

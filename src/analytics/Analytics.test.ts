@@ -9,8 +9,8 @@ import { FakePreferencesService } from '#/platform/preferences/FakePreferencesSe
 import type { PreferencesService } from '#/platform/preferences/PreferencesService';
 import { developerLogLines } from '#/platform/logs';
 import { Analytics, analyticsOnFirstUse, ANALYTICS_ENABLED_KEY } from './Analytics';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '#/platform/testing/async';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 function setUp(options: { stored?: string; firebase?: FakeFirebaseAnalyticsService; preferences?: PreferencesService } = {}) {
   const firebase = options.firebase ?? new FakeFirebaseAnalyticsService();
@@ -26,18 +26,19 @@ function setUp(options: { stored?: string; firebase?: FakeFirebaseAnalyticsServi
 }
 
 describe('Analytics creation', () => {
-  it.each([
-    ['absent', undefined, true],
-    ['"true"', 'true', true],
-    ['"false"', 'false', false],
-    ['" FALSE " (trimmed, any case)', ' FALSE ', false],
-    ['not a truth value (counts as absent)', 'maybe', true],
-  ])('with the stored switch %s, sets collection accordingly and logs "app_open" only when on', async (_label, stored, on) => {
+  it.each<[string, string | undefined, boolean, string[]]>([
+    ['absent', undefined, true, []],
+    ['"true"', 'true', true, []],
+    ['"false"', 'false', false, []],
+    ['" FALSE " (trimmed, any case)', ' FALSE ', false, []],
+    ['not a truth value (counts as absent)', 'maybe', true, ['Analytics switch "maybe" is not true or false; collection stays on']],
+  ])('with the stored switch %s, sets collection accordingly and logs "app_open" only when on', async (_label, stored, on, printed) => {
     const { firebase, analytics } = setUp({ stored });
     await flush();
     expect(firebase.collectionEnabled).toBe(on);
     expect(analytics.isEnabled).toBe(on);
     expect(firebase.events).toEqual(on ? [['app_open', undefined]] : []);
+    expect(takeConsoleOutput()).toEqual(printed);
   });
 
   it('never writes the stored switch', async () => {
@@ -57,6 +58,7 @@ describe('Analytics creation', () => {
     await flush();
     expect(firebase.collectionEnabled).toBe(true);
     expect(firebase.events).toEqual([['app_open', undefined]]);
+    expect(takeConsoleOutput()).toEqual(['Analytics switch could not be read Error: store closed']);
   });
 });
 
@@ -142,6 +144,11 @@ describe('Analytics as a navigation listener', () => {
     // The collection switch, "app_open" and the screen view.
     expect(crashReports.unhandled.map(String)).toEqual(Array(3).fill('Error: analytics down'));
     expect(crashReports.captured).toEqual([]);
+    expect(takeConsoleOutput()).toEqual([
+      'Firebase Analytics collection switch failed Error: analytics down',
+      'Firebase Analytics app_open failed Error: analytics down',
+      'Firebase Analytics screen_view failed Error: analytics down',
+    ]);
   });
 });
 

@@ -6,10 +6,10 @@ import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService'
 import { developerLogLines } from '#/platform/logs';
 import type { NavigatorRoute, RouteKind } from '#/toolkit/navigator/types';
 import { CrashReporting } from './CrashReporting';
+import { flush } from '#/platform/testing/async';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 const SECRET = 'c0ffee42';
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 async function startedOptions(): Promise<CrashReportSdkOptions> {
   const service = new FakeCrashReportService();
   await new CrashReporting(service, { secrets: [SECRET] }).start(crashReportOptions(appModel()), async () => {});
@@ -45,6 +45,7 @@ describe('CrashReporting.start', () => {
     });
     expect(ran).toBe(1);
     expect(developerLogLines()).toContain('Crash reporting could not start Error: no SDK');
+    expect(takeConsoleOutput()).toEqual(['Crash reporting could not start Error: no SDK']);
   });
 
   it('reports a failing app runner instead of leaving it unhandled', async () => {
@@ -53,6 +54,7 @@ describe('CrashReporting.start', () => {
     await new CrashReporting(service).start(crashReportOptions(appModel()), () => Promise.reject(failure));
     await flush();
     expect(service.captured.map((c) => c.error)).toEqual([failure]);
+    expect(takeConsoleOutput()).toEqual(['Start-up failed Error: runner broke']);
   });
 
   it('sets the user and then the tags one after the other', () => {

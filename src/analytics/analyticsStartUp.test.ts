@@ -1,42 +1,29 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { initAds } from '#/ads/initAds';
-import { NavigationController } from '#/core/navigation/NavigationController';
+import { afterEach, describe, expect, it } from 'vitest';
+import { deploymentSettings } from '#/app/config/settings';
+import { createStartUpDependencies } from '#/app/createStartUpDependencies';
 import { startUp, type StartUpDependencies } from '#/app/startUp';
 import { appModel } from '#/app/config/appModel';
-import { BookingRepository } from '#/dormant/booking/BookingRepository';
 import { FakeFirebaseAnalyticsService } from '#/platform/analytics/FakeFirebaseAnalyticsService';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
-import { RateApp } from '#/shell/rateApp/RateApp';
 import { consolePrint, debugPrint, developerLog, developerLogLines, setDebugPrint } from '#/platform/logs';
-import { Analytics, analyticsOnFirstUse } from './Analytics';
-import { CrashReporting } from './CrashReporting';
-import { startFlurry } from './startFlurry';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { Analytics } from './Analytics';
+import { flush } from '#/platform/testing/async';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
+import { unusualStartUpLines } from '#/app/testing/startUpConsole';
 
 /** Start-up with this folder's real analytics, event log and crash-report pieces over fake ports. */
 function setUp(firebase = new FakeFirebaseAnalyticsService()) {
   const platform = createFakePlatform({ firebase });
   // An old device: no ads, so no interstitial holds the navigations below.
   platform.device.sdkLevel = 10;
-  const navigationController = new NavigationController(platform.eventLog, platform.crashReports);
-  const deps: StartUpDependencies = {
-    platform,
-    createBookingRepository: (preferences) => new BookingRepository(preferences),
-    buildAppModel: appModel,
-    setDebugPrint,
-    crashReports: new CrashReporting(platform.crashReports),
-    navigationController,
-    rateApp: new RateApp(platform),
-    initAds: (model) => initAds(model, { platform, navigationController }),
-    analytics: analyticsOnFirstUse(platform),
-    startFlurry: (model) => startFlurry(model, platform),
-    runRoot: () => {},
-  };
+  // The real wiring; only the root is not rendered.
+  const deps: StartUpDependencies = { ...createStartUpDependencies(platform, deploymentSettings), runRoot: () => {} };
+  const { navigationController } = deps;
   return { platform, firebase, navigationController, deps };
 }
 
 afterEach(() => setDebugPrint((message) => console.log(message)));
+afterEach(() => expect(unusualStartUpLines()).toEqual([]));
 
 describe('start-up with analytics, the event log and crash reporting', () => {
   it('starts crash reporting, logs the launch, opens analytics and sets the crash-report scope', async () => {
@@ -77,22 +64,19 @@ describe('start-up with analytics, the event log and crash reporting', () => {
     expect(moved).toBe(true);
     expect(platform.eventLog.events.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
     expect(firebase.events).toEqual([]);
+    expect(unusualStartUpLines()).toEqual(['Firebase init(analytics) failed', 'Error: No Firebase web options were configured']);
   });
 
   it('silences the debug print from start-up on, and leaves the console print and the developer log on', async () => {
     const { deps } = setUp();
     await startUp(deps);
-    const log = vi.spyOn(console, 'log');
-    const debug = vi.spyOn(console, 'debug');
+    expect(unusualStartUpLines()).toEqual([]);
 
     debugPrint('a debug line');
     consolePrint('Ping url -> https://events.velmora.test');
     developerLog('a developer line');
 
-    // Other services may print meanwhile: look only for these lines.
-    expect(log.mock.calls).toContainEqual(['Ping url -> https://events.velmora.test']);
-    expect(log.mock.calls.flat()).not.toContain('a debug line');
-    expect(debug.mock.calls).toContainEqual(['a developer line']);
+    expect(takeConsoleOutput()).toEqual(['Ping url -> https://events.velmora.test', 'a developer line']);
     expect(developerLogLines().at(-1)).toBe('a developer line');
   });
 });

@@ -10,6 +10,7 @@ import { MyApp } from './MyApp';
 import { NavigationController } from '#/core/navigation/NavigationController';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
+import { unusualStartUpLines } from './testing/startUpConsole';
 
 async function renderApp(locales: readonly string[] = ['en-US']) {
   const eventLog = new FakeEventLogService();
@@ -34,6 +35,7 @@ async function renderApp(locales: readonly string[] = ['en-US']) {
 }
 
 afterEach(cleanup);
+afterEach(() => expect(unusualStartUpLines()).toEqual([]));
 
 describe('MyApp', () => {
   it('starts on the splash screen, titled with the app name', async () => {

@@ -6,6 +6,7 @@ import { BaseActivity } from '#/config/models/BaseActivity';
 import { appModel } from '#/app/config/appModel';
 import { preloadScreens } from './preloadScreens';
 import { testAboutModel } from './testing/testModels';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 /** A descriptor that records when its screen's code is asked for. */
 class RecordingActivity extends BaseActivity<AboutModel> {
@@ -37,5 +38,6 @@ describe('preloadScreens', () => {
     ];
     await preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }));
     expect(log).toEqual(['/dashboard', '/gallery', '/about']);
+    expect(takeConsoleOutput()).toEqual(['Screen code of /gallery could not be preloaded Error: chunk missing']);
   });
 });

@@ -1,31 +1,20 @@
 import { isValidElement, type ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initAds, type AdsServices } from '#/ads/initAds';
 import { appModel } from '#/app/config/appModel';
-import { BookingRepository } from '#/dormant/booking/BookingRepository';
 import { FakeFirebaseAnalyticsService } from '#/platform/analytics/FakeFirebaseAnalyticsService';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
-import { RateApp } from '#/shell/rateApp/RateApp';
-import { developerLogLines, setDebugPrint } from '#/platform/logs';
+import { developerLogLines } from '#/platform/logs';
 import type { CrashReportStarter } from '#/analytics/CrashReportStarter';
 import type { MyAppProps } from './MyApp';
-import { NavigationController } from '#/core/navigation/NavigationController';
 import type { NavigationListener } from '#/core/navigation/NavigationListener';
+import { deploymentSettings } from '#/app/config/settings';
+import { createStartUpDependencies } from './createStartUpDependencies';
 import { startUp, type StartUpDependencies } from './startUp';
 import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { deferred, flush } from '#/platform/testing/async';
+import { unusualStartUpLines } from './testing/startUpConsole';
 
 /** Firebase whose start is written into the journal and may be held or failed by the test. */
 class JournalFirebase extends FakeFirebaseAnalyticsService {
@@ -61,7 +50,9 @@ function setUp(options: Options = {}) {
     firebase,
   });
   if (options.sdkLevel !== undefined) platform.device.sdkLevel = options.sdkLevel;
-  const navigationController = new NavigationController(platform.eventLog, platform.crashReports);
+  // The real wiring, with each step written into the journal and the outside world stubbed.
+  const real = createStartUpDependencies(platform, deploymentSettings);
+  const { navigationController } = real;
   const analytics: NavigationListener = { onNavigate: async () => false, onNavigated: () => journal.push('screen view') };
   let root: ReactElement | undefined;
 
@@ -77,27 +68,25 @@ function setUp(options: Options = {}) {
   };
 
   const deps: StartUpDependencies = {
-    platform,
+    ...real,
     createBookingRepository: (preferences) => {
       journal.push('booking repository');
-      return new BookingRepository(preferences);
+      return real.createBookingRepository(preferences);
     },
     buildAppModel: () => {
       journal.push('app model');
-      return appModel();
+      return real.buildAppModel();
     },
     setDebugPrint: (fn) => {
       journal.push('debug print silenced');
-      setDebugPrint(fn);
+      real.setDebugPrint(fn);
     },
     crashReports,
-    navigationController,
-    rateApp: new RateApp(platform),
     initAds:
       options.initAds ??
       (async (model) => {
         journal.push('ads start');
-        const services = await initAds(model, { platform, navigationController });
+        const services = await real.initAds(model);
         journal.push('ads done');
         return services;
       }),
@@ -121,6 +110,8 @@ function rootPropsOf(root: ReactElement | undefined): MyAppProps & { ecommerceCo
   if (!isValidElement(scope.children)) throw new Error('no root inside the e-commerce scope');
   return { ...(scope.children.props as MyAppProps), ecommerceConfig: scope.config };
 }
+
+afterEach(() => expect(unusualStartUpLines()).toEqual([]));
 
 describe('startUp', () => {
   it('runs the steps in order, the root only after the ads start-up, the scope after the crash-report start', async () => {
@@ -225,6 +216,7 @@ describe('startUp', () => {
     await navigationController.navigate(appModel().startModel, () => (moved = true));
     expect(moved).toBe(true);
     expect(journal).not.toContain('screen view');
+    expect(unusualStartUpLines()).toEqual(['Firebase init(analytics) failed', 'Error: no Firebase options']);
   });
 
   it('still runs the app when crash reporting cannot start', async () => {
@@ -232,5 +224,6 @@ describe('startUp', () => {
     await startUp(deps);
     expect(journal).toContain('root');
     expect(journal.some((line) => line.startsWith('crash scope'))).toBe(false);
+    expect(unusualStartUpLines()).toEqual(['Crash reporting could not start Error: bad DSN']);
   });
 });

@@ -18,6 +18,7 @@ import { pictureAssetFor } from './content/pictureAssets';
 import { PhotosListContentSource } from './content/PhotosListContentSource';
 import { GalleryActivityWidget } from './GalleryActivityWidget';
 import { GalleryModel, GalleryRewardedConfig } from './GalleryModel';
+import { flush } from '#/platform/testing/async';
 
 const PHOTOS = configuredPhotos().slice(0, 6);
 
@@ -80,7 +81,7 @@ async function pull(grid: HTMLElement, distance: number) {
   await act(async () => void fireEvent.touchEnd(grid, { touches: [] }));
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(() => flush());
 
 // jsdom lays nothing out: give every element a phone screen's size.
 const sized = ['clientWidth', 'clientHeight'] as const;

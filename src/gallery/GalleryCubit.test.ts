@@ -19,6 +19,7 @@ import {
   GalleryRefreshError,
   GalleryRefreshLoading,
 } from './GalleryState';
+import { flush } from '#/platform/testing/async';
 
 const NETWORK_MESSAGE =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
@@ -54,8 +55,6 @@ function setUp(answers: Answer[], columnCount = 1) {
 }
 
 /** Lets pending lookups and loads finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const debugLines: string[] = [];
 setDebugPrint((line) => debugLines.push(line));
 afterEach(() => {
@@ -175,7 +174,7 @@ describe('GalleryCubit', () => {
       const states = recordStates(cubit);
       await cubit.refreshPage();
       connectivity.emit('wifi');
-      await settle();
+      await flush();
       expect(states).toEqual([new GalleryRefreshLoading(OLD), new GalleryRefreshError(OLD, 'Error', ERROR_MESSAGE)]);
       expect(debugLines).toEqual(['Error: bad']);
       expect(hostLookup.hosts).toEqual([]);
@@ -192,9 +191,9 @@ describe('GalleryCubit', () => {
       ]);
       connectivity.emit('mobile');
       connectivity.emit('wifi');
-      await settle();
+      await flush();
       connectivity.emit('wifi');
-      await settle();
+      await flush();
       expect(states.slice(2)).toEqual([new GalleryConnectionRestored(OLD)]);
       expect(hostLookup.hosts[0]).toBe('example.org');
       expect(connectivity.listenerCount).toBe(0);
@@ -208,11 +207,11 @@ describe('GalleryCubit', () => {
         await cubit.refreshPage();
         const states = recordStates(cubit);
         connectivity.emit(kind);
-        await settle();
+        await flush();
         expect(states).toEqual([]);
         expect(hostLookup.hosts).toEqual([]);
         connectivity.emit('wifi');
-        await settle();
+        await flush();
         expect(states).toEqual([new GalleryConnectionRestored(OLD)]);
       },
     );
@@ -228,12 +227,12 @@ describe('GalleryCubit', () => {
       const states = recordStates(cubit);
       breakLookup(hostLookup);
       connectivity.emit('wifi');
-      await settle();
+      await flush();
       expect(states).toEqual([]);
       hostLookup.online = true;
       hostLookup.addresses = [Uint8Array.of(10, 0, 0, 1)];
       connectivity.emit('wifi');
-      await settle();
+      await flush();
       expect(states).toEqual([new GalleryConnectionRestored(OLD)]);
     });
 
@@ -245,7 +244,7 @@ describe('GalleryCubit', () => {
       expect(connectivity.listenerCount).toBe(1);
       const states = recordStates(cubit);
       connectivity.emit('wifi');
-      await settle();
+      await flush();
       expect(states).toEqual([new GalleryConnectionRestored(OLD)]);
     });
 
@@ -254,7 +253,7 @@ describe('GalleryCubit', () => {
       await cubit.refreshPage();
       const states = recordStates(cubit);
       connectivity.emit('wifi');
-      await settle();
+      await flush();
       expect(states).toEqual([new GalleryConnectionRestored([])]);
     });
   });
@@ -286,7 +285,7 @@ describe('GalleryCubit', () => {
       connectivity.emit('wifi');
       await cubit.loadFirstPage(SCREEN);
       await cubit.refreshPage();
-      await settle();
+      await flush();
       expect(states).toEqual([]);
       expect(hostLookup.hosts).toEqual([]);
     });

@@ -20,7 +20,7 @@ export interface BlocProviderProps<T extends AnyHolder> {
 /** Provides a state holder created lazily, on first use, and closed when the provider unmounts. */
 export function BlocProvider<T extends AnyHolder>({ type, create, children }: BlocProviderProps<T>) {
   const parent = useContext(HolderRegistry);
-  const slot = useRef<{ instance?: T; mounted: boolean }>({ mounted: false });
+  const slot = useRef<{ instance?: T }>({});
   // The first `create` is the one that counts: the holder is made once per provider.
   const [factory] = useState(() => create);
   const registry = useMemo(() => {
@@ -28,18 +28,13 @@ export function BlocProvider<T extends AnyHolder>({ type, create, children }: Bl
     next.set(type, () => (slot.current.instance ??= factory()));
     return next;
   }, [parent, type, factory]);
+  // The app runs without StrictMode, so an effect's clean-up means a real unmount.
   useEffect(() => {
     const s = slot.current;
-    s.mounted = true;
     return () => {
-      s.mounted = false;
-      // A development double-mount re-runs the effect at once: close only a real unmount.
-      queueMicrotask(() => {
-        if (!s.mounted && s.instance) {
-          void s.instance.close();
-          s.instance = undefined;
-        }
-      });
+      const instance = s.instance;
+      s.instance = undefined;
+      void instance?.close();
     };
   }, []);
   return <HolderRegistry.Provider value={registry}>{children}</HolderRegistry.Provider>;

@@ -6,7 +6,8 @@ import { PlatformProvider } from '#/platform/PlatformContext';
 import { developerLogLines } from '#/platform/logs';
 import { Navigator } from '#/toolkit/navigator/Navigator';
 import type { NavigatorApi } from '#/toolkit/navigator/types';
-import { activityModel, adsTestPlatform, asPlatform, flush, type AdsTestPlatform } from '../testing/adsTestKit';
+import { activityModel, adsTestPlatform, type AdsTestPlatform } from '../testing/adsTestKit';
+import { flush } from '#/platform/testing/async';
 import { AdmobBanner } from '../units/AdmobBanner';
 import { BannerManager } from './BannerManager';
 import { BottomBanner } from './BottomBanner';
@@ -30,7 +31,7 @@ afterEach(() => {
 
 function Providers({ children }: { children: React.ReactNode }) {
   return (
-    <PlatformProvider platform={asPlatform(platform)}>
+    <PlatformProvider platform={platform}>
       <BannerManagerProvider value={manager}>{children}</BannerManagerProvider>
     </PlatformProvider>
   );
@@ -97,7 +98,7 @@ describe('BottomBanner', () => {
 
     act(() => banner.simulateImpression());
     act(() => banner.simulateImpression());
-    expect(platform.eventLog.named('v3-imp-banner-ad')).toHaveLength(2);
+    expect(platform.eventLog.events.filter((e) => e.name === 'v3-imp-banner-ad')).toHaveLength(2);
     expect(developerLogLines().at(-1)).toBe(
       'Admob banner imp FakeBannerAd(ca-app-pub-3940256099942544/6300978111) loaded: com.example.Adapter',
     );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeConsentService } from '#/platform/consent/FakeConsentService';
 import { FakeUmpOutdateService } from '#/platform/ads/FakeUmpOutdateService';
-import { flush } from '../testing/adsTestKit';
+import { flush } from '#/platform/testing/async';
 import { GdprConsent } from './GdprConsent';
 import { GoogleMobileAdsConsent } from './GoogleMobileAdsConsent';
 

@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationController } from '#/core/navigation/NavigationController';
 import type { FakeInterstitialAd } from '#/platform/ads/FakeAdsSdkService';
-import {
-  activityModel,
-  adsContext,
-  adsTestPlatform,
-  flush,
-  RecordingReporter,
-  type AdsTestPlatform,
-} from '../testing/adsTestKit';
+import { activityModel, adsContext, adsTestPlatform, RecordingReporter, type AdsTestPlatform } from '../testing/adsTestKit';
+import { flush } from '#/platform/testing/async';
 import { AdmobInterstitial } from '../units/AdmobInterstitial';
 import { InterstitialManager } from './InterstitialManager';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 let platform: AdsTestPlatform;
 let manager: InterstitialManager;
@@ -168,6 +163,7 @@ describe('InterstitialManager.onNavigate', () => {
 
     expect(platform.eventLog.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
     expect(reporter.impressions).toBe(1);
+    expect(takeConsoleOutput()).toEqual(['Admob interstitial imp FakeInterstitialAd(a) loaded: com.google.ads.mediation.admob.AdMobAdapter']);
   });
 });
 
@@ -181,10 +177,10 @@ describe('InterstitialManager with the navigation controller', () => {
 
     await controller.navigate(gallery, () => moved++);
     expect(moved).toBe(0);
-    expect(platform.eventLog.named('v3-navigation')).toEqual([]);
+    expect(platform.eventLog.events.filter((e) => e.name === 'v3-navigation')).toEqual([]);
 
     ad.dismiss();
     expect(moved).toBe(1);
-    expect(platform.eventLog.named('v3-navigation')).toEqual([{ name: 'v3-navigation', params: { to: 'GalleryModel' } }]);
+    expect(platform.eventLog.events.filter((e) => e.name === 'v3-navigation')).toEqual([{ name: 'v3-navigation', params: { to: 'GalleryModel' } }]);
   });
 });

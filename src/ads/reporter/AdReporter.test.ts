@@ -5,7 +5,8 @@ import { FakeHttpService } from '#/platform/http/FakeHttpService';
 import type { HttpResponse } from '#/platform/http/HttpService';
 import { InterstitialManager } from '../interstitial/InterstitialManager';
 import { RewardedManager } from '../rewarded/RewardedManager';
-import { adsTestPlatform, flush, reporterModel, TEST_KEY, TEST_UUID, type AdsTestPlatform } from '../testing/adsTestKit';
+import { adsTestPlatform, reporterModel, TEST_KEY, TEST_UUID, type AdsTestPlatform } from '../testing/adsTestKit';
+import { flush } from '#/platform/testing/async';
 import { AdReporter, PING_BODY_LIMIT_BYTES, PING_INTERVAL_MS, PRINTED_ANSWER_LIMIT, SPLASH_DELAY_CEILING_MS } from './AdReporter';
 import type { AdReporterModel } from '#/config/models/ads/AdReporterModel';
 

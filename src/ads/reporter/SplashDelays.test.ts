@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flush } from '../testing/adsTestKit';
+import { flush } from '#/platform/testing/async';
 import { SplashDelays } from './SplashDelays';
 
 describe('SplashDelays', () => {

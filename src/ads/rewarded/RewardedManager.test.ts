@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { adsContext, adsTestPlatform, flush, RecordingReporter, type AdsTestPlatform } from '../testing/adsTestKit';
+import { adsContext, adsTestPlatform, RecordingReporter, type AdsTestPlatform } from '../testing/adsTestKit';
+import { flush } from '#/platform/testing/async';
 import { AdmobReward } from '../units/AdmobReward';
 import { RewardedManager } from './RewardedManager';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 let platform: AdsTestPlatform;
 let manager: RewardedManager;
@@ -119,5 +121,6 @@ describe('RewardedManager.showRewarded', () => {
     ad.simulateImpression();
     expect(platform.eventLog.events).toEqual([{ name: 'v3-imp-rewarded-ad', params: { name: 'adMobRewarded' } }]);
     expect(reporter.impressions).toBe(1);
+    expect(takeConsoleOutput()).toEqual([expect.stringMatching(/^Admob rewarded imp FakeRewardedAd\(\S+\) loaded: com\.google\.ads\.mediation\.admob\.AdMobAdapter$/)]);
   });
 });

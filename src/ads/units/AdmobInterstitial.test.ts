@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { adsContext, adsTestPlatform, flush, type AdsTestPlatform } from '../testing/adsTestKit';
+import { adsContext, adsTestPlatform, type AdsTestPlatform } from '../testing/adsTestKit';
+import { flush } from '#/platform/testing/async';
 import { AdmobInterstitial, INTERSTITIAL_LOAD_BACKOFF_MS } from './AdmobInterstitial';
 import type { InterstitialListener } from '#/config/models/ads/InsterstitialController';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 let platform: AdsTestPlatform;
 let unit: AdmobInterstitial;
@@ -92,5 +94,6 @@ describe('AdmobInterstitial', () => {
     unit.show();
     ad.simulateImpression();
     expect(heard).toEqual(['impression']);
+    expect(takeConsoleOutput()).toEqual([expect.stringMatching(/^Admob interstitial imp FakeInterstitialAd\(\S+\) loaded: /)]);
   });
 });

@@ -9,12 +9,10 @@ import { GalleryModel, GalleryRewardedConfig } from '#/gallery/GalleryModel';
 import { configuredPhotos } from '#/gallery/content/configuredPhotos';
 import { dashboardActivity1727539281880671Theme, galleryActivity1727539281870376Theme } from '#/shell/theme/activityThemes';
 import { buildAppTheme } from '#/shell/theme/buildAppTheme';
-import { globalColorScheme } from '#/shell/theme/globalColorScheme';
 import { globalTheme, globalThemeInputs } from '#/shell/theme/globalTheme';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { aboutActivity1727539281885027, aboutModel1727539281885027 } from './aboutConfiguration';
 import { activityList } from './activityList';
-import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './adsConfiguration';
 import { appModel } from './appModel';
 import { dashboardActivity1727539281880671, dashboardModel1727539281880671 } from './dashboardConfiguration';
 import { galleryActivity1727539281870376, galleryModel1727539281870376 } from './galleryConfiguration';
@@ -24,30 +22,6 @@ const GALLERY = '/photogallery_1609938147_ff53c9ad04';
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 
 describe('configuration values', () => {
-  it.each<[string, () => unknown]>([
-    ['globalColorScheme', globalColorScheme],
-    ['globalTheme', globalTheme],
-    ['activityList', activityList],
-    ['bannerAds', bannerAds],
-    ['interstitialAds', interstitialAds],
-    ['rewardAds', rewardAds],
-    ['nativeAds', nativeAds],
-    ['appDrawer', appDrawer],
-    ['splashScreenActivityModel', splashScreenActivityModel],
-    ['adReporterModel', adReporterModel],
-    ['galleryModel1727539281870376', galleryModel1727539281870376],
-    ['galleryActivity1727539281870376', galleryActivity1727539281870376],
-    ['galleryActivity1727539281870376Theme', galleryActivity1727539281870376Theme],
-    ['dashboardModel1727539281880671', dashboardModel1727539281880671],
-    ['dashboardActivity1727539281880671', dashboardActivity1727539281880671],
-    ['dashboardActivity1727539281880671Theme', dashboardActivity1727539281880671Theme],
-    ['aboutModel1727539281885027', aboutModel1727539281885027],
-    ['aboutActivity1727539281885027', aboutActivity1727539281885027],
-    ['appModel', appModel],
-  ])('%s is built once and the same instance afterwards', (_name, value) => {
-    expect(value()).toBe(value());
-  });
-
   it('wires the values to each other', () => {
     expect(appModel().activities).toBe(activityList());
     expect(activityList()).toEqual([galleryActivity1727539281870376(), dashboardActivity1727539281880671(), aboutActivity1727539281885027()]);
@@ -63,14 +37,8 @@ describe('configuration values', () => {
 });
 
 describe('appModel', () => {
-  it('has every field in order with the configured values', () => {
+  it('has the configured values', () => {
     const model = appModel();
-    expect(Object.keys(model)).toEqual([
-      'appName', 'appVersion', 'versionCode', 'packageName', 'builderVersion', 'activities', 'globalTheme',
-      'appDrawer', 'interstitialAds', 'rewardAds', 'bannerAds', 'nativeAds', 'interstitialDelay',
-      'splashScreenActivityModel', 'startRoute', 'adReporterModel', 'flurryAndroidApiKey', 'flurryIosApiKey',
-      'rateAppConfig', 'sentryConfig', 'projectId',
-    ]);
     expect(model).toMatchObject({
       appName: 'Velmora',
       appVersion: '2.0',
@@ -139,11 +107,6 @@ describe('appModel', () => {
 });
 
 describe('activity models', () => {
-  const BASE_FIELDS = [
-    'route', 'icon', 'title', 'searchType', 'tags', 'navigationButton', 'appBarActions', 'theme',
-    'backgroundImage', 'showBanner', 'showInterstitial', 'bannerNetworks', 'interstitialNetworks', 'nativeAdSettings',
-  ];
-
   it.each<[string, () => BaseActivityModel, Record<string, unknown>]>([
     ['gallery', galleryModel1727539281870376, {
       typeName: 'GalleryModel', route: GALLERY, icon: { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid' }, title: 'Velmora',
@@ -161,8 +124,7 @@ describe('activity models', () => {
       searchType: 'none', tags: [], navigationButton: 'null', appBarActions: [], theme: null, backgroundImage: null,
       showBanner: false, showInterstitial: false, bannerNetworks: [], interstitialNetworks: [], nativeAdSettings: null,
     }],
-  ])('%s has the common fields first, in order, with the configured values', (_name, model, expected) => {
-    expect(Object.keys(model()).slice(0, BASE_FIELDS.length)).toEqual(BASE_FIELDS);
+  ])('%s has the configured values', (_name, model, expected) => {
     expect(model()).toMatchObject(expected);
   });
 

@@ -6,6 +6,7 @@ import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService'
 import { testAboutModel, testGalleryModel } from '../testing/testModels';
 import { InterstitialPopNavigatorObserver, routeModelsOf } from './InterstitialPopNavigatorObserver';
 import { NavigationController } from '#/core/navigation/NavigationController';
+import { flush } from '#/platform/testing/async';
 
 let nextId = 1;
 function route(name: string | undefined, kind: RouteKind = 'page'): NavigatorRoute {
@@ -70,7 +71,7 @@ describe('InterstitialPopNavigatorObserver', () => {
     const controller = new NavigationController(eventLog, new FakeCrashReportService());
     const observer = new InterstitialPopNavigatorObserver(controller, routeModels);
     observer.didPop(route('/photogallery'), route('/dashboard'));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(eventLog.events).toEqual([{ name: 'v3-navigation', params: { to: 'GalleryModel' } }]);
   });
 });

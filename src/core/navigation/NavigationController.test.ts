@@ -7,6 +7,7 @@ import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService'
 import { testAboutModel, testGalleryModel } from '#/app/testing/testModels';
 import { NavigationController } from './NavigationController';
 import type { NavigationListener } from './NavigationListener';
+import { deferred, flush } from '#/platform/testing/async';
 
 function setUp() {
   const journal: string[] = [];
@@ -14,12 +15,6 @@ function setUp() {
   const crashReports = new FakeCrashReportService();
   const controller = new NavigationController(eventLog, crashReports);
   return { eventLog, crashReports, controller, journal };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /** A listener that writes what it is asked and told into `journal`. */
@@ -36,8 +31,6 @@ function listener(
     onNavigated: (model) => journal.push(`${name} told ${model.typeName}`),
   };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('NavigationController.navigate', () => {
   it('with no listeners logs "v3-navigation" with the model type and proceeds at once', async () => {

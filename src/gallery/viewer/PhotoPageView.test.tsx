@@ -73,8 +73,8 @@ describe('PhotoPageView', () => {
   it('the zoom button hides the controls', async () => {
     await openViewerAt(0);
     await userEvent.click(screen.getByRole('button', { name: 'Zoom' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByRole('heading')).toBeNull();
+    // The controls fade out: wait for them to go, not for a fixed time.
+    await waitFor(() => expect(screen.queryByRole('heading')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
   });
 

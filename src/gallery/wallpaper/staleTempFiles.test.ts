@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTempFileService } from '#/platform/files/FakeTempFileService';
 import { SweptTempFileService, sweepStaleTempFilesOnce } from './staleTempFiles';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 const SHARED = new Set(['file_1622993413922.jpg', 'file_1622994780379.png']);
 
@@ -36,6 +37,7 @@ describe('sweepStaleTempFilesOnce', () => {
     const files = directoryWith(['cropped_image_1.jpg']);
     files.failOn.temporaryDirectory = new Error('no cache directory');
     await expect(sweepStaleTempFilesOnce(files, SHARED)).resolves.toBeUndefined();
+    expect(takeConsoleOutput()).toEqual([expect.stringMatching(/Error: no cache directory$/)]);
   });
 
   it('lets writes of this run wait for the sweep, so a picture cropped again keeps its new file', async () => {

@@ -1,9 +1,11 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/FakeClock';
 import { BANNER_AD_SIZE, type FullScreenContentCallback } from './AdsSdkService';
 import { BrowserTestAdsSdkService, TEST_ADS_LATENCY, type BrowserTestAdsOptions } from './BrowserTestAdsSdkService';
 import { readTestAdsControls } from './testAds/TestAdsControls';
+import { takeConsoleOutput } from '../testing/consoleOutput';
 
 let containers: HTMLElement[] = [];
 
@@ -191,6 +193,7 @@ describe('BrowserTestAdsSdkService', () => {
     next.fullScreenContentCallback = recording(log);
     await act(async () => next.show());
     expect(screen.getByRole('dialog', { name: 'Interstitial test ad' })).toBeTruthy();
+    expect(takeConsoleOutput()).toEqual(['Test ads could not be drawn Error: offline']);
   });
 
   it('takes the back press during an interstitial and closes it, as its close button does', async () => {

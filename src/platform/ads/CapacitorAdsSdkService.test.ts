@@ -1,8 +1,8 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { AdsSdkError, BANNER_AD_SIZE, type BannerAdListener } from './AdsSdkService';
 import { CapacitorAdsSdkService, type AdMobPluginLike } from './CapacitorAdsSdkService';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from '../testing/async';
 
 /** Records the plugin calls and lets the test emit its global events. */
 class FakeAdMobPlugin {
@@ -113,11 +113,11 @@ describe('CapacitorAdsSdkService banners', () => {
     const log: string[] = [];
     const banner = sdk.createBanner({ adUnitId: 'unit-b', size: BANNER_AD_SIZE, listener: recordingListener(log) });
     banner.load();
-    await settle();
+    await flush();
     expect(plugin.calls).toEqual([]);
 
     banner.attach(document.createElement('div'));
-    await settle();
+    await flush();
     expect(plugin.calls).toEqual(['showBanner unit-b margin 24']);
     plugin.emit('bannerAdLoaded');
     plugin.emit('bannerAdImpression');
@@ -129,13 +129,13 @@ describe('CapacitorAdsSdkService banners', () => {
     const banner = sdk.createBanner({ adUnitId: 'unit-b', size: BANNER_AD_SIZE, listener: recordingListener([]) });
     banner.attach(document.createElement('div'));
     banner.load();
-    await settle();
+    await flush();
     banner.setVisible(false);
-    await settle();
+    await flush();
     banner.setVisible(true);
-    await settle();
+    await flush();
     banner.dispose();
-    await settle();
+    await flush();
     expect(plugin.calls).toEqual(['showBanner unit-b margin 24', 'hideBanner', 'resumeBanner', 'removeBanner']);
   });
 
@@ -144,15 +144,15 @@ describe('CapacitorAdsSdkService banners', () => {
     const under = sdk.createBanner({ adUnitId: 'under', size: BANNER_AD_SIZE, listener: recordingListener([]) });
     under.attach(document.createElement('div'));
     under.load();
-    await settle();
+    await flush();
     under.setVisible(false);
     const top = sdk.createBanner({ adUnitId: 'top', size: BANNER_AD_SIZE, listener: recordingListener([]) });
     top.attach(document.createElement('div'));
     top.load();
-    await settle();
+    await flush();
     top.dispose();
     under.setVisible(true);
-    await settle();
+    await flush();
     expect(plugin.calls).toEqual([
       'showBanner under margin 24',
       'removeBanner',
@@ -168,17 +168,17 @@ describe('CapacitorAdsSdkService banners', () => {
     const under = sdk.createBanner({ adUnitId: 'unit-b', size: BANNER_AD_SIZE, listener: recordingListener(underLog) });
     under.attach(document.createElement('div'));
     under.load();
-    await settle();
+    await flush();
     plugin.emit('bannerAdLoaded');
     under.setVisible(false);
     const topLog: string[] = [];
     const top = sdk.createBanner({ adUnitId: 'unit-b', size: BANNER_AD_SIZE, listener: recordingListener(topLog) });
     top.attach(document.createElement('div'));
     top.load();
-    await settle();
+    await flush();
     top.dispose();
     under.setVisible(true);
-    await settle();
+    await flush();
     expect(plugin.calls).toEqual(['showBanner unit-b margin 24']);
     expect(topLog).toEqual(['loaded']);
     expect(underLog).toEqual(['loaded', 'loaded']);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { developerLogLines } from '#/platform/logs';
 import { BrowserEventLogService } from './BrowserEventLogService';
+import { takeConsoleOutput } from '../testing/consoleOutput';
 
 describe('BrowserEventLogService', () => {
   it('writes each event with its parameters to the developer log and keeps it readable on the window', () => {
@@ -23,6 +24,12 @@ describe('BrowserEventLogService', () => {
     ]);
     expect(developerLogLines()).toContain('Event v3-navigation {"to":"GalleryModel"}');
     expect(developerLogLines().join('\n')).not.toContain('VELMORATESTANDROID01');
+    // The same lines reach the developer's console, the key not among them.
+    expect(takeConsoleOutput()).toEqual([
+      'Event log session for user 1000001, version 2.79.1',
+      'Event v3-app-launch {"builderVersion":"2.79.1","packageName":"com.velmora.app","projectId":"1000001"}',
+      'Event v3-navigation {"to":"GalleryModel"}',
+    ]);
   });
 
   it('keeps only the latest 200 events', () => {
@@ -31,5 +38,7 @@ describe('BrowserEventLogService', () => {
     for (let i = 0; i < 205; i += 1) service.logEvent('e', { i: String(i) });
     expect(target.__velmoraEvents).toHaveLength(200);
     expect(target.__velmoraEvents?.[0].params.i).toBe('5');
+    // The console keeps every line: only the window's list is bounded.
+    expect(takeConsoleOutput()).toHaveLength(205);
   });
 });

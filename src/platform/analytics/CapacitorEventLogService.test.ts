@@ -3,8 +3,8 @@ import { developerLogLines } from '#/platform/logs';
 import type { FlurryLogEventOptions, FlurryPlugin, FlurryStartOptions } from '../native/FlurryPlugin';
 import { CapacitorEventLogService } from './CapacitorEventLogService';
 import type { EventLogSession } from './EventLogService';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '../testing/async';
+import { takeConsoleOutput } from '../testing/consoleOutput';
 
 const SESSION: EventLogSession = {
   apiKey: 'VELMORATESTANDROID01',
@@ -73,5 +73,6 @@ describe('CapacitorEventLogService', () => {
     await flush();
     expect(developerLogLines()).toContain('Flurry event v3-imp-banner-ad failed Error: Flurry refused the event');
     expect(failures.map(String)).toEqual(['Error: Flurry refused the event']);
+    expect(takeConsoleOutput()).toEqual(['Flurry event v3-imp-banner-ad failed Error: Flurry refused the event']);
   });
 });

@@ -2,6 +2,7 @@ import type { ConnectionStatus, ConnectionStatusChangeListener } from '@capacito
 import { describe, expect, it } from 'vitest';
 import type { ConnectionKind } from './ConnectivityService';
 import { CapacitorConnectivityService, type NetworkPluginLike } from './CapacitorConnectivityService';
+import { flush } from '../testing/async';
 
 class FakeNetworkPlugin {
   status: ConnectionStatus = { connected: true, connectionType: 'wifi' };
@@ -20,8 +21,6 @@ class FakeNetworkPlugin {
     for (const l of this.listeners) l(status);
   }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('CapacitorConnectivityService', () => {
   it.each<[ConnectionStatus, ConnectionKind]>([
@@ -43,13 +42,13 @@ describe('CapacitorConnectivityService', () => {
     const second: ConnectionKind[] = [];
     const stopFirst = connectivity.onChange((k) => first.push(k));
     const stopSecond = connectivity.onChange((k) => second.push(k));
-    await settle();
+    await flush();
 
     plugin.change({ connected: true, connectionType: 'cellular' });
     stopFirst();
     plugin.change({ connected: false, connectionType: 'none' });
     stopSecond();
-    await settle();
+    await flush();
 
     expect(first).toEqual(['mobile']);
     expect(second).toEqual(['mobile', 'none']);
@@ -60,7 +59,7 @@ describe('CapacitorConnectivityService', () => {
     const plugin = new FakeNetworkPlugin();
     const stop = new CapacitorConnectivityService(plugin as NetworkPluginLike).onChange(() => undefined);
     stop();
-    await settle();
+    await flush();
     expect(plugin.listeners.size).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BrowserTestAdsSdkService, TEST_ADS_LATENCY } from '../ads/BrowserTestAdsSdkService';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CapacitorTempFileService } from './CapacitorTempFileService';

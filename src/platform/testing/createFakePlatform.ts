@@ -64,7 +64,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     links: new FakeLinkOpenerService(),
     device: new FakeDeviceInfoService(),
     lifecycle: new FakeAppLifecycleService(),
-    http: new FakeHttpService(),
+    // Outside services answer "no settings", as the event endpoint does for a new app.
+    http: new FakeHttpService(() => FakeHttpService.json({})),
     systemBars: new FakeSystemBarsService(),
     tempFiles: new FakeTempFileService(),
     wallpaper: new FakeWallpaperService(),

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { base64ToBytes } from '../files/base64Bytes';

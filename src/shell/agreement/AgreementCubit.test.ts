@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordStates } from '#/toolkit/recordStates';
 import { AgreementCubit } from './AgreementCubit';
 import { AgreementDisabledState, AgreementInitialState } from './AgreementState';
+import { flush } from '#/platform/testing/async';
 
 describe('AgreementCubit', () => {
   it('starts in the initial state', () => {
@@ -12,7 +13,7 @@ describe('AgreementCubit', () => {
     const cubit = new AgreementCubit();
     const states = recordStates(cubit);
     expect(states).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(states).toStrictEqual([new AgreementDisabledState()]);
   });
 });

@@ -11,7 +11,7 @@ import { DrawerTile } from '#/config/models/drawer/DrawerTile';
 import { RATE_APP_KEYS } from '#/shell/rateApp/RateApp';
 import { appBarSettings, buildAppTheme } from '#/shell/theme/buildAppTheme';
 import { globalThemeInputs } from '#/shell/theme/globalTheme';
-import { renderShellApp, TestActivityModel, testAppModel, testServices } from '../testing/shellTestApp';
+import { renderShellApp, testActivityModel, testAppModel, testServices } from '../testing/shellTestApp';
 import { BaseActivityWidget } from './BaseActivityWidget';
 
 const home = testGalleryModel('/home', { title: 'Home' });
@@ -102,7 +102,7 @@ describe('BaseActivityWidget', () => {
       ['DashboardModel', 'Dashboard page'],
       ['AboutModel', 'About page'],
     ] as const)('labels a %s page "%s"', async (typeName, label) => {
-      await renderFramed(new TestActivityModel(typeName, { route: '/framed' }));
+      await renderFramed(testActivityModel(typeName, { route: '/framed' }));
       const page = screen.getByRole('region', { name: label });
       expect(within(page).getByText('Activity content')).toBeTruthy();
     });

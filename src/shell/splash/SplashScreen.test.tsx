@@ -2,10 +2,11 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeRandom } from '#/platform/random/FakeRandom';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
-import { renderShellApp, TestActivityModel, testSplashModel } from '../testing/shellTestApp';
+import { renderShellApp, testActivityModel, testSplashModel } from '../testing/shellTestApp';
 import { SplashScreen } from './SplashScreen';
+import { flush } from '#/platform/testing/async';
 
-const startModel = new TestActivityModel('DashboardModel', { route: '/dashboard' });
+const startModel = testActivityModel('DashboardModel', { route: '/dashboard' });
 
 function renderSplash(randomValues: number[] = [0]) {
   const platform = createFakePlatform({ random: new FakeRandom(randomValues) });
@@ -22,14 +23,14 @@ function renderSplash(randomValues: number[] = [0]) {
 /** Lets the agreement gate settle (it answers asynchronously). */
 async function settleGate() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
   });
 }
 
 async function advance(clock: { advance(ms: number): void }, ms: number) {
   await act(async () => {
     clock.advance(ms);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
   });
 }
 

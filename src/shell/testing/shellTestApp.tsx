@@ -9,7 +9,8 @@ import { testBaseFields } from '#/config/models/testing/testBaseFields';
 import { NavigationController } from '#/core/navigation/NavigationController';
 import { AppModel } from '#/config/models/AppModel';
 import type { BaseActivity } from '#/config/models/BaseActivity';
-import { BaseActivityModel, type ActivityModelTypeName, type BaseActivityModelFields } from '#/config/models/BaseActivityModel';
+import type { ActivityModelTypeName, BaseActivityModelFields } from '#/config/models/BaseActivityModel';
+import { TestActivityModel } from '#/config/models/testing/TestActivityModel';
 import { iconGlyph } from '#/config/models/IconGlyph';
 import { RateAppConfig } from '#/config/models/RateAppConfig';
 import { SentryConfig } from '#/config/models/SentryConfig';
@@ -23,14 +24,9 @@ import { RateApp } from '#/shell/rateApp/RateApp';
 import { Navigator } from '#/toolkit/navigator/Navigator';
 import type { NavigatorApi } from '#/toolkit/navigator/types';
 
-/** An activity model of any of the three kinds, for frame tests. */
-export class TestActivityModel extends BaseActivityModel {
-  constructor(
-    readonly typeName: ActivityModelTypeName,
-    fields: Partial<BaseActivityModelFields> = {},
-  ) {
-    super({ ...baseFields(fields.route ?? '/test'), ...fields });
-  }
+/** An activity model of any of the three kinds over the common test fields, for frame tests. */
+export function testActivityModel(typeName: ActivityModelTypeName, fields: Partial<BaseActivityModelFields> = {}): TestActivityModel {
+  return new TestActivityModel(typeName, { ...baseFields(fields.route ?? '/test'), ...fields });
 }
 
 export function baseFields(route: string, title = 'Velmora'): BaseActivityModelFields {

@@ -10,6 +10,7 @@ import { useBackInterceptor, useNavigator, usePopupRoute, useRouteHandle } from 
 import { Navigator } from './Navigator';
 import type { PageFailureHandling } from './PageErrorBoundary';
 import type { NavigatorApi, NavigatorObserver, NavigatorRoute, RouteHandle } from './types';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 afterEach(cleanup);
 
@@ -171,6 +172,7 @@ describe('Navigator', () => {
     lifecycle.pressBack();
     expect(lifecycle.exits).toBe(1);
     expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+    expect(takeConsoleOutput()).toEqual(['Navigator: pop ignored, only one route is left']);
   });
 
   it('pops on back while something can pop', async () => {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../navigator/Navigator';
 import type { NavigatorApi } from '../navigator/types';
 import { Hero } from './Hero';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 function setStartViewTransition(start: ((update: () => void) => unknown) | undefined) {
   if (start) Object.defineProperty(document, 'startViewTransition', { value: start, configurable: true });
@@ -149,5 +150,6 @@ describe('Hero', () => {
     const nav = setup();
     act(() => void nav().push(<Hero tag="3">photo 3</Hero>));
     expect(screen.getByText('photo 3')).toBeTruthy();
+    expect(takeConsoleOutput()).toEqual(['Hero flight failed: Error: not allowed now']);
   });
 });
