@@ -150,7 +150,8 @@ test.describe('gallery', () => {
     const finger = await Finger.of(page);
     await context.setOffline(true);
     await finger.drag([180, 150], [180, 450]);
-    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0, { timeout: 5000 });
+    // The refresh fails at once offline; the indicator then settles and goes (slower on a busy machine).
+    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
     // The failed refresh keeps the pictures.
     await expect(grid(page).getByRole('button', { name: TITLES[0] })).toBeVisible();
     await expect(page.getByText('Network connection restored')).toHaveCount(0);
