@@ -48,6 +48,18 @@ export function PullToRefresh({ onRefresh, scrollerRef, children }: PullToRefres
     let startY: number | null = null;
     let pulled = 0;
     let alive = true;
+    // The rest of a touch goes to the element it began on, even when that element has left the
+    // page (a tile whose picture failed meanwhile): follow it there, not on the scroller.
+    let touched: EventTarget | null = null;
+    const follow = (target: EventTarget | null) => {
+      touched?.removeEventListener('touchmove', onMove as EventListener);
+      touched?.removeEventListener('touchend', onEnd);
+      touched?.removeEventListener('touchcancel', onEnd);
+      touched = target;
+      touched?.addEventListener('touchmove', onMove as EventListener, { passive: true });
+      touched?.addEventListener('touchend', onEnd, { passive: true });
+      touched?.addEventListener('touchcancel', onEnd, { passive: true });
+    };
 
     const ownTouch = (event: TouchEvent) => {
       // Touches that begin inside a nested scrollable belong to it.
@@ -67,6 +79,7 @@ export function PullToRefresh({ onRefresh, scrollerRef, children }: PullToRefres
       }
       startY = event.touches[0].clientY;
       pulled = 0;
+      follow(event.target);
     };
     const onMove = (event: TouchEvent) => {
       if (startY === null || event.touches.length !== 1) return;
@@ -82,6 +95,7 @@ export function PullToRefresh({ onRefresh, scrollerRef, children }: PullToRefres
       setDistance(pulled);
     };
     const onEnd = () => {
+      follow(null);
       if (startY === null) return;
       startY = null;
       if (phaseRef.current !== 'dragging') return;
@@ -104,15 +118,10 @@ export function PullToRefresh({ onRefresh, scrollerRef, children }: PullToRefres
     // All passive: the grid scrolls on the compositor, never waiting for these. A pull happens at the
     // top, where the browser has nothing to scroll (the grid contains its overscroll).
     scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: true });
-    scroller.addEventListener('touchend', onEnd, { passive: true });
-    scroller.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       alive = false;
+      follow(null);
       scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-      scroller.removeEventListener('touchcancel', onEnd);
     };
   }, [scrollerRef]);
 
