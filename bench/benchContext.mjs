@@ -108,7 +108,7 @@ export async function splashPaintTime(page, timeoutMs = 20_000) {
 }
 
 export function makeContext({ root, distDir, baseUrl, port, browser, runs }) {
-  const manifest = JSON.parse(readFileSync(path.join(root, 'src/gallery/content/assetManifest.json'), 'utf8'));
+  const manifest = JSON.parse(readFileSync(path.join(root, 'src/core/pictures/assetManifest.json'), 'utf8'));
   const slowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
   return {
     root,

@@ -27,11 +27,20 @@ async function headerHeight(page: Page): Promise<number> {
 
 test.describe('dashboard', () => {
   test('shows the section title and the gallery card under the expanded header', async ({ page, openApp, shot, consoleErrors }) => {
+    const fullPictureRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/photogallery_.*\.jpg$/.test(request.url())) fullPictureRequests.push(request.url());
+    });
     const dashboard = await openDashboard(page, openApp);
     await expect(dashboard.getByRole('heading', { name: 'Wallpapers' })).toBeVisible();
     const card = dashboard.getByRole('button', { name: 'Velmora' });
     await expect(card).toBeVisible();
     await picturesDecoded(card);
+    // The card shows a packaged thumbnail wide enough for the phone (348 CSS pixels at scale 2),
+    // never the full picture.
+    const shown = await card.locator('img').evaluate((img) => (img as HTMLImageElement).currentSrc);
+    expect(shown).toMatch(/-(720|960)\.webp$/);
+    expect(fullPictureRequests).toEqual([]);
     expect(await headerHeight(page)).toBeCloseTo(120, 0);
     // The card is a square across the grid, less its margins (7 left, 5 right, 0 top, 7 bottom).
     const box = await card.boundingBox();

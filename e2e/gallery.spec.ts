@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { Finger, nextFrame } from './finger';
 import { expect, test, untilStill } from './fixtures';
 
-const manifest = JSON.parse(readFileSync(new URL('../src/gallery/content/assetManifest.json', import.meta.url), 'utf8')) as {
+const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: { title: string }[];
 };
 const TITLES = manifest.gallery.map((p) => p.title);

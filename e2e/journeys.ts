@@ -12,7 +12,7 @@ interface ManifestPicture {
   file: string;
 }
 
-const manifest = JSON.parse(readFileSync(new URL('../src/gallery/content/assetManifest.json', import.meta.url), 'utf8')) as {
+const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: ManifestPicture[];
 };
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { PHOTOS, dashboardPage, expect, galleryTile, launch, openGallery, test, untilShown, viewer } from './journeys';
 
-const manifest = JSON.parse(readFileSync(new URL('../src/gallery/content/assetManifest.json', import.meta.url), 'utf8')) as {
+const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: { file: string; color: string; thumbnails: { file: string }[] }[];
 };
 

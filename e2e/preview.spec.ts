@@ -18,7 +18,7 @@ import {
   watchToReward,
 } from './journeys';
 
-const manifest = JSON.parse(readFileSync(new URL('../src/gallery/content/assetManifest.json', import.meta.url), 'utf8')) as {
+const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: { color: string }[];
 };
 

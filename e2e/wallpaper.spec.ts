@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { Finger } from './finger';
 import { expect, test, untilStill, untilTransitionsEnd, type AppParams } from './fixtures';
 
-const manifest = JSON.parse(readFileSync(new URL('../src/gallery/content/assetManifest.json', import.meta.url), 'utf8')) as {
+const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: { title: string; file: string; width: number; height: number }[];
 };
 const PICTURES = manifest.gallery;

@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const manifest = JSON.parse(readFileSync(path.join(root, 'src/gallery/content/assetManifest.json'), 'utf8'));
+const manifest = JSON.parse(readFileSync(path.join(root, 'src/core/pictures/assetManifest.json'), 'utf8'));
 const onDisk = (file) => path.join(root, 'public', file);
 const everyAsset = [
   manifest.splash,

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
  * Draws every picture the app ships (splash, logo, dashboard background, the 28 gallery
- * wallpapers and their grid thumbnails) and writes src/gallery/content/assetManifest.json.
+ * wallpapers and their grid thumbnails) and writes src/core/pictures/assetManifest.json.
  *
  * Deterministic: the same script and library versions give the same files, so the results
  * are committed and nothing regenerates them at build or test time. Run: `npm run assets`.
@@ -21,7 +21,7 @@ const PUBLIC = path.join(ROOT, 'public');
 const ASSETS = 'downloaded_assets';
 const GALLERY = `${ASSETS}/photogallery_1609938147_ff53c9ad04`;
 const THUMBS = `${ASSETS}/thumbs`;
-const MANIFEST = path.join(ROOT, 'src/gallery/content/assetManifest.json');
+const MANIFEST = path.join(ROOT, 'src/core/pictures/assetManifest.json');
 
 /** The dashboard's activity card shows this picture, so it must exist under this very name. */
 const CARD_NUMBER = 1622993413922;

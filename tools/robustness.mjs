@@ -53,7 +53,7 @@ const onlyRun = process.env.ROBUST_RUN ? Number(process.env.ROBUST_RUN) : null;
 const endpointHost = new URL(process.env.VELMORA_ENDPOINT_URL ?? 'https://events.velmora.test').hostname;
 const shotsDir = path.join(root, 'test-results', 'robustness');
 
-const TITLES = JSON.parse(readFileSync(path.join(root, 'src/gallery/content/assetManifest.json'), 'utf8')).gallery.map((p) => p.title);
+const TITLES = JSON.parse(readFileSync(path.join(root, 'src/core/pictures/assetManifest.json'), 'utf8')).gallery.map((p) => p.title);
 const PHOTO_TITLES = new Set(TITLES);
 /** What a full run must have shown at least once. */
 const REQUIRED_SCREENS = ['dashboard', 'gallery', 'viewer', 'crop', 'about', 'dialog: Set wallpaper', 'dialog: Watch a short video to set wallpaper', 'dialog: Rewarded test ad'];

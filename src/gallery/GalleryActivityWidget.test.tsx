@@ -14,7 +14,7 @@ import type { NavigatorApi } from '#/toolkit/navigator/types';
 import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
 import { configuredPhotos } from './content/configuredPhotos';
 import type { Photo } from './content/Photo';
-import { pictureAssetFor } from './content/pictureAssets';
+import { pictureAssetFor } from '#/core/pictures/pictureAssets';
 import { PhotosListContentSource } from './content/PhotosListContentSource';
 import { GalleryActivityWidget } from './GalleryActivityWidget';
 import { GalleryModel, GalleryRewardedConfig } from './GalleryModel';

@@ -5,7 +5,7 @@ import { debugPrint } from '#/platform/logs';
 import { AssetCheckedRepository } from './content/AssetCheckedRepository';
 import { GalleryPhotosListRepository } from './content/GalleryPhotosListRepository';
 import type { Photo } from './content/Photo';
-import { galleryPictureAssets, type PictureRendition } from './content/pictureAssets';
+import { galleryPictureAssets, type PictureRendition } from '#/core/pictures/pictureAssets';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryModel } from './GalleryModel';
 import { PaginationTrigger } from './grid/PaginationTrigger';

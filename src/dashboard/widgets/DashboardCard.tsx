@@ -6,6 +6,8 @@ import { argbToCss } from '#/toolkit/color/argb';
 import { uniqueWidgetKey, type DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 import { GridTileSpan } from '#/config/models/dashboard/GridTileSpan';
 import { PictureErrorIcon } from '#/toolkit/images/PictureErrorIcon';
+import { pictureAssetFor } from '#/core/pictures/pictureAssets';
+import { thumbnailSourcesFor } from '#/core/pictures/thumbnailSources';
 import {
   insetsCss,
   textStyleCss,
@@ -90,6 +92,9 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
   const { assets } = usePlatform();
   const [pictureFailed, setPictureFailed] = useState(false);
   const { radius, side } = card.shape;
+  // A packaged picture shows from its thumbnails (a card is at most the screen's width); any other
+  // picture, as it is.
+  const sources = thumbnailSourcesFor(pictureAssetFor(card.image), (p) => assets.url(p));
   return (
     <Box
       sx={{
@@ -111,7 +116,9 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
       >
         <Box
           component="img"
-          src={assets.url(card.image)}
+          src={sources?.src ?? assets.url(card.image)}
+          srcSet={sources?.srcSet}
+          sizes={sources ? '100vw' : undefined}
           alt=""
           draggable={false}
           decoding="async"

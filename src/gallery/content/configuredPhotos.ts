@@ -1,4 +1,4 @@
-import { galleryPictureAssets } from './pictureAssets';
+import { galleryPictureAssets } from '#/core/pictures/pictureAssets';
 import { Photo } from './Photo';
 
 let photos: readonly Photo[] | undefined;

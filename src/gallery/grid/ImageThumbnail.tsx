@@ -4,9 +4,9 @@ import { usePlatform } from '#/platform/PlatformContext';
 import { PictureErrorIcon } from '#/toolkit/images/PictureErrorIcon';
 import { Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
-import { pictureAssetFor } from '../content/pictureAssets';
+import { pictureAssetFor } from '#/core/pictures/pictureAssets';
 import { GridCellExtentContext } from './GalleryView';
-import { thumbnailSourcesFor } from './thumbnailSources';
+import { thumbnailSourcesFor } from '#/core/pictures/thumbnailSources';
 
 export interface ImageThumbnailProps {
   index: number;

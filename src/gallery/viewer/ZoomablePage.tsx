@@ -3,8 +3,8 @@ import { usePlatform } from '#/platform/PlatformContext';
 import { PictureErrorIcon } from '#/toolkit/images/PictureErrorIcon';
 import { Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
-import { pictureAssetFor } from '../content/pictureAssets';
-import { thumbnailSourcesFor } from '../grid/thumbnailSources';
+import { pictureAssetFor } from '#/core/pictures/pictureAssets';
+import { thumbnailSourcesFor } from '#/core/pictures/thumbnailSources';
 import type { ScaleStateController } from './ScaleState';
 import {
   clampOffset,

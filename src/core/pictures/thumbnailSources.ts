@@ -1,4 +1,4 @@
-import type { PictureAsset } from '../content/pictureAssets';
+import type { PictureAsset } from './pictureAssets';
 
 export interface ThumbnailSources {
   /** Fallback source: the smallest thumbnail. */
