@@ -1,7 +1,7 @@
-import createCache, { type StylisPlugin } from '@emotion/cache';
+import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { developerLog } from '#/platform/logs';
 
 export interface LayoutDirectionScopeProps {
   direction: 'ltr' | 'rtl';
@@ -10,9 +10,32 @@ export interface LayoutDirectionScopeProps {
   children?: ReactNode;
 }
 
+/** The right-to-left cache, once loaded; `null` when it could not be loaded. */
+let rtlCache: EmotionCache | null | undefined;
+let loadingRtlCache: Promise<void> | undefined;
+
+/**
+ * The mirroring style plugin is a chunk of its own: only right-to-left locales need it. A failed
+ * load leaves the layout unmirrored (the document's direction still flips) rather than blank.
+ */
+function loadRtlCache(): Promise<void> {
+  loadingRtlCache ??= import('./rtlStyleCache').then(
+    ({ createRtlStyleCache }) => {
+      rtlCache = createRtlStyleCache();
+    },
+    (error: unknown) => {
+      developerLog('The right-to-left styles could not be loaded', { error });
+      rtlCache = null;
+    },
+  );
+  return loadingRtlCache;
+}
+
 /**
  * Lays the document out in the locale's direction: the document's `dir` and `lang`, and for
  * right-to-left a style cache that mirrors every component's CSS (margins, paddings, positions).
+ * Right to left, nothing renders until that cache has loaded, so nothing shows unmirrored (the
+ * page's launch splash covers the wait).
  */
 export function LayoutDirectionScope({ direction, lang, children }: LayoutDirectionScopeProps) {
   useLayoutEffect(() => {
@@ -21,10 +44,19 @@ export function LayoutDirectionScope({ direction, lang, children }: LayoutDirect
     html.lang = lang;
   }, [direction, lang]);
 
-  const rtlCache = useMemo(
-    () =>
-      direction === 'rtl' ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin as unknown as StylisPlugin] }) : null,
-    [direction],
-  );
-  return rtlCache ? <CacheProvider value={rtlCache}>{children}</CacheProvider> : <>{children}</>;
+  const [cache, setCache] = useState(rtlCache);
+  useEffect(() => {
+    if (direction !== 'rtl' || cache !== undefined) return;
+    let live = true;
+    void loadRtlCache().then(() => {
+      if (live) setCache(rtlCache);
+    });
+    return () => {
+      live = false;
+    };
+  }, [direction, cache]);
+
+  if (direction === 'ltr') return <>{children}</>;
+  if (cache === undefined) return null;
+  return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : <>{children}</>;
 }

@@ -1,5 +1,3 @@
-import manifest from './assetManifest.json';
-
 /** One packaged rendition of a picture. */
 export interface PictureRendition {
   /** Asset path. */
@@ -21,14 +19,27 @@ interface ManifestShape {
   readonly gallery: readonly PictureAsset[];
 }
 
-const pictures: readonly PictureAsset[] = (manifest as ManifestShape).gallery.map((entry) => ({
-  ...entry,
-  thumbnails: [...entry.thumbnails].sort((a, b) => a.width - b.width),
-}));
+let pictures: readonly PictureAsset[] = [];
+let byFile = new Map<string, PictureAsset>();
+let loading: Promise<void> | undefined;
 
-const byFile = new Map(pictures.map((p) => [p.file, p]));
+/**
+ * Loads the packaged pictures' manifest. It is a chunk of its own, not part of the start-up code:
+ * it grows with the number of pictures. Start-up awaits it before it builds the screens' models;
+ * until then the lookups below know no picture. Loading twice loads once.
+ */
+export function loadPictureAssets(): Promise<void> {
+  loading ??= import('./assetManifest.json').then(({ default: manifest }) => {
+    pictures = (manifest as ManifestShape).gallery.map((entry) => ({
+      ...entry,
+      thumbnails: [...entry.thumbnails].sort((a, b) => a.width - b.width),
+    }));
+    byFile = new Map(pictures.map((p) => [p.file, p]));
+  });
+  return loading;
+}
 
-/** The gallery's packaged pictures, in gallery order. */
+/** The gallery's packaged pictures, in gallery order (none before the manifest has loaded). */
 export function galleryPictureAssets(): readonly PictureAsset[] {
   return pictures;
 }
