@@ -45,7 +45,8 @@ async function loadOnce(ctx) {
     const stateOf = () =>
       page.evaluate(() => {
         if (document.querySelector('[data-testid=gallery-grid] button')) return 'gallery';
-        if (document.querySelector('[role=region][aria-label="Dashboard page"] button[aria-label=Velmora]')) return 'dashboard';
+        // Shown, not only in the page: the splash screen prepares a hidden copy of the dashboard.
+        if (document.querySelector('[role=region][aria-label="Dashboard page"] button[aria-label=Velmora]')?.checkVisibility()) return 'dashboard';
         if (document.querySelector('[role=region][aria-busy=true] [data-testid=splash-progress]')) return 'splash';
         return 'starting';
       });

@@ -1,0 +1,17 @@
+import { chromium } from 'playwright-core';
+const url = process.argv[2];
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+const c = await p.context().newCDPSession(p);
+await c.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await p.goto(url);
+await p.waitForSelector('[data-testid=splash-progress]');
+await new Promise(r => setTimeout(r, 300));
+await c.send('Profiler.enable'); await c.send('Profiler.start');
+await new Promise(r => setTimeout(r, 2500));
+const { profile } = await c.send('Profiler.stop');
+const self = new Map(); const dt = profile.timeDeltas; const byId = new Map(profile.nodes.map(n => [n.id, n]));
+const parent = new Map(); for (const n of profile.nodes) for (const ch of n.children ?? []) parent.set(ch, n.id);
+profile.samples.forEach((id, i) => { const n = byId.get(id); const k = `${n.callFrame.functionName}@${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0)); });
+console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${(v/1000).toFixed(0)}ms ${k}`).join('\n'));
+await b.close();
