@@ -32,13 +32,10 @@ describe('buildRouteTable', () => {
   it('answers the splash route with the splash screen leading to the start activity', () => {
     const element = buildRouteTable(appModel())['/splash']() as ReactElement;
     expect(element.type).toBe(SplashScreen);
-    const { upcoming, ...props } = element.props as { upcoming: ReactElement };
-    expect(props).toEqual({
+    expect(element.props).toEqual({
       model: appModel().splashScreenActivityModel,
       startModel: appModel().activityFor('/dashboard_1609936448_1e925f97ae')?.model,
     });
-    // The start activity's screen, prepared while the splash waits.
-    expect(descriptorOf(upcoming)).toBe(appModel().activityFor('/dashboard_1609936448_1e925f97ae'));
   });
 
   it('lets the first activity with a route win', () => {

@@ -18,9 +18,6 @@ export function buildRouteTable(appModel: AppModel): RouteTable {
   }
   const startModel = appModel.startModel;
   const splashModel = appModel.splashScreenActivityModel;
-  // One element for every render of the splash screen: its hidden copy of the start screen is then
-  // rendered once, not again on each update above it.
-  const upcoming = Object.hasOwn(routes, startModel.route) ? routes[startModel.route]() : undefined;
-  routes[SPLASH_ROUTE] = () => <SplashScreen model={splashModel} startModel={startModel} upcoming={upcoming} />;
+  routes[SPLASH_ROUTE] = () => <SplashScreen model={splashModel} startModel={startModel} />;
   return routes;
 }

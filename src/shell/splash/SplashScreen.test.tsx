@@ -1,5 +1,4 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeRandom } from '#/platform/random/FakeRandom';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
@@ -9,13 +8,13 @@ import { flush } from '#/platform/testing/async';
 
 const startModel = testActivityModel('DashboardModel', { route: '/dashboard' });
 
-function renderSplash(randomValues: number[] = [0], upcoming?: ReactNode) {
+function renderSplash(randomValues: number[] = [0]) {
   const platform = createFakePlatform({ random: new FakeRandom(randomValues) });
   return renderShellApp({
     platform,
     initialRoute: '/splash',
     routes: {
-      '/splash': () => <SplashScreen model={testSplashModel} startModel={startModel} upcoming={upcoming} />,
+      '/splash': () => <SplashScreen model={testSplashModel} startModel={startModel} />,
       '/dashboard': () => <p>Dashboard content</p>,
     },
   });
@@ -41,29 +40,7 @@ afterEach(() => {
   Object.assign(window, initialScreen);
 });
 
-/** A start screen that records whether its effects ran. */
-function UpcomingScreen({ mounted }: { mounted: string[] }) {
-  useEffect(() => {
-    mounted.push('upcoming');
-  }, [mounted]);
-  return <p>Prepared dashboard</p>;
-}
-
 describe('SplashScreen', () => {
-  it('prepares the start screen hidden after its first frame, without running its effects', async () => {
-    const mounted: string[] = [];
-    const renderedApp = renderSplash([0], <UpcomingScreen mounted={mounted} />);
-    expect(screen.queryByText('Prepared dashboard')).toBeNull();
-    const prepared = await screen.findByText('Prepared dashboard');
-    expect(getComputedStyle(prepared).display).toBe('none');
-    expect(mounted).toEqual([]);
-    // Once the timer fires the copy goes: the page never holds two start screens.
-    await settleGate();
-    await advance(renderedApp.platform.clock, 3000);
-    expect(screen.getByText('Dashboard content')).toBeTruthy();
-    expect(screen.queryByText('Prepared dashboard')).toBeNull();
-  });
-
   it('shows the picture, the logo and the ring, and hides the system bars while shown', async () => {
     const app = renderSplash();
     const splash = screen.getByRole('region', { name: 'Velmora' });

@@ -1,4 +1,4 @@
-import { Activity, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppModel } from '#/config/models/AppModelContext';
@@ -23,11 +23,6 @@ export interface SplashScreenProps {
   model: SplashScreenActivityModel;
   /** The activity that replaces the splash screen. */
   startModel: BaseActivityModel;
-  /**
-   * The start activity's screen. It is rendered hidden (no effects run) while the splash waits,
-   * so that its code, styles and pictures are ready and its first frame after the timer costs less.
-   */
-  upcoming?: ReactNode;
 }
 
 /**
@@ -35,7 +30,7 @@ export interface SplashScreenProps {
  * gate has settled it waits a random time (re-timed by the ad reporter's splash delays) and
  * then replaces the whole stack with the start activity, through the navigation controller.
  */
-export function SplashScreen({ model, startModel, upcoming }: SplashScreenProps) {
+export function SplashScreen({ model, startModel }: SplashScreenProps) {
   const { assets, clock, random, systemBars } = usePlatform();
   const navigationController = useNavigationController();
   const adReporter = useAdReporter();
@@ -44,8 +39,6 @@ export function SplashScreen({ model, startModel, upcoming }: SplashScreenProps)
   const { appName } = useAppModel();
   const root = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(root);
-  /** Whether the hidden copy of the start screen has done its work (the timer has fired). */
-  const [prepared, setPrepared] = useState(false);
 
   useEffect(() => {
     void systemBars.hide().catch(() => {});
@@ -63,9 +56,6 @@ export function SplashScreen({ model, startModel, upcoming }: SplashScreenProps)
   useEffect(() => {
     const timer = new SplashTimer(clock, () => {
       const { startModel: start, navigator: nav, navigationController: controller } = latest.current;
-      // The hidden copy has done its work (code, styles and pictures stay ready); it goes before
-      // the real screen comes, so that the page never holds two of it.
-      setPrepared(true);
       void controller.navigate(start, () => nav.replaceAllNamed(start.route));
     });
     const begin = () => {
@@ -83,19 +73,6 @@ export function SplashScreen({ model, startModel, upcoming }: SplashScreenProps)
       timer.dispose();
     };
   }, [agreement, clock, random]);
-
-  // Only once the splash has painted: preparing must never delay its first frame.
-  const [preparing, setPreparing] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPreparing(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
 
   const ringSize = model.progressSize;
   const placement = splashRingAlignment(width, height, model);
@@ -138,11 +115,6 @@ export function SplashScreen({ model, startModel, upcoming }: SplashScreenProps)
           objectFit: 'contain',
         }}
       />
-      {preparing && !prepared && upcoming !== undefined && (
-        <Activity mode="hidden">
-          <Suspense fallback={null}>{upcoming}</Suspense>
-        </Activity>
-      )}
     </Box>
   );
 }
