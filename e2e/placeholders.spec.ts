@@ -76,7 +76,7 @@ test.describe('pictures still loading and pictures that fail', () => {
   });
 
   test('the dashboard card whose picture fails shows the error icon, never a broken image', async ({ page, shot }) => {
-    await routeFiles(page, [manifest.gallery[0].file], 'fail');
+    await routeFiles(page, filesOf(0), 'fail');
     await launch(page, { testAds: 'nofill' });
     const card = dashboardPage(page).getByRole('button', { name: 'Velmora' });
     await expect(card.getByTestId('picture-error')).toBeVisible();
