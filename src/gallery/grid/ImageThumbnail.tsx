@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
+import { centredOverlay } from '#/toolkit/images/centredOverlay';
 import { PictureErrorIcon } from '#/toolkit/images/PictureErrorIcon';
 import { Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
@@ -76,7 +77,7 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
           />
         )}
         {(status === 'waiting' || status === 'loading') && (
-          <div style={centred}>
+          <div style={centredOverlay}>
             <CircularProgress aria-label="Loading picture" />
           </div>
         )}
@@ -85,12 +86,3 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
     </Hero>
   );
 }
-
-const centred = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-} as const;

@@ -1,14 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import type { CSSProperties } from 'react';
-
-const centred: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-};
+import { centredOverlay } from './centredOverlay';
 
 /**
  * What a picture that could not be loaded shows in its place: the error icon in the theme's
@@ -16,7 +7,7 @@ const centred: CSSProperties = {
  */
 export function PictureErrorIcon() {
   return (
-    <div data-testid="picture-error" style={centred}>
+    <div data-testid="picture-error" style={centredOverlay}>
       <ErrorIcon color="error" />
     </div>
   );
