@@ -1,9 +1,12 @@
+import manifest from './package.json';
+
 /**
  * The part of the Capacitor command line's config type this file uses. The command line itself
  * (which needs Node 22) is not installed with the project: `npm run cap -- ...` fetches it.
  */
 interface CapacitorConfig {
   appId: string;
+  includePlugins?: string[];
   appName: string;
   webDir: string;
   android?: { allowMixedContent?: boolean; backgroundColor?: string };
@@ -20,6 +23,9 @@ interface CapacitorConfig {
  */
 const config: CapacitorConfig = {
   appId: 'com.velmora.app',
+  // The command line looks for native plugins among the packages of package.json's
+  // dependencies; the native-only ones (installed by `npm run cap`, not saved) are named here.
+  includePlugins: [...Object.keys(manifest.dependencies), ...Object.keys(manifest.nativeDependencies)].sort(),
   appName: 'Velmora',
   webDir: 'dist',
   android: {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import manifest from '../package.json';
 import config from '../capacitor.config';
 
 describe('capacitor.config', () => {
@@ -11,5 +12,12 @@ describe('capacitor.config', () => {
 
   it('allows no mixed content in the Android web view', () => {
     expect(config.android?.allowMixedContent).toBe(false);
+  });
+
+  // Native-only plugins are not in package.json's dependencies, where the command line looks
+  // for plugins by default: without the list the AdMob plugin would be left out of the app.
+  it('gives the native sync every plugin, the native-only ones included', () => {
+    expect(config.includePlugins).toEqual(expect.arrayContaining(['@capacitor-community/admob', '@capacitor/filesystem', '@sentry/capacitor']));
+    expect(config.includePlugins).toEqual(expect.arrayContaining(Object.keys(manifest.dependencies)));
   });
 });

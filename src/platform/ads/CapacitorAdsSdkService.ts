@@ -1,6 +1,5 @@
-import { AdMob } from '@capacitor-community/admob';
 import type { AdapterStatus, AdsSdkService, BannerAd, BannerAdRequest, InterstitialAd, RewardedAd } from './AdsSdkService';
-import { sdkErrorOf, type AdMobPluginLike } from './admobPlugin';
+import { AdMob, sdkErrorOf, type AdMobPluginLike } from './admobPlugin';
 import { CapacitorInterstitialAd, CapacitorRewardedAd, FullScreenEvents } from './CapacitorFullScreenAds';
 import { NativeBannerSlot, readLayoutPlacement, type PlacementReader } from './NativeBannerSlot';
 

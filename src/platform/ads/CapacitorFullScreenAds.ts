@@ -1,4 +1,4 @@
-import { InterstitialAdPluginEvents, RewardAdPluginEvents } from '@capacitor-community/admob';
+import { InterstitialAdPluginEvents, RewardAdPluginEvents } from './admobPluginValues';
 import type { AdResponseInfo, FullScreenContentCallback, InterstitialAd, RewardedAd, RewardItem } from './AdsSdkService';
 import { sdkErrorOf, type AdMobPluginLike } from './admobPlugin';
 

@@ -1,4 +1,4 @@
-import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from './admobPluginValues';
 import { AdsSdkError, type AdResponseInfo, type AdSize, type BannerAd, type BannerAdListener, type BannerAdRequest } from './AdsSdkService';
 import { sdkErrorOf, type AdMobPluginLike } from './admobPlugin';
 

@@ -1,11 +1,11 @@
-import { AdmobConsentStatus } from '@capacitor-community/admob';
+import { AdmobConsentStatus } from '../ads/admobPluginValues';
 import { describe, expect, it } from 'vitest';
 import { AdsSdkError } from '../ads/AdsSdkService';
 import { CapacitorConsentService, type AdMobConsentPlugin } from './CapacitorConsentService';
 
 /** The consent half of the AdMob plugin, answering what the test sets. */
 class FakeConsentPlugin {
-  consent = { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true };
+  consent: { status: AdmobConsentStatus; isConsentFormAvailable: boolean } = { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true };
 
   async requestConsentInfo() {
     return { ...this.consent, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };

@@ -1,4 +1,5 @@
-import { AdMob, AdmobConsentStatus, type AdmobConsentInfo, type AdMobPlugin } from '@capacitor-community/admob';
+import { AdMob, type AdmobConsentInfo, type AdMobPlugin } from '../ads/admobPlugin';
+import { AdmobConsentStatus } from '../ads/admobPluginValues';
 import { AdsSdkError } from '../ads/AdsSdkService';
 import { ConsentStatusCode, type ConsentForm, type ConsentService } from './ConsentService';
 

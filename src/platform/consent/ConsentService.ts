@@ -1,6 +1,6 @@
 /**
  * The ads SDK's User Messaging Platform, which asks the user for consent to personalised ads.
- * Native: `CapacitorConsentService` over `@capacitor-community/admob`. Browser:
+ * Native: `CapacitorConsentService` over the AdMob plugin. Browser:
  * `BrowserTestConsentService`, the consent form of our test-ad SDK. Tests: `FakeConsentService`.
  * Failures reject with an `AdsSdkError`.
  */
