@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '#/config/models/BaseActivity';
+import { picturesForScreen } from '#/core/pictures/pictureAssets';
 import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
 import type { DashboardModel } from './DashboardModel';
 import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 
 // Loaded on demand (and fetched while the splash screen shows), not with the splash screen.
 const dashboardScreen = lazyComponent((importModule) =>
-  importModule(() => import('./DashboardActivityWidget')).then((m) => m.DashboardActivityWidget),
+  // The screen shows packaged pictures: their manifest comes with its code.
+  Promise.all([importModule(() => import('./DashboardActivityWidget')), picturesForScreen()]).then(([m]) => m.DashboardActivityWidget),
 );
 const DashboardScreen = dashboardScreen.Component;
 

@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '#/config/models/BaseActivity';
 import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
+import { picturesForScreen } from '#/core/pictures/pictureAssets';
 import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
 import type { GalleryModel } from './GalleryModel';
 
 // The gallery, the viewer and the crop flow are loaded on demand, not with the splash screen.
 const galleryScreen = lazyComponent((importModule) =>
-  importModule(() => import('./GalleryActivityWidget')).then((m) => m.GalleryActivityWidget),
+  // The screen shows packaged pictures: their manifest comes with its code.
+  Promise.all([importModule(() => import('./GalleryActivityWidget')), picturesForScreen()]).then(([m]) => m.GalleryActivityWidget),
 );
 const GalleryScreen = galleryScreen.Component;
 

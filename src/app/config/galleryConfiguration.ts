@@ -1,6 +1,7 @@
 import { ActivityCard } from '#/dashboard/widgets/ActivityCard';
 import { edgeInsets } from '#/dashboard/widgets/widgetStyles';
 import { configuredPhotos } from '#/gallery/content/configuredPhotos';
+import type { Photo } from '#/gallery/content/Photo';
 import { PhotosListContentSource } from '#/gallery/content/PhotosListContentSource';
 import { GalleryActivity } from '#/gallery/GalleryActivity';
 import { GalleryModel, GalleryRewardedConfig } from '#/gallery/GalleryModel';
@@ -10,9 +11,18 @@ import { iconGlyph } from '#/config/models/IconGlyph';
 import { APP_NAME, DASHBOARD_ROUTE, GALLERY_ROUTE } from './appIdentity';
 import { lazyValue } from '#/toolkit/lazyValue';
 
-/** The gallery's search words: "photo", "gallery", then every picture's title twice. */
+let tags: { photos: readonly Photo[]; tags: readonly string[] } | undefined;
+
+/**
+ * The gallery's search words: "photo", "gallery", then every picture's title twice. Read when a
+ * search first runs: the titles come with the picture manifest, which loads after start-up.
+ */
 function galleryTags(): readonly string[] {
-  return Object.freeze(['photo', 'gallery', ...configuredPhotos().flatMap((photo) => [photo.title, photo.title])]);
+  const photos = configuredPhotos();
+  if (tags?.photos !== photos) {
+    tags = { photos, tags: Object.freeze(['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, photo.title])]) };
+  }
+  return tags.tags;
 }
 
 export const galleryModel1727539281870376 = lazyValue(
@@ -22,7 +32,7 @@ export const galleryModel1727539281870376 = lazyValue(
       icon: iconGlyph(0xf302),
       title: APP_NAME,
       searchType: 'none',
-      tags: galleryTags(),
+      tags: galleryTags,
       navigationButton: 'backButton',
       appBarActions: [],
       theme: galleryActivity1727539281870376Theme(),
@@ -32,7 +42,7 @@ export const galleryModel1727539281870376 = lazyValue(
       bannerNetworks: ['adMobBanner'],
       interstitialNetworks: ['adMobInterstitial'],
       nativeAdSettings: null,
-      contentSource: new PhotosListContentSource(configuredPhotos()),
+      contentSource: new PhotosListContentSource(configuredPhotos),
       columnCount: 1,
       tileStyle: 'imageOnly',
       rewardedConfig: new GalleryRewardedConfig({ enabled: true }),

@@ -20,8 +20,11 @@ export interface BaseActivityModelFields {
   /** App-bar title, drawer-tile text, analytics screen name. */
   title: string;
   searchType: SearchType;
-  /** Words the activity search matches. */
-  tags: readonly string[];
+  /**
+   * Words the activity search matches, or a function that gives them: content that arrives after
+   * start-up (the gallery's picture titles) is read when the words are first needed.
+   */
+  tags: readonly string[] | (() => readonly string[]);
   /** "drawer": the frame offers the app drawer; "none": no leading button; otherwise the default one. */
   navigationButton: string;
   /** Further app-bar actions after the search action. */
@@ -49,7 +52,8 @@ export abstract class BaseActivityModel implements Readonly<BaseActivityModelFie
   readonly icon: IconGlyph;
   readonly title: string;
   readonly searchType: SearchType;
-  readonly tags: readonly string[];
+  // An accessor of the instance (see the constructor), so that comparisons and copies read the words.
+  declare readonly tags: readonly string[];
   readonly navigationButton: string;
   readonly appBarActions: readonly AppBarAction[];
   readonly theme: Theme | null;
@@ -68,7 +72,11 @@ export abstract class BaseActivityModel implements Readonly<BaseActivityModelFie
     this.icon = fields.icon;
     this.title = fields.title;
     this.searchType = fields.searchType;
-    this.tags = fields.tags;
+    const { tags } = fields;
+    Object.defineProperty(this, 'tags', {
+      enumerable: true,
+      get: typeof tags === 'function' ? tags : () => tags,
+    });
     this.navigationButton = fields.navigationButton;
     this.appBarActions = fields.appBarActions;
     this.theme = fields.theme;

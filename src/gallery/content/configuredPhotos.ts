@@ -1,10 +1,15 @@
-import { galleryPictureAssets } from '#/core/pictures/pictureAssets';
+import { galleryPictureAssets, pictureAssetsLoaded } from '#/core/pictures/pictureAssets';
 import { Photo } from './Photo';
 
 let photos: readonly Photo[] | undefined;
+const NONE: readonly Photo[] = Object.freeze([]);
 
-/** The configured gallery's pictures in gallery order; the same list on every call. */
+/**
+ * The configured gallery's pictures in gallery order; the same list on every call once the
+ * picture manifest has loaded, an empty list before.
+ */
 export function configuredPhotos(): readonly Photo[] {
+  if (!pictureAssetsLoaded()) return NONE;
   photos ??= Object.freeze(
     galleryPictureAssets().map(
       (asset) =>
