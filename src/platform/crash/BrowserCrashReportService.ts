@@ -31,7 +31,7 @@ const BREADCRUMB_LIMIT = 100;
 
 async function loadBrowserSentry(): Promise<SentrySdk> {
   // Loaded on start only, so the first screen does not carry the SDK.
-  const react = await import('@sentry/react');
+  const react = await import('./sentryBrowserCalls');
   return {
     init: (options) => void react.init(options),
     captureException: (error, hint) => void react.captureException(error, hint),

@@ -5,9 +5,9 @@ import { startSentry, type SentrySdk } from './SentrySdk';
 /** `@sentry/capacitor` over `@sentry/react`: native crashes and the web view's errors. */
 async function loadCapacitorSentry(): Promise<SentrySdk> {
   // Loaded on start only, so the first screen does not carry the SDK.
-  const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+  const capacitor = await import('./sentryCapacitorCalls');
   return {
-    init: (options) => capacitor.init(options, react.init),
+    init: (options) => capacitor.init(options, capacitor.initReact),
     captureException: (error, hint) => void capacitor.captureException(error, hint),
     setUser: (user) => capacitor.setUser(user),
     setTag: (key, value) => capacitor.setTag(key, value),
