@@ -8,5 +8,4 @@ import { createStartUpDependencies } from './app/createStartUpDependencies';
 import { startUp } from './app/startUp';
 
 // The platform's ports are chosen once, before anything else runs.
-const dependencies = createStartUpDependencies(createPlatform(deploymentSettings), deploymentSettings);
-void startUp(dependencies);
+void createPlatform(deploymentSettings).then((platform) => startUp(createStartUpDependencies(platform, deploymentSettings)));

@@ -2,10 +2,12 @@
  * Gzip size of the JavaScript a phone downloads until the dashboard is interactive (the first
  * screen: launch splash, splash screen, dashboard with its card ready for a tap), and of all
  * JavaScript in the build. Every script request counts — the entry, its preloaded modules, chunks
- * imported on the way, workers — except the other screens' own chunks (`<Name>ActivityWidget-*.js`
- * other than the dashboard's), which the app fetches during the splash wait for later, and requests
- * the browser marks as speculative prefetches (`Sec-Purpose: prefetch`). Those are listed in the
- * details as `ahead`. KB here is 1024 bytes.
+ * imported on the way, workers — except what only the other screens need, which the app fetches
+ * during the splash wait for later: their own chunks (`<Name>ActivityWidget-*.js` other than the
+ * dashboard's) and the chunks that only those import (statically, as the build wrote them: a chunk
+ * that anything else requested imports counts), and requests the browser marks as speculative
+ * prefetches (`Sec-Purpose: prefetch`). Those are listed in the details as `ahead`. KB here is
+ * 1024 bytes.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,12 +16,39 @@ const KB = 1024;
 const FIRST_SCREEN_LIMIT_KB = 150;
 const TOTAL_LIMIT_KB = 400;
 
-/** The build's largest chunk that the entry page does not load: pulled into the first screen by the planted fault. */
+const laterScreen = (f) => /^assets\/\w+ActivityWidget-/.test(f) && !/^assets\/DashboardActivityWidget-/.test(f);
+
+/** The chunks a chunk imports statically (`import … from "./x.js"`, `import "./x.js"`), as paths like `assets/x.js`. */
+function staticImports(distDir, file) {
+  const code = readFileSync(path.join(distDir, file), 'utf8');
+  const found = new Set();
+  for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g)) found.add(path.posix.join(path.posix.dirname(file), m[1]));
+  return found;
+}
+
+/** `files` and every chunk they import statically, transitively. */
+function staticClosure(distDir, files) {
+  const seen = new Set();
+  const todo = [...files];
+  while (todo.length > 0) {
+    const file = todo.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const dep of staticImports(distDir, file)) todo.push(dep);
+  }
+  return seen;
+}
+
+/**
+ * The build's largest chunk that the entry page does not load and that is not the other screens'
+ * alone: pulled into the first screen by the planted fault.
+ */
 function strayChunk(ctx) {
   const html = readFileSync(path.join(ctx.distDir, 'index.html'), 'utf8');
-  return ctx
-    .listFiles(path.join(ctx.distDir, 'assets'), '.js')
-    .filter((f) => !html.includes(f) && !f.startsWith('cropWorker'))
+  const chunks = ctx.listFiles(path.join(ctx.distDir, 'assets'), '.js');
+  const screens = staticClosure(ctx.distDir, chunks.map((f) => `assets/${f}`).filter(laterScreen));
+  return chunks
+    .filter((f) => !html.includes(f) && !f.startsWith('cropWorker') && !screens.has(`assets/${f}`))
     .map((f) => ({ f, size: ctx.gzipBytes(readFileSync(path.join(ctx.distDir, 'assets', f))) }))
     .sort((a, b) => b.size - a.size)[0]?.f;
 }
@@ -58,9 +87,12 @@ export async function run(ctx) {
   } finally {
     await context.close();
   }
-  const laterScreen = (f) => /^assets\/\w+ActivityWidget-/.test(f) && !/^assets\/DashboardActivityWidget-/.test(f);
-  const files = [...new Set(requested)].filter((f) => !laterScreen(f));
-  const ahead = [...new Set([...requested, ...prefetched])].filter((f) => laterScreen(f) || !files.includes(f));
+  const unique = [...new Set(requested)];
+  // What only the other screens import: fetched for later, not needed by the first screen.
+  const later = staticClosure(ctx.distDir, unique.filter(laterScreen));
+  const needed = staticClosure(ctx.distDir, unique.filter((f) => !later.has(f)));
+  const files = unique.filter((f) => !later.has(f) || needed.has(f));
+  const ahead = [...new Set([...requested, ...prefetched])].filter((f) => !files.includes(f));
   const firstScreen = files.reduce((sum, rel) => sum + gz(rel), 0) / KB;
   const all = ctx.listFiles(ctx.distDir, '.js').filter((f) => !f.startsWith('bench-'));
   const total = all.reduce((sum, rel) => sum + gz(rel), 0) / KB;

@@ -17,12 +17,20 @@ import { appBarElevation } from '#/shell/frame/AppBarHelpers';
 import { useBloc, useBlocListener, useBlocState } from '#/toolkit/BlocProvider';
 import { reducedMotion } from '#/toolkit/navigator/pageTransition';
 import { CrossFade } from '#/toolkit/transitions/CrossFade';
+import { idleComponent } from '#/toolkit/lazy/idleComponent';
 import { AnimationController, decelerate } from './AnimationController';
-import { DashboardSearchResults } from './DashboardSearchResults';
 import { DashboardStaggeredGrid } from './DashboardStaggeredGrid';
 import { DecoratedFlexibleSpaceBar } from './DecoratedFlexibleSpaceBar';
 import type { DashboardModel } from './DashboardModel';
 import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
+
+// The results (and their list and progress bar) show only while searching: the first screen does
+// not wait for their code, which arrives at idle, or at once when the first results are there.
+const searchResults = idleComponent(
+  () => import('./DashboardSearchResults').then((m) => m.DashboardSearchResults),
+  () => null,
+);
+const DashboardSearchResults = searchResults.Component;
 
 /** How long the header takes to collapse for the search bar, or to grow back. */
 export const HEADER_ANIMATION_MS = 400;
@@ -82,6 +90,9 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
   );
   const actionsContext = useMemo(() => ({ searchBar, navigator: undefined }), [searchBar]);
   const showResults = queryState instanceof SearchResultsUpdated || queryState instanceof SearchError;
+  useEffect(() => {
+    if (showResults) void searchResults.load();
+  }, [showResults]);
   const widgets = model.getDashboardWidgets(appModel);
 
   const overlap = (active: boolean): HeaderOverlap => ({ metrics, inset, fullExpandedHeight: expanded, active });

@@ -7,7 +7,7 @@ import type { AppBarAction } from '#/toolkit/appBar/AppBarAction';
 import { AppBarToolbar } from '#/toolkit/appBar/AppBarToolbar';
 import { TOOLBAR_HEIGHT } from '#/toolkit/appBar/appBarStyles';
 import { SearchBarBloc } from './SearchBarBloc';
-import { SearchBarWidget } from './SearchBarWidget';
+import { IdleSearchBarWidget } from './IdleSearchBarWidget';
 import { STATUS_BAR_INSET_CSS } from '#/toolkit/appBar/useStatusBarInset';
 
 /** The toolkit's app-bar elevation when none is given. */
@@ -76,7 +76,7 @@ function AppBarWithSearchBarContent({
         />
       </Box>
       <Box sx={{ position: 'absolute', top: STATUS_BAR_INSET_CSS, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
-        <SearchBarWidget onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
+        <IdleSearchBarWidget onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
       </Box>
     </AppBar>
   );

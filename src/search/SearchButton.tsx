@@ -1,13 +1,19 @@
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import SearchIcon from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
 import { AppBarAction, type AppBarActionContext } from '#/toolkit/appBar/AppBarAction';
 import { appBarIconButtonSx } from '#/toolkit/appBar/appBarStyles';
+import { IdleTooltip } from '#/toolkit/appBar/IdleTooltip';
+import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
 import { useOptionalBloc } from '#/toolkit/BlocProvider';
 import { SearchBarBloc } from './SearchBarBloc';
 import { SEARCH_TEXTS } from './searchTexts';
+
+// The entry shows in an overflow menu only, which the screens open seldom.
+const MenuEntryText = lazyComponent(
+  (importModule) => importModule(() => import('@mui/material/ListItemText')).then((m) => m.default),
+  null,
+).Component;
 
 function openSearchBar(context: AppBarActionContext): void {
   context.searchBar?.open();
@@ -17,7 +23,7 @@ function SearchIconButton() {
   const theme = useTheme();
   const searchBar = useOptionalBloc(SearchBarBloc);
   return (
-    <Tooltip title={SEARCH_TEXTS.search}>
+    <IdleTooltip title={SEARCH_TEXTS.search}>
       <IconButton
         aria-label={SEARCH_TEXTS.search}
         sx={appBarIconButtonSx(theme)}
@@ -25,7 +31,7 @@ function SearchIconButton() {
       >
         <SearchIcon />
       </IconButton>
-    </Tooltip>
+    </IdleTooltip>
   );
 }
 
@@ -35,7 +41,7 @@ export const SearchButton = new AppBarAction({
   popupMenuItem: {
     height: 48,
     enabled: true,
-    content: <ListItemText primary={SEARCH_TEXTS.search} />,
+    content: <MenuEntryText primary={SEARCH_TEXTS.search} />,
     value: openSearchBar,
   },
 });

@@ -8,7 +8,7 @@ import { AppBarToolbar } from '#/toolkit/appBar/AppBarToolbar';
 import { TOOLBAR_HEIGHT } from '#/toolkit/appBar/appBarStyles';
 import type { CollapsingHeaderMetrics } from '#/toolkit/appBar/CollapsingHeaderMetrics';
 import { SearchBarBloc } from './SearchBarBloc';
-import { SearchBarWidget } from './SearchBarWidget';
+import { IdleSearchBarWidget } from './IdleSearchBarWidget';
 import { sliverHeaderGeometry } from '#/toolkit/appBar/sliverHeaderGeometry';
 import { useStatusBarInset } from '#/toolkit/appBar/useStatusBarInset';
 
@@ -123,7 +123,7 @@ export function SliverAppBarWithSearchBar({
           />
         </Box>
         <Box sx={{ position: 'absolute', top: inset, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
-          <SearchBarWidget onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
+          <IdleSearchBarWidget onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
         </Box>
       </AppBar>
     </Box>

@@ -2,7 +2,6 @@ import type { BaseActivity } from '#/config/models/BaseActivity';
 import type { SearchType } from '#/config/models/SearchType';
 import { ecommerceSearchRepository } from '#/dormant/ecommerce/ecommerceSearchRepository';
 import { debugPrint } from '#/platform/logs';
-import { ActivityTagsSearchRepository } from './ActivityTagsSearchRepository';
 import type { SearchQueryCubit } from './SearchQueryCubit';
 import type { SearchRepository } from './SearchRepository';
 
@@ -27,12 +26,33 @@ export function queryHandlerFor(searchType: SearchType, deps: QueryHandlerDeps):
     case 'none':
       return () => {};
     case 'activityTags': {
-      const repository = new ActivityTagsSearchRepository(deps.activities);
+      const repository = lazyTagsSearch(deps.activities);
       return (query) => void deps.cubit.runQuery(query, repository);
     }
     case 'ecommerce':
       return (query) => void deps.cubit.runQuery(query, productSearch);
   }
+}
+
+/**
+ * The tag search, whose matcher (and its library) is fetched on the first query: most visits to a
+ * screen never search. Queries asked meanwhile wait for it in their order.
+ */
+function lazyTagsSearch(activities: readonly BaseActivity[]): SearchRepository {
+  let repository: Promise<SearchRepository> | undefined;
+  return {
+    async search(query) {
+      repository ??= import('./ActivityTagsSearchRepository').then(
+        (m) => new m.ActivityTagsSearchRepository(activities),
+        (error: unknown) => {
+          // A fetch that failed (offline after an update) is tried again by the next query.
+          repository = undefined;
+          throw error;
+        },
+      );
+      return (await repository).search(query);
+    },
+  };
 }
 
 /** The product search: asking for its repository fails in this app, so every query ends in an error. */

@@ -1,6 +1,3 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-
 const utf8 = new TextEncoder();
 
 /**
@@ -9,6 +6,8 @@ const utf8 = new TextEncoder();
  * other way without impression events.
  */
 export async function hmacSha1(key: Uint8Array, message: Uint8Array): Promise<Uint8Array> {
+  // Fetched with the first impression to sign: start-up does not carry it.
+  const { hmac, sha1 } = await import('./sha1Hmac');
   return hmac(sha1, key, message);
 }
 

@@ -6,14 +6,21 @@ import { useAppModel } from '#/config/models/AppModelContext';
 import { useRateApp } from '../rateApp/RateAppContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { usePlatform } from '#/platform/PlatformContext';
-import { AppDrawerView } from '#/shell/drawer/AppDrawerView';
 import { AppThemeProvider } from '#/shell/theme/AppThemeProvider';
+import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
 import { useAfterFrame } from '#/toolkit/frame/useAfterFrame';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import { PAGE_LABELS } from './pageLabels';
 import { readableOn } from '#/toolkit/color/readableOn';
 import { ScaffoldScope, type ScaffoldApi } from '#/toolkit/appBar/ScaffoldScope';
 import { useStatusBarContent } from './useStatusBarContent';
+
+// Only activities with a drawer carry its code (the dashboard, the first screen, has none); it is
+// closed when the screen first shows, so nothing waits for it.
+const AppDrawerView = lazyComponent(
+  (importModule) => importModule(() => import('#/shell/drawer/AppDrawerView')).then((m) => m.AppDrawerView),
+  null,
+).Component;
 
 export interface ActivityScaffoldProps {
   model: BaseActivityModel;

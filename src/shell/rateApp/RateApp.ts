@@ -5,7 +5,14 @@ import type { PreferencesService } from '#/platform/preferences/PreferencesServi
 import type { NavigatorApi } from '#/toolkit/navigator/types';
 import { developerLog } from '#/platform/logs';
 import type { RateAppConfig } from '#/config/models/RateAppConfig';
-import { RATE_APP_MESSAGE_ID, RATE_APP_TITLE_ID, RateAppDialog, type RateAppChoice } from './RateAppDialog';
+import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
+import { RATE_APP_MESSAGE_ID, RATE_APP_TITLE_ID, type RateAppChoice } from './rateAppDialogIds';
+
+// Shown a day after installation at the earliest: its code is fetched when it is shown.
+const RateAppDialog = lazyComponent(
+  (importModule) => importModule(() => import('./RateAppDialog')).then((m) => m.RateAppDialog),
+  null,
+).Component;
 
 /** The settings the prompt reads from the app model's `rateAppConfig`. */
 export type RateAppSettings = Pick<RateAppConfig, 'minDays' | 'remindDays' | 'storeId' | 'message'>;

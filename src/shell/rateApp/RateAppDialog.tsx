@@ -4,12 +4,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 
-/** The user's answer to the rate dialog. Closing it without an answer counts as "maybeLater". */
-export type RateAppChoice = 'rate' | 'maybeLater' | 'noThanks';
+import { RATE_APP_MESSAGE_ID, RATE_APP_TITLE_ID, type RateAppChoice } from './rateAppDialogIds';
 
-/** Ids that the hosting dialog uses for its accessible name and description. */
-export const RATE_APP_TITLE_ID = 'rate-app-dialog-title';
-export const RATE_APP_MESSAGE_ID = 'rate-app-dialog-message';
+export { RATE_APP_MESSAGE_ID, RATE_APP_TITLE_ID, type RateAppChoice } from './rateAppDialogIds';
 
 export interface RateAppDialogProps {
   /** The configured request, shown scrollable. */

@@ -1,4 +1,5 @@
-import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { ThemeProvider as SystemThemeProvider } from '@mui/system';
 import { enUS, type Localization } from '@mui/material/locale';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
@@ -56,5 +57,12 @@ export function useAppTheme(theme: Theme): Theme {
  * and texts.
  */
 export function AppThemeProvider({ theme, children }: { theme: Theme; children?: ReactNode }) {
-  return <ThemeProvider theme={useAppTheme(theme)}>{children}</ThemeProvider>;
+  const adapted = useAppTheme(theme);
+  // What MUI's `ThemeProvider` does for a theme without CSS variables (ours), without pulling its
+  // CSS-variables provider (and the colour-scheme script and storage under it) into the start-up
+  // code. `vars: null` keeps a CSS-variables theme above from leaking in, as MUI's does.
+  const provided = useMemo(() => ({ ...adapted, vars: null }), [adapted]);
+  return (
+    <SystemThemeProvider theme={provided}>{children}</SystemThemeProvider>
+  );
 }

@@ -1,22 +1,17 @@
-import Button from '@mui/material/Button';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { createContext, useContext, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import type { SnackbarCloseReason } from '@mui/material/Snackbar';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-export interface SnackbarOptions {
-  message: ReactNode;
-  /** Text of the one action button (shown as given, in the theme's button style). */
-  actionLabel?: string;
-  /** Runs when the action is pressed; the snack bar then closes. */
-  onAction?: () => void;
-  /** How long the snack bar stays. @default 4000 */
-  durationMs?: number;
-  /** Background colour. @default the theme's dark snack-bar grey */
-  background?: string;
-  /** Message text colour. */
-  color?: string;
-  /** Typography of the message. */
-  textStyle?: CSSProperties;
-}
+import { lazyComponent } from '../lazy/lazyComponent';
+import type { SnackbarBarProps } from './SnackbarBar';
+import type { SnackbarOptions } from './SnackbarOptions';
+
+// Most visits show no snack bar: MUI's (with its transition and button) is fetched with the first.
+const SnackbarBar = lazyComponent<SnackbarBarProps>(
+  (importModule) => importModule(() => import('./SnackbarBar')).then((m) => m.SnackbarBar),
+  null,
+).Component;
+
+export type { SnackbarOptions } from './SnackbarOptions';
 
 export interface SnackbarApi {
   /** Shows a snack bar at the bottom of the screen; it replaces the one on screen, if any. */
@@ -101,48 +96,19 @@ export function SnackbarHost({ children }: { children?: ReactNode }) {
     <SnackbarContext.Provider value={api}>
       <SnackbarInsetContext.Provider value={inset}>{children}</SnackbarInsetContext.Provider>
       {current && options && (
-        <Snackbar
+        <SnackbarBar
           // A new key per show: the new snack bar replaces the old one instead of editing it.
           key={current.key}
           open={current.open}
-          autoHideDuration={null}
+          bottom={current.bottom}
+          options={options}
           onClose={onClose}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          message={<span style={{ color: options.color, ...options.textStyle }}>{options.message}</span>}
-          action={
-            options.actionLabel ? (
-              <Button
-                color="secondary"
-                size="small"
-                onClick={() => {
-                  options.onAction?.();
-                  api.hide();
-                }}
-              >
-                {options.actionLabel}
-              </Button>
-            ) : undefined
-          }
-          slotProps={{
-            transition: { onExited: () => setCurrent((c) => (c && !c.open && c.key === current.key ? null : c)) },
-            content: {
-              ref: setBarElement,
-              sx: {
-                width: '100%',
-                borderRadius: 0,
-                flexWrap: 'nowrap',
-                // Above a bottom bar the safe area is already the bar's.
-                paddingBottom: current.bottom > 0 ? '6px' : 'calc(6px + env(safe-area-inset-bottom, 0px))',
-                ...(options.background ? { backgroundColor: options.background } : {}),
-              },
-            },
+          onAction={() => {
+            options.onAction?.();
+            api.hide();
           }}
-          sx={{
-            left: 0,
-            right: 0,
-            bottom: `${current.bottom}px`,
-            '@media (min-width: 0px)': { left: 0, right: 0, bottom: `${current.bottom}px`, transform: 'none' },
-          }}
+          onExited={() => setCurrent((c) => (c && !c.open && c.key === current.key ? null : c))}
+          barRef={setBarElement}
         />
       )}
     </SnackbarContext.Provider>

@@ -1,0 +1,56 @@
+import type { DeploymentSettings } from './config/deploymentSettings';
+import { BrowserTestConsentService } from '#/platform/consent/BrowserTestConsentService';
+import { BrowserTestAdsSdkService } from '#/platform/ads/BrowserTestAdsSdkService';
+import { BrowserUmpOutdateService } from '#/platform/ads/BrowserUmpOutdateService';
+import { BrowserEventLogService } from '#/platform/analytics/BrowserEventLogService';
+import { BrowserFirebaseAnalyticsService } from '#/platform/analytics/BrowserFirebaseAnalyticsService';
+import { BrowserAssetBundle } from '#/platform/assets/BrowserAssetBundle';
+import { readBrowserTestControls } from '#/platform/BrowserTestControls';
+import { SystemClockService } from '#/platform/clock/SystemClockService';
+import { BrowserConnectivityService } from '#/platform/connectivity/BrowserConnectivityService';
+import { BrowserCrashReportService } from '#/platform/crash/BrowserCrashReportService';
+import { BrowserDeviceInfoService } from '#/platform/device/BrowserDeviceInfoService';
+import { CapacitorTempFileService } from '#/platform/files/CapacitorTempFileService';
+import { BrowserHapticsService } from '#/platform/haptics/BrowserHapticsService';
+import { BrowserHostLookupService } from '#/platform/hostLookup/BrowserHostLookupService';
+import { BrowserHttpService } from '#/platform/http/BrowserHttpService';
+import { BrowserAppLifecycleService } from '#/platform/lifecycle/BrowserAppLifecycleService';
+import { BrowserLinkOpenerService } from '#/platform/links/BrowserLinkOpenerService';
+import type { Platform } from '#/platform/Platform';
+import { BrowserPreferencesService } from '#/platform/preferences/BrowserPreferencesService';
+import { SystemRandomService } from '#/platform/random/SystemRandomService';
+import { BrowserShareService } from '#/platform/share/BrowserShareService';
+import { BrowserSystemBarsService } from '#/platform/systemBars/BrowserSystemBarsService';
+import { BrowserWallpaperService } from '#/platform/wallpaper/BrowserWallpaperService';
+
+/** The browser adapters, with the test controls read from the page address `search`. */
+export function createBrowserPlatform(search: string, settings: Pick<DeploymentSettings, 'firebaseWebConfig'>): Platform {
+  const controls = readBrowserTestControls(search);
+  const tempFiles = new CapacitorTempFileService();
+  const lifecycle = new BrowserAppLifecycleService();
+  const adsSdk = new BrowserTestAdsSdkService({ backButton: lifecycle });
+  return {
+    isNative: false,
+    clock: new SystemClockService(),
+    random: new SystemRandomService(),
+    preferences: new BrowserPreferencesService(),
+    assets: new BrowserAssetBundle(),
+    connectivity: new BrowserConnectivityService(),
+    hostLookup: new BrowserHostLookupService(),
+    links: new BrowserLinkOpenerService(),
+    device: new BrowserDeviceInfoService({ sdkLevel: controls.sdkLevel, lang: controls.lang }),
+    lifecycle,
+    http: new BrowserHttpService(),
+    systemBars: new BrowserSystemBarsService(),
+    tempFiles,
+    wallpaper: new BrowserWallpaperService({ files: tempFiles, behaviour: controls.wallpaper }),
+    share: new BrowserShareService(tempFiles),
+    haptics: new BrowserHapticsService(),
+    adsSdk,
+    consent: new BrowserTestConsentService(adsSdk),
+    umpOutdate: new BrowserUmpOutdateService(),
+    firebase: new BrowserFirebaseAnalyticsService({ webConfig: settings.firebaseWebConfig }),
+    eventLog: new BrowserEventLogService(),
+    crashReports: new BrowserCrashReportService(),
+  };
+}

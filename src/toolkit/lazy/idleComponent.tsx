@@ -1,0 +1,87 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { developerLog } from '#/platform/logs';
+
+/**
+ * How long after a screen first shows its optional parts start loading: long enough that the
+ * screen's own first frames and the user's first look at it are not slowed by them.
+ */
+export const IDLE_LOAD_DELAY_MS = 1500;
+
+/** Runs `task` once the main thread is idle, at least `delayMs` from now; the result cancels it. */
+export function whenIdle(task: () => void, delayMs = IDLE_LOAD_DELAY_MS): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/** A part of a screen whose code arrives after the screen: a stand-in shows until then. */
+export interface IdleComponent<P extends object> {
+  /** The part once its code is there, the stand-in before; mounting it schedules the load at idle. */
+  readonly Component: ComponentType<P>;
+  /** Loads the code now (a user needs the part); resolves when the part shows. */
+  load(): Promise<void>;
+  /** Whether the code is there. */
+  readonly loaded: boolean;
+}
+
+/**
+ * Splits an optional part of a screen (a tooltip, a search field, a menu) into a chunk of its own
+ * that the first screen does not wait for. While its code is away `Placeholder` renders with the
+ * same props (for a wrapper, its children; for a hidden part, nothing). The code is fetched at
+ * idle after the part is first mounted (`whenIdle`), or at once through `load`. A failed fetch is
+ * logged and leaves the stand-in; the next mount or `load` tries again.
+ */
+export function idleComponent<P extends object>(
+  importComponent: () => Promise<ComponentType<P>>,
+  Placeholder: ComponentType<P>,
+): IdleComponent<P> {
+  let loadedComponent: ComponentType<P> | null = null;
+  let loading: Promise<void> | null = null;
+  const waiting = new Set<() => void>();
+
+  const load = (): Promise<void> => {
+    loading ??= importComponent().then(
+      (component) => {
+        loadedComponent = component;
+        for (const notify of [...waiting]) notify();
+      },
+      (error: unknown) => {
+        loading = null;
+        developerLog('Code of a screen part could not be loaded', { error });
+      },
+    );
+    return loading;
+  };
+
+  function Component(props: P) {
+    const [shown, setShown] = useState<ComponentType<P> | null>(() => loadedComponent);
+    useEffect(() => {
+      if (shown) return undefined;
+      const notify = () => setShown(() => loadedComponent);
+      waiting.add(notify);
+      // It may have arrived between the render and this effect.
+      if (loadedComponent) notify();
+      const cancel = whenIdle(() => void load());
+      return () => {
+        waiting.delete(notify);
+        cancel();
+      };
+    }, [shown]);
+    const Target = shown ?? Placeholder;
+    return <Target {...props} />;
+  }
+
+  return {
+    Component,
+    load,
+    get loaded() {
+      return loadedComponent !== null;
+    },
+  };
+}
