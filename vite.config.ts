@@ -1,17 +1,42 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { parseDeploymentSettings } from './src/app/config/deploymentSettings.ts';
 import { cspPlugin } from './tools/cspPlugin.ts';
 import { inlineCssPlugin } from './tools/inlineCssPlugin.ts';
 
+/**
+ * MUI's `createTheme` imports its CSS-variables theme builder for themes made with `cssVariables`
+ * or `colorSchemes`, which this app never asks for: every theme takes the classic path. The
+ * builder (12 KB of start-up code) is replaced by a stub that says so if it is ever reached.
+ */
+function themesWithoutCssVariables(): Plugin {
+  const stubId = '\0mui-theme-without-css-variables';
+  return {
+    name: 'velmora:themes-without-css-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './createThemeWithVars.mjs' && importer && /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/.test(importer)) {
+        return stubId;
+      }
+      return null;
+    },
+    load(id) {
+      if (id !== stubId) return null;
+      return `export default function createThemeWithVars() {
+        throw new Error('Themes with CSS variables or colour schemes are not built into this app');
+      }`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // `.env` files first, then the real environment wins.
   const env = { ...loadEnv(mode, process.cwd(), 'VELMORA_'), ...pickVelmora(process.env) };
   const settings = parseDeploymentSettings(env);
   return {
-    plugins: [react(), inlineCssPlugin(), cspPlugin(settings)],
+    plugins: [react(), themesWithoutCssVariables(), inlineCssPlugin(), cspPlugin(settings)],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __VELMORA_SETTINGS__: JSON.stringify(settings) },
     build: {

@@ -12,7 +12,7 @@ import { GamificationCubit } from '#/dormant/gamification/GamificationCubit';
 import type { Platform } from '#/platform/Platform';
 import { PlatformProvider } from '#/platform/PlatformContext';
 import { AgreementScope } from '#/shell/agreement/AgreementScope';
-import { PageFailureScreen } from '#/shell/frame/PageFailureScreen';
+import { PageFailureView } from '#/shell/frame/PageFailureView';
 import { AppThemeProvider, RootThemeSettingsProvider, type RootThemeSettings } from '#/shell/theme/AppThemeProvider';
 import { BlocProvider, BlocProviderValue } from '#/toolkit/BlocProvider';
 import { Navigator } from '#/toolkit/navigator/Navigator';
@@ -135,7 +135,7 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
       report: (error, route) =>
         platform.crashReports.captureException(error, { exception: `Error when showing ${route.name ?? 'a page'}` }),
       render: ({ route, error, retry }) => (
-        <PageFailureScreen
+        <PageFailureView
           model={route.name === undefined ? null : (appModel.activityFor(route.name)?.model ?? null)}
           fallbackTitle={appModel.appName}
           globalTheme={appModel.globalTheme}

@@ -19,9 +19,9 @@ import { BrowserLinkOpenerService } from '#/platform/links/BrowserLinkOpenerServ
 import type { Platform } from '#/platform/Platform';
 import { BrowserPreferencesService } from '#/platform/preferences/BrowserPreferencesService';
 import { SystemRandomService } from '#/platform/random/SystemRandomService';
-import { BrowserShareService } from '#/platform/share/BrowserShareService';
 import { BrowserSystemBarsService } from '#/platform/systemBars/BrowserSystemBarsService';
-import { BrowserWallpaperService } from '#/platform/wallpaper/BrowserWallpaperService';
+import type { ShareService } from '#/platform/share/ShareService';
+import type { WallpaperService } from '#/platform/wallpaper/WallpaperService';
 
 /** The browser adapters, with the test controls read from the page address `search`. */
 export function createBrowserPlatform(search: string, settings: Pick<DeploymentSettings, 'firebaseWebConfig'>): Platform {
@@ -29,6 +29,15 @@ export function createBrowserPlatform(search: string, settings: Pick<DeploymentS
   const tempFiles = new CapacitorTempFileService();
   const lifecycle = new BrowserAppLifecycleService();
   const adsSdk = new BrowserTestAdsSdkService({ backButton: lifecycle });
+  // Setting a wallpaper and sharing come late in a visit, if at all: start-up does not carry them.
+  const wallpaper = builtOnFirstUse(async (): Promise<WallpaperService> => {
+    const { BrowserWallpaperService } = await import('#/platform/wallpaper/BrowserWallpaperService');
+    return new BrowserWallpaperService({ files: tempFiles, behaviour: controls.wallpaper });
+  });
+  const share = builtOnFirstUse(async (): Promise<ShareService> => {
+    const { BrowserShareService } = await import('#/platform/share/BrowserShareService');
+    return new BrowserShareService(tempFiles);
+  });
   return {
     isNative: false,
     clock: new SystemClockService(),
@@ -43,8 +52,8 @@ export function createBrowserPlatform(search: string, settings: Pick<DeploymentS
     http: new BrowserHttpService(),
     systemBars: new BrowserSystemBarsService(),
     tempFiles,
-    wallpaper: new BrowserWallpaperService({ files: tempFiles, behaviour: controls.wallpaper }),
-    share: new BrowserShareService(tempFiles),
+    wallpaper: { apply: async (...args) => (await wallpaper()).apply(...args) },
+    share: { shareFiles: async (...args) => (await share()).shareFiles(...args) },
     haptics: new BrowserHapticsService(),
     adsSdk,
     consent: new BrowserTestConsentService(adsSdk),
@@ -53,4 +62,15 @@ export function createBrowserPlatform(search: string, settings: Pick<DeploymentS
     eventLog: new BrowserEventLogService(),
     crashReports: new BrowserCrashReportService(),
   };
+}
+
+
+/** The adapter `create` makes, made on the first call and kept; a failed fetch is tried again. */
+function builtOnFirstUse<T>(create: () => Promise<T>): () => Promise<T> {
+  let adapter: Promise<T> | undefined;
+  return () =>
+    (adapter ??= create().catch((error: unknown) => {
+      adapter = undefined;
+      throw error;
+    }));
 }

@@ -2,14 +2,13 @@ import type { ReactElement } from 'react';
 import { BaseActivity } from '#/config/models/BaseActivity';
 import { picturesForScreen } from '#/core/pictures/pictureAssets';
 import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
+import { DashboardActivityWidget } from './DashboardActivityWidget';
 import type { DashboardModel } from './DashboardModel';
 import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 
-// Loaded on demand (and fetched while the splash screen shows), not with the splash screen.
-const dashboardScreen = lazyComponent((importModule) =>
-  // The screen shows packaged pictures: their manifest comes with its code.
-  Promise.all([importModule(() => import('./DashboardActivityWidget')), picturesForScreen()]).then(([m]) => m.DashboardActivityWidget),
-);
+// The start screen's code comes with the start-up code: it is needed within seconds, and one
+// script compresses better than several. It waits for the picture manifest (its card's thumbnail).
+const dashboardScreen = lazyComponent(() => picturesForScreen().then(() => DashboardActivityWidget));
 const DashboardScreen = dashboardScreen.Component;
 
 /** The home activity's descriptor: its screen is the dashboard. */

@@ -4,16 +4,15 @@ import { useTheme } from '@mui/material/styles';
 import { AppBarAction, type AppBarActionContext } from '#/toolkit/appBar/AppBarAction';
 import { appBarIconButtonSx } from '#/toolkit/appBar/appBarStyles';
 import { IdleTooltip } from '#/toolkit/appBar/IdleTooltip';
-import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
+import { lazyPart } from '#/toolkit/lazy/lazyComponent';
 import { useOptionalBloc } from '#/toolkit/BlocProvider';
 import { SearchBarBloc } from './SearchBarBloc';
 import { SEARCH_TEXTS } from './searchTexts';
 
 // The entry shows in an overflow menu only, which the screens open seldom.
-const MenuEntryText = lazyComponent(
+const MenuEntryText = lazyPart(
   (importModule) => importModule(() => import('@mui/material/ListItemText')).then((m) => m.default),
-  null,
-).Component;
+);
 
 function openSearchBar(context: AppBarActionContext): void {
   context.searchBar?.open();

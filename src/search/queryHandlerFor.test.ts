@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { galleryActivity1727539281870376 } from '#/app/config/galleryConfiguration';
 import { activityList } from '#/app/config/activityList';
 import { recordStates } from '#/toolkit/recordStates';
@@ -22,8 +22,10 @@ describe('queryHandlerFor', () => {
   it('activityTags: finds the gallery of the configured activities by its tags', async () => {
     const cubit = new SearchQueryCubit();
     queryHandlerFor('activityTags', { activities: activityList(), cubit })('gallery');
-    await flush();
-    expect(cubit.state).toEqual(new SearchResultsUpdated([new SearchResult(galleryActivity1727539281870376().model)], false));
+    // The matcher's code is fetched with the first query.
+    await vi.waitFor(() =>
+      expect(cubit.state).toEqual(new SearchResultsUpdated([new SearchResult(galleryActivity1727539281870376().model)], false)),
+    );
   });
 
   it('ecommerce: the product search is missing, so the query ends in the error state', async () => {

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { loadPictureAssets } from '#/core/pictures/pictureAssets';
+import { loadEveryLazyPart } from '#/toolkit/lazy/lazyParts';
 import { captureConsole, takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 captureConsole();
@@ -12,5 +13,11 @@ afterEach(() => {
   }
 });
 
-// The app loads the picture manifest before it builds its models; so do the tests.
+// The screens wait for the picture manifest before they first render; so do the tests.
 await loadPictureAssets();
+
+// The optional parts of screens (dialogs, menus, the search field...) arrive after the screen for
+// a user; a test sees a screen whose parts have arrived. Run after the test file's imports.
+beforeAll(async () => {
+  await loadEveryLazyPart();
+});

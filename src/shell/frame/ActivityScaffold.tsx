@@ -7,20 +7,20 @@ import { useRateApp } from '../rateApp/RateAppContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { usePlatform } from '#/platform/PlatformContext';
 import { AppThemeProvider } from '#/shell/theme/AppThemeProvider';
-import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
+import { lazyPart } from '#/toolkit/lazy/lazyComponent';
 import { useAfterFrame } from '#/toolkit/frame/useAfterFrame';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import { PAGE_LABELS } from './pageLabels';
+import { usePageFailurePreload } from './PageFailureView';
 import { readableOn } from '#/toolkit/color/readableOn';
 import { ScaffoldScope, type ScaffoldApi } from '#/toolkit/appBar/ScaffoldScope';
 import { useStatusBarContent } from './useStatusBarContent';
 
 // Only activities with a drawer carry its code (the dashboard, the first screen, has none); it is
 // closed when the screen first shows, so nothing waits for it.
-const AppDrawerView = lazyComponent(
+const AppDrawerView = lazyPart(
   (importModule) => importModule(() => import('#/shell/drawer/AppDrawerView')).then((m) => m.AppDrawerView),
-  null,
-).Component;
+);
 
 export interface ActivityScaffoldProps {
   model: BaseActivityModel;
@@ -46,6 +46,7 @@ export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
   const navigator = useNavigator();
   const { assets } = usePlatform();
   useAfterFrame(() => rateApp.check(navigator));
+  usePageFailurePreload();
 
   const theme = useActivityTheme(model);
   useStatusBarContent(theme);

@@ -14,14 +14,9 @@ import { readableOn } from '#/toolkit/color/readableOn';
 import { ModuleLoadError } from '#/toolkit/lazy/lazyComponent';
 import { PAGE_LABELS } from './pageLabels';
 
-/** The texts of the failure screen. */
-export const PAGE_FAILURE_TEXTS = {
-  /** The screen's code could not be fetched (offline, or gone after an update). */
-  notLoaded: 'This screen could not be loaded. Check your connection.',
-  /** The screen failed while it was drawn. */
-  broken: 'Something went wrong on this screen.',
-  tryAgain: 'Try again',
-} as const;
+import { PAGE_FAILURE_TEXTS } from './pageFailureTexts';
+
+export { PAGE_FAILURE_TEXTS } from './pageFailureTexts';
 
 export interface PageFailureScreenProps {
   /** The activity whose page failed; null for a page of no activity (the photo viewer). */

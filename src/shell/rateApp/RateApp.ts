@@ -5,14 +5,13 @@ import type { PreferencesService } from '#/platform/preferences/PreferencesServi
 import type { NavigatorApi } from '#/toolkit/navigator/types';
 import { developerLog } from '#/platform/logs';
 import type { RateAppConfig } from '#/config/models/RateAppConfig';
-import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
+import { lazyPart } from '#/toolkit/lazy/lazyComponent';
 import { RATE_APP_MESSAGE_ID, RATE_APP_TITLE_ID, type RateAppChoice } from './rateAppDialogIds';
 
 // Shown a day after installation at the earliest: its code is fetched when it is shown.
-const RateAppDialog = lazyComponent(
+const RateAppDialog = lazyPart(
   (importModule) => importModule(() => import('./RateAppDialog')).then((m) => m.RateAppDialog),
-  null,
-).Component;
+);
 
 /** The settings the prompt reads from the app model's `rateAppConfig`. */
 export type RateAppSettings = Pick<RateAppConfig, 'minDays' | 'remindDays' | 'storeId' | 'message'>;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { developerLog } from '#/platform/logs';
+import { registerLazyPart } from './lazyParts';
 
 /**
  * How long after a screen first shows its optional parts start loading: long enough that the
@@ -58,6 +59,8 @@ export function idleComponent<P extends object>(
     );
     return loading;
   };
+
+  registerLazyPart(load);
 
   function Component(props: P) {
     const [shown, setShown] = useState<ComponentType<P> | null>(() => loadedComponent);

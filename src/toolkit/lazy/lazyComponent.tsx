@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { registerLazyPart } from './lazyParts';
 
 /** A component whose module is fetched on first use (or earlier, through `preload`). */
 export interface LazyComponent<P extends object> {
@@ -163,4 +164,14 @@ export function lazyComponent<P extends object>(
     Component,
     preload: () => fetchFor(null).then(() => undefined),
   };
+}
+
+/**
+ * An optional part of a screen (a dialog, a menu, a drawer) split into a chunk of its own: it
+ * renders nothing until its code has arrived, fetched when it is first rendered.
+ */
+export function lazyPart<P extends object>(load: (importModule: ModuleImport) => Promise<ComponentType<P>>): ComponentType<P> {
+  const part = lazyComponent(load, null);
+  registerLazyPart(part.preload);
+  return part.Component;
 }

@@ -2,14 +2,13 @@ import type { DialogProps } from '@mui/material/Dialog';
 import { useCallback, useEffect } from 'react';
 import type { NavigatorStore, RouteEntry } from './NavigatorStore';
 import { RouteScope } from './RouteScope';
-import { lazyComponent } from '../lazy/lazyComponent';
+import { lazyPart } from '../lazy/lazyComponent';
 
 // Most visits show no dialog: MUI's dialog (its modal, focus trap and transitions) is fetched
 // with the first one.
-const Dialog = lazyComponent<DialogProps>(
+const Dialog = lazyPart<DialogProps>(
   (importModule) => importModule(() => import('@mui/material/Dialog')).then((m) => m.default),
-  null,
-).Component;
+);
 
 /** Longest wait for the dialog's own exit transition before it is dropped anyway. */
 const EXIT_FALLBACK_MS = 1000;

@@ -1,15 +1,14 @@
 import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { lazyComponent } from '../lazy/lazyComponent';
+import { lazyPart } from '../lazy/lazyComponent';
 import type { SnackbarBarProps } from './SnackbarBar';
 import type { SnackbarOptions } from './SnackbarOptions';
 
 // Most visits show no snack bar: MUI's (with its transition and button) is fetched with the first.
-const SnackbarBar = lazyComponent<SnackbarBarProps>(
+const SnackbarBar = lazyPart<SnackbarBarProps>(
   (importModule) => importModule(() => import('./SnackbarBar')).then((m) => m.SnackbarBar),
-  null,
-).Component;
+);
 
 export type { SnackbarOptions } from './SnackbarOptions';
 
