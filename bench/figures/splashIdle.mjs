@@ -45,8 +45,12 @@ async function loadOnce(ctx) {
     const stateOf = () =>
       page.evaluate(() => {
         if (document.querySelector('[data-testid=gallery-grid] button')) return 'gallery';
-        // Shown, not only in the page: the splash screen prepares a hidden copy of the dashboard.
-        if (document.querySelector('[role=region][aria-label="Dashboard page"] button[aria-label=Velmora]')?.checkVisibility()) return 'dashboard';
+        // Shown, not only in the page: the splash screen renders the dashboard ahead, hidden (its page
+        // is aria-hidden and inert until shown). Read from attributes: a style query
+        // (checkVisibility) would make the renderer recompute styles on every sample, work that
+        // the figure would then count as the page's.
+        const card = document.querySelector('[role=region][aria-label="Dashboard page"] button[aria-label=Velmora]');
+        if (card && !card.closest('[aria-hidden=true], [inert]')) return 'dashboard';
         if (document.querySelector('[role=region][aria-busy=true] [data-testid=splash-progress]')) return 'splash';
         return 'starting';
       });

@@ -11,6 +11,7 @@ import { uniformInclusive } from '#/platform/random/RandomService';
 import { argbToCss } from '#/toolkit/color/argb';
 import { useBloc } from '#/toolkit/BlocProvider';
 import { useNavigator } from '#/toolkit/navigator/hooks';
+import { whenIdle } from '#/toolkit/lazy/idleComponent';
 import { AgreementCubit } from '../agreement/AgreementCubit';
 import { AgreementDisabledState } from '../agreement/AgreementState';
 import { alignedBoxOffset, splashRingAlignment } from './splashRingAlignment';
@@ -18,6 +19,8 @@ import { SplashTimer } from './SplashTimer';
 import { useBoxSize } from './useBoxSize';
 
 const LOGO_SIZE = 80;
+/** The start screen is prepared this long after the splash screen shows, once the page is idle. */
+const PREPARE_DELAY_MS = 500;
 
 export interface SplashScreenProps {
   model: SplashScreenActivityModel;
@@ -52,6 +55,13 @@ export function SplashScreen({ model, startModel }: SplashScreenProps) {
   useEffect(() => {
     latest.current = { model, startModel, navigator, navigationController, adReporter };
   });
+
+  // The start screen is rendered while the splash screen waits, hidden, at low priority, in small
+  // slices when the main thread is idle: the frame after the timer only shows it.
+  useEffect(() => {
+    const { navigator: nav, startModel: start } = latest.current;
+    return whenIdle(() => nav.prepareNamed?.(start.route), PREPARE_DELAY_MS);
+  }, []);
 
   useEffect(() => {
     const timer = new SplashTimer(clock, () => {

@@ -98,7 +98,7 @@ export function Navigator({
 
   const live = view.entries;
   const leavingIds = new Set(view.leaving.map((e) => e.route.id));
-  const all = [...live, ...view.leaving].sort((a, b) => a.route.id - b.route.id);
+  const all = [...live, ...view.leaving, ...(view.prepared ? [view.prepared] : [])].sort((a, b) => a.route.id - b.route.id);
   const topPageIndex = live.findLastIndex((e) => e.body.kind === 'page');
   const pages = all.filter((e): e is PageEntry => e.body.kind === 'page');
   const dialogs = all.filter((e): e is DialogEntry => e.body.kind === 'dialog');
@@ -115,6 +115,7 @@ export function Navigator({
             leaving={leavingIds.has(entry.route.id)}
             still={view.still.has(entry.route.id)}
             held={view.held.has(entry.route.id)}
+            prepared={entry === view.prepared}
             durationMs={durationMs}
             onLeft={onLeft}
             failure={pageFailure}

@@ -32,6 +32,8 @@ export interface NavigatorView {
   readonly still: ReadonlySet<number>;
   /** Pushed pages already rendered but kept invisible until their hero flight shows them. */
   readonly held: ReadonlySet<number>;
+  /** A page rendered ahead, hidden, not on the stack yet (`prepareNamed`). */
+  readonly prepared?: RouteEntry;
 }
 
 /** What happened to a back request. */
@@ -83,6 +85,7 @@ export class NavigatorStore implements NavigatorApi {
   private pendingEntered: number[] = [];
   private still = new Set<number>();
   private held = new Set<number>();
+  private prepared: RouteEntry | undefined;
   private currentView: NavigatorView;
   private initialAnnounced = false;
 
@@ -116,13 +119,23 @@ export class NavigatorStore implements NavigatorApi {
     ) as Promise<T | undefined>;
 
   replaceAllNamed = (name: string): void => {
-    const entry = this.createPage(this.buildNamed(name), { name });
+    const ahead = this.prepared;
+    this.prepared = undefined;
+    const entry = ahead?.route.name === name ? ahead : this.createPage(this.buildNamed(name), { name });
+    if (ahead && ahead !== entry) this.discard(ahead);
     const old = this.stack;
     this.stack = [entry];
     this.pendingEntered.push(entry.route.id);
     for (const e of [...old].reverse()) this.settle(e, undefined);
     this.notifyObservers((o) => o.didReplace?.(entry.route, old.at(-1)?.route));
     this.commit(undefined);
+  };
+
+  prepareNamed = (name: string): void => {
+    if (this.prepared?.route.name === name) return;
+    if (this.prepared) this.discard(this.prepared);
+    this.prepared = this.createPage(this.buildNamed(name), { name });
+    this.publishView(false);
   };
 
   pop = <T = unknown>(result?: T): void => {
@@ -296,6 +309,12 @@ export class NavigatorStore implements NavigatorApi {
     return entry.route.popped;
   }
 
+  /** Drops a page that was never on the stack: it leaves without a transition. */
+  private discard(entry: RouteEntry): void {
+    this.settlers.get(entry.route.id)?.resolve(undefined);
+    this.settlers.delete(entry.route.id);
+  }
+
   private settle(entry: RouteEntry, result: unknown): void {
     this.settlers.get(entry.route.id)?.resolve(result);
     this.settlers.delete(entry.route.id);
@@ -361,7 +380,7 @@ export class NavigatorStore implements NavigatorApi {
     const alive = new Set(this.stack.map((e) => e.route.id));
     this.still = new Set([...this.still].filter((id) => alive.has(id)));
     this.held = new Set([...this.held].filter((id) => alive.has(id)));
-    this.currentView = { entries: this.stack, leaving: this.leaving, still: this.still, held: this.held };
+    this.currentView = { entries: this.stack, leaving: this.leaving, still: this.still, held: this.held, prepared: this.prepared };
     for (const listener of [...this.viewListeners]) listener();
   }
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { Activity, useEffect } from 'react';
 import { PageErrorBoundary, type PageFailureHandling } from './PageErrorBoundary';
 import { RouteScope } from './RouteScope';
 import type { RouteEntry } from './NavigatorStore';
@@ -15,6 +15,11 @@ export interface PageLayerProps {
   still: boolean;
   /** Rendered ahead of its hero flight: invisible (and out of reach) until the flight shows it. */
   held?: boolean;
+  /**
+   * Rendered ahead of its showing (`prepareNamed`): React renders it hidden at low priority and
+   * holds its effects back until it is shown, in the same place of the tree.
+   */
+  prepared?: boolean;
   durationMs: number;
   onLeft: (id: number) => void;
   /** Catches the page's failures; without it a failure goes up to the app. */
@@ -25,7 +30,7 @@ export interface PageLayerProps {
  * One page of the stack. A covered page stays mounted (state and scroll position survive) but is
  * hidden from view and from assistive technology, and cannot be focused.
  */
-export function PageLayer({ entry, covered, leaving, still, held = false, durationMs, onLeft, failure }: PageLayerProps) {
+export function PageLayer({ entry, covered, leaving, still, held = false, prepared = false, durationMs, onLeft, failure }: PageLayerProps) {
   const id = entry.route.id;
   useEffect(() => {
     if (!leaving) return undefined;
@@ -33,11 +38,11 @@ export function PageLayer({ entry, covered, leaving, still, held = false, durati
     return () => clearTimeout(timer);
   }, [leaving, durationMs, id, onLeft]);
 
-  const hidden = covered || leaving || held;
+  const hidden = covered || leaving || held || prepared;
   const showContent = !covered || entry.body.maintainState;
   const animation = leaving
     ? `${pageExit} ${durationMs}ms ${PAGE_TRANSITION_EASING} both`
-    : still
+    : still || prepared
       ? 'none'
       : `${pageEnter} ${durationMs}ms ${PAGE_TRANSITION_EASING} both`;
   return (
@@ -53,21 +58,23 @@ export function PageLayer({ entry, covered, leaving, still, held = false, durati
         animation,
         pointerEvents: leaving ? 'none' : undefined,
         // The covered page stays visible under the incoming one until its transition is over.
-        visibility: covered || held ? 'hidden' : 'visible',
+        visibility: covered || held || prepared ? 'hidden' : 'visible',
         transition: covered ? `visibility 0s linear ${durationMs}ms` : 'none',
         '@media (prefers-reduced-motion: reduce)': { animation: 'none', transitionDelay: '0s' },
       }}
     >
       {showContent && (
-        <RouteScope entry={entry}>
-          {failure ? (
-            <PageErrorBoundary route={entry.route} handling={failure}>
-              {entry.body.node}
-            </PageErrorBoundary>
-          ) : (
-            entry.body.node
-          )}
-        </RouteScope>
+        <Activity mode={prepared ? 'hidden' : 'visible'}>
+          <RouteScope entry={entry}>
+            {failure ? (
+              <PageErrorBoundary route={entry.route} handling={failure}>
+                {entry.body.node}
+              </PageErrorBoundary>
+            ) : (
+              entry.body.node
+            )}
+          </RouteScope>
+        </Activity>
       )}
     </Box>
   );

@@ -37,8 +37,14 @@ export interface NavigatorApi {
   push<T = unknown>(page: ReactNode, options?: PageRouteOptions): Promise<T | undefined>;
   /** Pushes a modal dialog route. */
   showDialog<T = unknown>(builder: DialogBuilder<T>, options?: DialogRouteOptions): Promise<T | undefined>;
-  /** Replaces the whole stack with the named route. */
+  /** Replaces the whole stack with the named route (the one `prepareNamed` rendered, if any). */
   replaceAllNamed(name: string): void;
+  /**
+   * Renders the named route's page ahead, hidden and at low priority, with its effects held back,
+   * so that a later `replaceAllNamed` of that name shows it without rendering it then. Nothing
+   * observes the route before it is shown.
+   */
+  prepareNamed?(name: string): void;
   /** Pops the top route with `result`. */
   pop<T = unknown>(result?: T): void;
   /** Pops unless the top route intercepts back or is the only one; answers whether it popped. */
