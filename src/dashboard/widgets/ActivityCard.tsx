@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useNavigationController } from '#/core/navigation/NavigationControllerContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
+import { whenIdle } from '#/toolkit/lazy/idleComponent';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import { DashboardCard, DashboardCardView, type DashboardCardFields } from './DashboardCard';
 
@@ -26,6 +27,10 @@ export class ActivityCard extends DashboardCard {
 function ActivityCardView({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
   const navigationController = useNavigationController();
+  // The activity a card opens is the likely next screen: rendered ahead, hidden, once the
+  // dashboard is idle, so that the tap only shows it.
+  const route = card.activityModel.route;
+  useEffect(() => whenIdle(() => navigator.prepareNamed?.(route), 0), [navigator, route]);
   return (
     <DashboardCardView
       card={card}

@@ -43,6 +43,19 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+/** A page that counts its mounts and the runs of its effects. */
+const preparedLog: string[] = [];
+function CountedPage({ label }: { label: string }) {
+  const [mountedAs] = useState(() => {
+    preparedLog.push(`render ${label}`);
+    return label;
+  });
+  useEffect(() => {
+    preparedLog.push(`effect ${mountedAs}`);
+  }, [mountedAs]);
+  return <p>{label} page</p>;
+}
+
 function SearchPage() {
   const [open, setOpen] = useState(true);
   useBackInterceptor(open, () => setOpen(false));
@@ -66,6 +79,7 @@ function setup(options: { lifecycle?: FakeLifecycle } = {}) {
         '/home': () => <Counter label="home" />,
         '/about': () => <p>About page</p>,
         '/search': () => <SearchPage />,
+        '/counted': () => <CountedPage label="counted" />,
       }}
       initialRoute="/home"
       observers={[observer]}
@@ -365,5 +379,61 @@ describe('Navigator page failures', () => {
     await screen.findByText('page works');
     expect(reports).toHaveLength(1);
     consoleError.mockRestore();
+  });
+});
+
+describe('Navigator, pages prepared ahead', () => {
+  afterEach(() => {
+    preparedLog.length = 0;
+  });
+
+  it('renders a prepared page hidden with its effects held back, and shows that same page on replacement', () => {
+    const { log, run, nav } = setup();
+    run((n) => n.prepareNamed?.('/counted'));
+    const prepared = pageOf('counted page');
+    expect(prepared?.getAttribute('aria-hidden')).toBe('true');
+    expect(prepared?.hasAttribute('inert')).toBe(true);
+    // Rendered, but nothing of it has run, and nobody was told of a route.
+    expect(preparedLog).toEqual(['render counted']);
+    expect(log).toEqual(['push page:/home over none']);
+    expect(nav().routes.map((r) => r.name)).toEqual(['/home']);
+
+    run((n) => n.replaceAllNamed('/counted'));
+    // The same mount, now shown: its effects run once, nothing renders it anew.
+    expect(preparedLog).toEqual(['render counted', 'effect counted']);
+    expect(pageOf('counted page')).toBe(prepared);
+    expect(prepared?.hasAttribute('aria-hidden')).toBe(false);
+    expect(log.at(-1)).toBe('replace page:/home by page:/counted');
+  });
+
+  it('shows a prepared page when it is pushed on top', () => {
+    const { log, run, nav } = setup();
+    run((n) => n.prepareNamed?.('/counted'));
+    run((n) => void n.pushNamed('/counted'));
+    expect(preparedLog).toEqual(['render counted', 'effect counted']);
+    expect(pageOf('counted page')?.hasAttribute('inert')).toBe(false);
+    expect(nav().routes.map((r) => r.name)).toEqual(['/home', '/counted']);
+    expect(log.at(-1)).toBe('push page:/counted over page:/home');
+  });
+
+  it('builds the page anew when another page was pushed after it was prepared (it would lie underneath)', () => {
+    const { run } = setup();
+    run((n) => n.prepareNamed?.('/counted'));
+    run((n) => void n.pushNamed('/about'));
+    run((n) => void n.pushNamed('/counted'));
+    expect(preparedLog).toEqual(['render counted', 'render counted', 'effect counted']);
+    expect(screen.getAllByText('counted page')).toHaveLength(1);
+    expect(pageOf('counted page')?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('leaves a prepared page waiting while other routes come and go', () => {
+    const { run } = setup();
+    run((n) => n.prepareNamed?.('/counted'));
+    run((n) => n.prepareNamed?.('/about'));
+    // One page is prepared at a time: the first keeps its place.
+    expect(screen.queryByText('About page')).toBeNull();
+    run((n) => n.replaceAllNamed('/search'));
+    expect(pageOf('counted page')?.getAttribute('aria-hidden')).toBe('true');
+    expect(preparedLog).toEqual(['render counted']);
   });
 });

@@ -108,7 +108,7 @@ export class NavigatorStore implements NavigatorApi {
   }
 
   pushNamed = <T = unknown>(name: string): Promise<T | undefined> =>
-    this.push<T>(this.buildNamed(name), { name });
+    this.pushEntry(this.takePrepared(name) ?? this.createPage(this.buildNamed(name), { name })) as Promise<T | undefined>;
 
   push = <T = unknown>(page: ReactNode, options: PageRouteOptions = {}): Promise<T | undefined> =>
     this.pushEntry(this.createPage(page, options)) as Promise<T | undefined>;
@@ -119,10 +119,7 @@ export class NavigatorStore implements NavigatorApi {
     ) as Promise<T | undefined>;
 
   replaceAllNamed = (name: string): void => {
-    const ahead = this.prepared;
-    this.prepared = undefined;
-    const entry = ahead?.route.name === name ? ahead : this.createPage(this.buildNamed(name), { name });
-    if (ahead && ahead !== entry) this.discard(ahead);
+    const entry = this.takePrepared(name) ?? this.createPage(this.buildNamed(name), { name });
     const old = this.stack;
     this.stack = [entry];
     this.pendingEntered.push(entry.route.id);
@@ -132,8 +129,8 @@ export class NavigatorStore implements NavigatorApi {
   };
 
   prepareNamed = (name: string): void => {
-    if (this.prepared?.route.name === name) return;
-    if (this.prepared) this.discard(this.prepared);
+    // One page is prepared at a time: the first asked for keeps its place until it is shown.
+    if (this.prepared) return;
     this.prepared = this.createPage(this.buildNamed(name), { name });
     this.publishView(false);
   };
@@ -307,6 +304,21 @@ export class NavigatorStore implements NavigatorApi {
         : undefined,
     );
     return entry.route.popped;
+  }
+
+  /**
+   * The prepared page of `name`, taken off the side to go on the stack; none when another route is
+   * prepared, or when a page was created after it (it would render under that page).
+   */
+  private takePrepared(name: string): RouteEntry | undefined {
+    const ahead = this.prepared;
+    if (!ahead || ahead.route.name !== name) return undefined;
+    this.prepared = undefined;
+    if (this.stack.some((e) => e.route.id > ahead.route.id)) {
+      this.discard(ahead);
+      return undefined;
+    }
+    return ahead;
   }
 
   /** Drops a page that was never on the stack: it leaves without a transition. */
