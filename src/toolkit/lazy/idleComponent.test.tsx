@@ -1,0 +1,74 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
+import { IDLE_LOAD_DELAY_MS, idleComponent } from './idleComponent';
+
+afterEach(cleanup);
+
+/** A module that arrives when the test says so. */
+function deferredModule() {
+  let arrive!: () => void;
+  let fail!: (error: Error) => void;
+  const importModule = vi.fn(
+    () =>
+      new Promise<(props: { label: string }) => ReactElement>((resolve, reject) => {
+        arrive = () => resolve(({ label }) => <p>real {label}</p>);
+        fail = reject;
+      }),
+  );
+  return { importModule, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+}
+
+const Placeholder = ({ label }: { label: string }) => <p>stand-in {label}</p>;
+
+describe('idleComponent', () => {
+  it('shows the stand-in, fetches the code at idle after mounting, then shows the part', async () => {
+    vi.useFakeTimers();
+    try {
+      const module = deferredModule();
+      const part = idleComponent(module.importModule, Placeholder);
+      render(<part.Component label="a" />);
+      expect(screen.getByText('stand-in a')).toBeTruthy();
+      expect(module.importModule).not.toHaveBeenCalled();
+
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(IDLE_LOAD_DELAY_MS + 2500);
+      });
+      expect(module.importModule).toHaveBeenCalledTimes(1);
+      await act(async () => module.arrive());
+      expect(screen.getByText('real a')).toBeTruthy();
+      expect(part.loaded).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fetches at once through load, and a later mount shows the part straight away', async () => {
+    const module = deferredModule();
+    const part = idleComponent(module.importModule, Placeholder);
+    const loaded = part.load();
+    module.arrive();
+    await loaded;
+    render(<part.Component label="b" />);
+    expect(screen.getByText('real b')).toBeTruthy();
+    expect(module.importModule).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the stand-in when the fetch fails, logs it, and fetches again on the next load', async () => {
+    const module = deferredModule();
+    const part = idleComponent(module.importModule, Placeholder);
+    render(<part.Component label="c" />);
+    const first = part.load();
+    module.fail(new Error('offline'));
+    await act(async () => first);
+    expect(screen.getByText('stand-in c')).toBeTruthy();
+    expect(takeConsoleOutput().join('\n')).toContain('could not be loaded');
+
+    const second = part.load();
+    module.arrive();
+    await act(async () => second);
+    expect(screen.getByText('real c')).toBeTruthy();
+    expect(module.importModule).toHaveBeenCalledTimes(2);
+  });
+});
