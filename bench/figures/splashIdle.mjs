@@ -6,11 +6,15 @@
  * - the busy share during the splash wait (from the app's splash screen showing to the timer):
  *   spinners animate on the compositor, so the page should sleep while it waits;
  * - the work from the timer until the dashboard shows, and from the tap on the gallery's card until
- *   the grid shows: both screens are prepared during the wait, so the frames after it cost little.
- *   These two are milliseconds of this machine's CPU (no ratio), against half the work measured
- *   before the screens were prepared ahead (438 ms and 685 ms).
+ *   the grid shows: the dashboard is rendered ahead during the wait, the gallery's code is fetched
+ *   then and its page is rendered ahead while the dashboard is idle, so the frames after the timer
+ *   and the tap cost little. These two are milliseconds of this machine's CPU (no ratio), against
+ *   half the work measured before the screens were prepared ahead (438 ms and 685 ms). The tap
+ *   comes half a second after the dashboard shows.
  *
- * Medians of three loads.
+ * The page's state is read from the DOM and its attributes only: a style query (`checkVisibility`)
+ * would make the renderer recompute styles at every sample, work the figure would count as the
+ * page's. Medians of three loads.
  */
 const CPU = 4;
 const BUSY_LIMIT = 0.1;
@@ -28,6 +32,25 @@ export const faults = {
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);`,
+  },
+  'slow-screens': {
+    about: 'the dashboard and the gallery each do 150 ms of work when they show, as if nothing had been prepared',
+    script: `const slowed = new Set();
+    const spin = () => {
+      const until = performance.now() + 150;
+      while (performance.now() < until) {}
+    };
+    new MutationObserver(() => {
+      const card = document.querySelector('[role=region][aria-label="Dashboard page"] button[aria-label=Velmora]');
+      if (!slowed.has('dashboard') && card && !card.closest('[aria-hidden=true], [inert]')) {
+        slowed.add('dashboard');
+        spin();
+      }
+      if (!slowed.has('gallery') && document.querySelector('[data-testid=gallery-grid] button')) {
+        slowed.add('gallery');
+        spin();
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });`,
   },
 };
 
