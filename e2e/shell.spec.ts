@@ -4,7 +4,7 @@ import { expect, test, untilStill } from './fixtures';
 /** The preference store's key in the browser for one of the app's preferences. */
 const storageKey = (key: string) => `CapacitorStorage.${key}`;
 
-/** Records, in page time, when the splash and the dashboard pages first appear. */
+/** Records, in page time, when the splash and the dashboard pages are first shown. */
 async function watchScreens(page: Page) {
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
@@ -12,7 +12,9 @@ async function watchScreens(page: Page) {
     const look = () => {
       const now = performance.now();
       for (const label of ['Velmora', 'Dashboard page']) {
-        if (seen[label] === undefined && document.querySelector(`[aria-label="${label}"]`)) seen[label] = now;
+        const screen = document.querySelector(`[aria-label="${label}"]`);
+        // Shown, not only present: the dashboard is rendered ahead, hidden, while the splash waits.
+        if (seen[label] === undefined && screen && !screen.closest('[aria-hidden=true], [inert]')) seen[label] = now;
       }
     };
     new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
