@@ -1,12 +1,17 @@
 import { useSyncExternalStore } from 'react';
 
 // The status-bar inset exists only as CSS (`env(safe-area-inset-top)`); a probe element turns it
-// into a number. It changes only on rotation or resize.
+// into a number. It changes only on rotation or resize, so it is measured once and again after
+// each resize: React asks for it on every render, and each measurement makes the browser
+// recompute the page's styles (most of all while a screen is being rendered ahead).
 let probe: HTMLDivElement | null = null;
 let cached = 0;
+let measured = false;
 
 function read(): number {
+  if (measured) return cached;
   if (typeof document === 'undefined' || !document.body) return 0;
+  measured = true;
   if (!probe) {
     probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
@@ -21,8 +26,12 @@ function read(): number {
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  const changed = () => {
+    measured = false;
+    onChange();
+  };
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
 }
 
 /** The height of the system status bar over the app, in logical pixels (0 in a desktop browser). */
