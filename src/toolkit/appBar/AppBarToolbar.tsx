@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../navigator/hooks';
+import { useCanPopHere, useNavigator } from '../navigator/hooks';
 import type { AppBarAction, AppBarActionContext, AppBarSearchField } from './AppBarAction';
 import { appBarTitleSx, TOOLBAR_HEIGHT } from './appBarStyles';
 import { ImpliedLeadingButton } from './ImpliedLeadingButton';
@@ -36,7 +36,8 @@ export function AppBarToolbar({ automaticallyImplyLeading, title, actions, searc
 
   // The same rule as the leading button's own: a menu button with a drawer, else back when possible.
   const scaffold = useScaffold();
-  const hasLeading = automaticallyImplyLeading && (scaffold?.hasDrawer === true || navigator.canPop());
+  const canPop = useCanPopHere();
+  const hasLeading = automaticallyImplyLeading && (scaffold?.hasDrawer === true || canPop);
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, minWidth: 0 }}>

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { DirectionalArrowBack } from '#/toolkit/localization/DirectionalArrowBack';
 import { useToolkitTexts } from '#/toolkit/localization/ToolkitTextsContext';
-import { useNavigator } from '#/toolkit/navigator/hooks';
+import { useCanPopHere, useNavigator } from '#/toolkit/navigator/hooks';
 import { useScaffold } from './ScaffoldScope';
 
 /**
@@ -16,6 +16,7 @@ export function ImpliedLeadingButton() {
   const navigator = useNavigator();
   const { appBar } = useTheme();
   const texts = useToolkitTexts();
+  const canPop = useCanPopHere();
   const iconSx = { fontSize: appBar?.iconSize ?? 24, color: appBar?.iconColor ?? 'inherit' };
   if (scaffold?.hasDrawer) {
     return (
@@ -24,7 +25,7 @@ export function ImpliedLeadingButton() {
       </IconButton>
     );
   }
-  if (navigator.canPop()) {
+  if (canPop) {
     return (
       <IconButton edge="start" aria-label={texts.backButtonTooltip} onClick={() => void navigator.maybePop()} sx={{ color: 'inherit' }}>
         <DirectionalArrowBack sx={iconSx} />

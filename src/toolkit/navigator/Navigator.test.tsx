@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleService, LifecycleState } from '#/platform/lifecycle/AppLifecycleService';
-import { useBackInterceptor, useNavigator, usePopupRoute, useRouteHandle } from './hooks';
+import { useBackInterceptor, useCanPopHere, useNavigator, usePopupRoute, useRouteHandle } from './hooks';
 import { Navigator } from './Navigator';
 import type { PageFailureHandling } from './PageErrorBoundary';
 import type { NavigatorApi, NavigatorObserver, NavigatorRoute, RouteHandle } from './types';
@@ -56,6 +56,10 @@ function CountedPage({ label }: { label: string }) {
   return <p>{label} page</p>;
 }
 
+function BackAware() {
+  return <p>{useCanPopHere() ? 'can go back' : 'nothing below'}</p>;
+}
+
 function SearchPage() {
   const [open, setOpen] = useState(true);
   useBackInterceptor(open, () => setOpen(false));
@@ -80,6 +84,7 @@ function setup(options: { lifecycle?: FakeLifecycle } = {}) {
         '/about': () => <p>About page</p>,
         '/search': () => <SearchPage />,
         '/counted': () => <CountedPage label="counted" />,
+        '/back-aware': () => <BackAware />,
       }}
       initialRoute="/home"
       observers={[observer]}
@@ -414,6 +419,14 @@ describe('Navigator, pages prepared ahead', () => {
     expect(pageOf('counted page')?.hasAttribute('inert')).toBe(false);
     expect(nav().routes.map((r) => r.name)).toEqual(['/home', '/counted']);
     expect(log.at(-1)).toBe('push page:/counted over page:/home');
+  });
+
+  it('tells a page rendered ahead that there is a route below it once it is pushed', () => {
+    const { run } = setup();
+    run((n) => n.prepareNamed?.('/back-aware'));
+    expect(screen.getByText('nothing below')).toBeTruthy();
+    run((n) => void n.pushNamed('/back-aware'));
+    expect(screen.getByText('can go back')).toBeTruthy();
   });
 
   it('builds the page anew when another page was pushed after it was prepared (it would lie underneath)', () => {

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { NavigatorStoreContext, RouteContext } from './NavigatorContext';
 import type { NavigatorStore } from './NavigatorStore';
 import type { NavigatorApi, RouteHandle } from './types';
@@ -12,6 +12,28 @@ function useNavigatorStore(): NavigatorStore {
 /** The nearest navigator. */
 export function useNavigator(): NavigatorApi {
   return useNavigatorStore();
+}
+
+/**
+ * Whether there is a route below the one this component is rendered in (outside a route: whether
+ * the navigator can pop), kept up to date: a page rendered ahead, before it is on the stack, has
+ * nothing below it until it is pushed. A page that left keeps what it had while it slides away.
+ */
+export function useCanPopHere(): boolean {
+  const store = useNavigatorStore();
+  const handle = useContext(RouteContext);
+  const last = useRef<boolean | null>(null);
+  const subscribe = useCallback((onChange: () => void) => store.subscribeStack(onChange), [store]);
+  const value = useSyncExternalStore(subscribe, () => {
+    if (!handle) return store.canPop();
+    const index = store.routes.findIndex((route) => route.id === handle.route.id);
+    if (index < 0) return last.current ?? false;
+    return index > 0;
+  });
+  useLayoutEffect(() => {
+    last.current = value;
+  });
+  return value;
 }
 
 /** The route this component is rendered in (a page, a dialog or a popup). */
