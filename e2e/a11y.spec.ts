@@ -129,7 +129,7 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('dashboard-search-results').getByRole('button', { name: 'Velmora' })).toBeVisible();
     await expectAccessible(page, 'dashboard-search-results', shot);
     await field.fill('zzzz');
-    await expect(page.getByText('No matches found')).toBeVisible();
+    await expect(page.getByTestId('dashboard-search-results').getByText('No matches found')).toBeVisible();
     await expectAccessible(page, 'dashboard-search-no-matches', shot);
 
     await field.fill('photo');
