@@ -48,6 +48,8 @@ export interface PageChange {
 export interface VisualChangeSteps {
   /** Renders the change, the entering pages without their own transition. */
   apply(): void;
+  /** Renders the change with the pages' own transitions, as the navigator does without a runner. */
+  transition(): void;
   /** Renders the change with the entering pages present but invisible (their heroes measurable). */
   prepare(): void;
   /**
@@ -326,6 +328,7 @@ export class NavigatorStore implements NavigatorApi {
       try {
         tookCharge = runner(change, {
           apply: () => this.publishView(true),
+          transition: () => this.publishView(false),
           prepare: () => this.publishView(false, true),
           reveal: (still) => this.reveal(still),
         });
