@@ -50,12 +50,12 @@ export interface VisualChangeSteps {
   apply(): void;
   /** Renders the change with the pages' own transitions, as the navigator does without a runner. */
   transition(): void;
-  /** Renders the change with the entering pages present but invisible (their heroes measurable). */
-  prepare(): void;
   /**
-   * Shows the pages `prepare` kept invisible: `still` (a flight animates them) or with the page
-   * transition they started when they were rendered.
+   * Renders the change with the entering pages present but invisible and at rest (their heroes
+   * measurable where they will stay).
    */
+  prepare(): void;
+  /** Shows the pages `prepare` kept invisible: `still`, or starting their page transition now. */
   reveal(still: boolean): void;
 }
 
@@ -329,7 +329,7 @@ export class NavigatorStore implements NavigatorApi {
         tookCharge = runner(change, {
           apply: () => this.publishView(true),
           transition: () => this.publishView(false),
-          prepare: () => this.publishView(false, true),
+          prepare: () => this.publishView(true, true),
           reveal: (still) => this.reveal(still),
         });
       } catch (error) {
@@ -345,7 +345,8 @@ export class NavigatorStore implements NavigatorApi {
 
   private reveal(still: boolean): void {
     if (this.held.size === 0) return;
-    if (still) this.still = new Set([...this.still, ...this.held]);
+    const held = this.held;
+    this.still = still ? new Set([...this.still, ...held]) : new Set([...this.still].filter((id) => !held.has(id)));
     this.held = new Set();
     this.publishView(true);
   }
