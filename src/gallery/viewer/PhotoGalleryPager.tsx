@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Photo } from '../content/Photo';
 import { nearestPage, pageWindowFor, settlePageFor } from './pagerMath';
 import type { PhotoPageController } from './PhotoPageController';
@@ -114,8 +114,12 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
         shown = nearest;
         // The newly centred page starts fitted, whatever the last one was zoomed to.
         scaleStateController.setInvisibly('initial');
-        setCurrent(nearest);
-        callbacks.current.onPageChanged(nearest);
+        // Rendered in slices between the frames the finger moves: a page change (title, buttons,
+        // the next neighbour) must not hold up the strip following the finger.
+        startTransition(() => {
+          setCurrent(nearest);
+          callbacks.current.onPageChanged(nearest);
+        });
       }
     };
     const remove = pageController.addListener(follow);
