@@ -79,18 +79,21 @@ const probe = (checks) => `(() => {
 const KINDS = {
   app: {
     // The hero flight's picture (a layer above the pages) is the viewer's picture on its way; once
-    // it has landed, the viewer's own picture must be visible.
+    // it has landed, the viewer's own picture shows (its page no longer held hidden, its hero no
+    // longer hidden under the flight). Attributes and inline styles only: a computed style here
+    // would force style work into every frame it checks.
     shown: `() => {
       const vt = window.__probe.vt;
       if (vt && !vt.ready && !vt.done) return false;
       const flying = document.querySelector('[data-hero-flight] img');
-      const img = flying ?? document.querySelector('[data-testid=viewer-current-picture] img');
-      return Boolean(img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).visibility === 'visible'
-        && getComputedStyle(img.closest('[data-route-id]') ?? img).visibility === 'visible');
+      if (flying) return flying.complete && flying.naturalWidth > 0;
+      const img = document.querySelector('[data-testid=viewer-current-picture] img');
+      return Boolean(img && img.complete && img.naturalWidth > 0 && !img.closest('[aria-hidden=true]')
+        && img.closest('[data-hero-tag]')?.style.visibility !== 'hidden');
     }`,
-    full: `(file) => [...document.querySelectorAll('[data-testid=viewer-current-picture] img')].some(
+    full: `(file) => !document.querySelector('[data-hero-flight]') && [...document.querySelectorAll('[data-testid=viewer-current-picture] img')].some(
       (img) => img.isConnected && decodeURIComponent(new URL(img.src, location.href).pathname) === '/' + file && img.complete && img.naturalWidth > 0
-        && getComputedStyle(img).visibility === 'visible')`,
+        && !img.closest('[aria-hidden=true]'))`,
     settled: `() => { const vt = window.__probe.vt; return (!vt || vt.done) && !document.querySelector('[data-hero-flight]'); }`,
   },
   photoswipe: {

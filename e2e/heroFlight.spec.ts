@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { expect, test, untilStill } from './fixtures';
 
 const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: { title: string; file: string; thumbnails: { file: string }[] }[];
@@ -101,17 +101,20 @@ async function expectOnePicture(page: Page, { at, inFlight }: { at?: Rect; inFli
   return { picture: first, cut };
 }
 
-/** Half-way, one picture shows: the flying one, cut to a box between the tile's and the viewer's, and covering that cut. */
-async function expectOnePictureHalfWay(page: Page, tile: Rect, viewer: Rect): Promise<void> {
+/** Half-way, one picture shows: the flying one, covering the cut it shows. Answers that cut. */
+async function expectOnePictureHalfWay(page: Page): Promise<Rect> {
   const { picture, cut } = await expectOnePicture(page, { inFlight: true });
   expect(cut).not.toBeNull();
   expect(within(cut!, picture)).toBe(true);
-  // Between the two ends: bigger than the tile, smaller than the viewer's picture, and moving up
-  // from the tile (under the app bar) towards the screen's top.
-  expect(cut!.height).toBeGreaterThan(tile.height + 10);
-  expect(cut!.height).toBeLessThan(viewer.height - 10);
-  expect(cut!.top).toBeLessThan(tile.top - 5);
-  expect(cut!.top).toBeGreaterThan(viewer.top + 0.5);
+  return cut!;
+}
+
+/** The cut lies between the two ends: bigger than the tile, smaller than the viewer's picture, moved up from the tile. */
+function expectBetween(cut: Rect, tile: Rect, viewer: Rect): void {
+  expect(cut.height).toBeGreaterThan(tile.height + 10);
+  expect(cut.height).toBeLessThan(viewer.height - 10);
+  expect(cut.top).toBeLessThan(tile.top - 5);
+  expect(cut.top).toBeGreaterThan(viewer.top + 0.5);
 }
 
 test.describe('the flight of a picture between the grid and the viewer', () => {
@@ -122,27 +125,31 @@ test.describe('the flight of a picture between the grid and the viewer', () => {
     const grid = page.getByRole('region', { name: 'Gallery page' });
     const tile = grid.getByRole('button', { name: TITLES[0] });
     await expect(tile.locator('img')).toHaveCSS('opacity', '1');
+    // The gallery's own page transition over: the tile is where it stays.
+    await untilStill(page);
     const tileBox = (await tile.boundingBox())!;
     const tileRect = { left: tileBox.x, top: tileBox.y, width: tileBox.width, height: tileBox.height };
 
     await tile.tap();
     await freezeFlightHalfWay(page);
     await shot('hero-flight-opening-half-way');
-    const viewer = page.getByTestId('photo-viewer');
-    const viewerPicture = (await page.getByTestId('viewer-current-picture').boundingBox())!;
-    const viewerRect = { left: viewerPicture.x, top: viewerPicture.y, width: viewerPicture.width, height: viewerPicture.height };
-    await expectOnePictureHalfWay(page, tileRect, viewerRect);
+    const opening = await expectOnePictureHalfWay(page);
 
     await resumeFlight(page);
+    const viewer = page.getByTestId('photo-viewer');
     await expect(viewer.getByRole('heading')).toHaveText(TITLES[0]);
     await expect(page.locator(FLIGHT)).toHaveCount(0);
-    // Landed: the viewer's own picture, alone, in its place.
+    await untilStill(page);
+    const viewerBox = (await page.getByTestId('viewer-current-picture').boundingBox())!;
+    const viewerRect = { left: viewerBox.x, top: viewerBox.y, width: viewerBox.width, height: viewerBox.height };
+    // Landed: the viewer's own picture, alone, in its place; half-way it was between the two.
     await expectOnePicture(page, { at: viewerRect, inFlight: false });
+    expectBetween(opening, tileRect, viewerRect);
 
     await viewer.getByRole('button', { name: 'Back' }).click();
     await freezeFlightHalfWay(page);
     await shot('hero-flight-closing-half-way');
-    await expectOnePictureHalfWay(page, tileRect, viewerRect);
+    expectBetween(await expectOnePictureHalfWay(page), tileRect, viewerRect);
     await resumeFlight(page);
     await expect(viewer).toHaveCount(0);
     await expect(page.locator(FLIGHT)).toHaveCount(0);
