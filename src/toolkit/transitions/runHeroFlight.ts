@@ -190,15 +190,17 @@ export function runHeroFlight(
   if (change.type === 'push') flushSync(() => steps.prepare());
   const tags = [...fromHeroes.keys()].filter((tag) => registry.heroesOf(change.to).has(tag));
   if (tags.length === 0) {
-    // Nothing flies: the new page appears with its own transition, started as it was rendered.
+    // Nothing flies: the new page appears with its own transition.
     if (change.type === 'push') flushSync(() => steps.reveal(false));
     return change.type === 'push';
   }
 
   const landings: Landing[] = [];
   let started = false;
-  let observer: ResizeObserver | undefined;
   let guard = 0;
+  const ResizeObserverOf = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+  // Push: the flight starts once the held page has been laid out (the observer reports after layout).
+  const observer = change.type === 'push' && ResizeObserverOf ? new ResizeObserverOf(() => go()) : undefined;
   const go = () => {
     if (started) return;
     started = true;
@@ -231,13 +233,11 @@ export function runHeroFlight(
   };
   flights.set(registry, flight);
 
-  const ResizeObserverOf = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
-  if (change.type === 'pop' || !ResizeObserverOf) {
+  if (!observer) {
     // Pop: both pages are laid out, their boxes can be read before anything changes.
     go();
     return true;
   }
-  observer = new ResizeObserverOf(go);
   const toHeroes = registry.heroesOf(change.to);
   for (const tag of tags) {
     const to = toHeroes.get(tag);
