@@ -60,7 +60,7 @@ export interface VisualChangeSteps {
 }
 
 /**
- * Runs the change's rendering now or later, e.g. around a view transition.
+ * Runs the change's rendering now or later, e.g. around a hero flight.
  * Answers true when it took charge, false to let the navigator render at once.
  */
 export type VisualChangeRunner = (change: PageChange, steps: VisualChangeSteps) => boolean;
