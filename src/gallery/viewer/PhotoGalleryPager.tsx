@@ -302,7 +302,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
               left: i * extent,
               width: extent,
               height: view.height,
-              visibility: i === current ? undefined : `var(${NEIGHBOURS_SHOWN}, hidden)`,
+              visibility: i === current ? undefined : (`var(${NEIGHBOURS_SHOWN}, hidden)` as CSSProperties['visibility']),
             }}
           >
             <div style={{ position: 'absolute', top: 0, left: (extent - view.width) / 2, width: view.width, height: view.height }}>
