@@ -78,14 +78,23 @@ const probe = (checks) => `(() => {
 /** What each kind of page shows, as in-page checks (sources of functions run in the page). */
 const KINDS = {
   app: {
+    // The hero flight's picture (a layer above the pages) is the viewer's picture on its way; once
+    // it has landed, the viewer's own picture shows (its page no longer held hidden, its hero no
+    // longer hidden under the flight). Attributes and inline styles only: a computed style here
+    // would force style work into every frame it checks.
     shown: `() => {
-      const img = document.querySelector('[data-testid=viewer-current-picture] img');
       const vt = window.__probe.vt;
-      return img && img.complete && img.naturalWidth > 0 && (!vt || vt.ready || vt.done);
+      if (vt && !vt.ready && !vt.done) return false;
+      const flying = document.querySelector('[data-hero-flight] img');
+      if (flying) return flying.complete && flying.naturalWidth > 0;
+      const img = document.querySelector('[data-testid=viewer-current-picture] img');
+      return Boolean(img && img.complete && img.naturalWidth > 0 && !img.closest('[aria-hidden=true]')
+        && img.closest('[data-hero-tag]')?.style.visibility !== 'hidden');
     }`,
-    full: `(file) => [...document.querySelectorAll('[data-testid=viewer-current-picture] img')].some(
-      (img) => img.isConnected && decodeURIComponent(new URL(img.src, location.href).pathname) === '/' + file && img.complete && img.naturalWidth > 0)`,
-    settled: `() => { const vt = window.__probe.vt; return !vt || vt.done; }`,
+    full: `(file) => !document.querySelector('[data-hero-flight]') && [...document.querySelectorAll('[data-testid=viewer-current-picture] img')].some(
+      (img) => img.isConnected && decodeURIComponent(new URL(img.src, location.href).pathname) === '/' + file && img.complete && img.naturalWidth > 0
+        && !img.closest('[aria-hidden=true]'))`,
+    settled: `() => { const vt = window.__probe.vt; return (!vt || vt.done) && !document.querySelector('[data-hero-flight]'); }`,
   },
   photoswipe: {
     shown: `() => window.__pswpEvents.some((e) => e.type === 'openingAnimationStart')`,

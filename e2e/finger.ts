@@ -30,6 +30,20 @@ export class Finger {
     await this.send('touchEnd', []);
   }
 
+  /** Puts the finger down and leaves it there (`moveTo`, `lift`). */
+  async press(point: [number, number]): Promise<void> {
+    await this.send('touchStart', [point]);
+  }
+
+  async moveTo(point: [number, number]): Promise<void> {
+    await this.send('touchMove', [point]);
+    await nextFrame(this.page);
+  }
+
+  async lift(): Promise<void> {
+    await this.send('touchEnd', []);
+  }
+
   async tap([x, y]: [number, number]): Promise<void> {
     await this.send('touchStart', [[x, y]]);
     await this.send('touchEnd', []);

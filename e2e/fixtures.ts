@@ -79,16 +79,18 @@ export const test = base.extend<AppFixtures>({
 export { expect };
 
 /**
- * Waits until no view transition (a hero flight between the grid and the viewer) is running:
- * while one runs the browser shows a snapshot and taps do not reach the page.
+ * Waits until no hero flight (a picture flying between the grid and the viewer, in a layer of its
+ * own above the pages) nor any view transition is running.
  */
 export async function untilTransitionsEnd(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await page.waitForFunction(
+    () => !document.documentElement.matches(':active-view-transition') && !document.querySelector('[data-hero-flight]'),
+  );
 }
 
 /**
  * Waits until the screen is still, before a screenshot or a check that something did not
- * appear: no view transition, no finite animation or CSS transition running (spinners, which
+ * appear: no hero flight or view transition, no finite animation or CSS transition running (spinners, which
  * never end, do not count), no transformed layer moving between frames, then one idle moment
  * of the main thread.
  */
@@ -103,6 +105,7 @@ export async function untilStill(page: Page): Promise<void> {
     const transforms = [...document.querySelectorAll<HTMLElement>('[style*="transform"]')].map((el) => el.style.transform).join('|');
     const moving =
       document.documentElement.matches(':active-view-transition') ||
+      document.querySelector('[data-hero-flight]') !== null ||
       document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
       transforms !== state.transforms;
     state.transforms = transforms;

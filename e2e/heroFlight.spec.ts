@@ -1,85 +1,159 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { expect, test, untilStill } from './fixtures';
 
 const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
-  gallery: { title: string }[];
+  gallery: { title: string; file: string; thumbnails: { file: string }[] }[];
 };
 const TITLES = manifest.gallery.map((p) => p.title);
-const HERO = 'hero-0';
+/** Every file that draws the first picture: the full picture and its thumbnails. */
+const FIRST_PICTURE_FILES = [manifest.gallery[0]!.file, ...manifest.gallery[0]!.thumbnails.map((t) => t.file)];
+const FLIGHT = '[data-hero-flight]';
 
-/** Waits until the flight of the first tile's picture runs, then stops it half-way. */
-async function freezeFlightHalfWay(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (name) => document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.includes(name)),
-    HERO,
-    { polling: 'raf' },
-  );
-  await page.evaluate(() => {
-    for (const animation of document.getAnimations()) {
-      const timing = animation.effect?.getComputedTiming();
-      // Spinners run for ever; the flight's animations end.
-      if (!timing || timing.endTime === Infinity) continue;
-      animation.pause();
-      animation.currentTime = Number(timing.duration ?? 0) / 2;
-    }
-  });
+interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
 }
 
-/** Lets the frozen flight run on to its end. */
+/** Waits until the picture's flight runs, then stops it half-way. */
+async function freezeFlightHalfWay(page: Page): Promise<void> {
+  const flying = (selector: string) =>
+    document.getAnimations().filter((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return target instanceof Element && target.closest(selector) !== null;
+    });
+  await page.waitForFunction(`(${flying.toString()})(${JSON.stringify(FLIGHT)}).length > 0`, null, { polling: 'raf' });
+  await page.evaluate(`(${flying.toString()})(${JSON.stringify(FLIGHT)}).forEach((a) => {
+    a.pause();
+    a.currentTime = Number(a.effect.getComputedTiming().duration) / 2;
+  })`);
+}
+
 async function resumeFlight(page: Page): Promise<void> {
   await page.evaluate(() => document.getAnimations().forEach((a) => a.playState === 'paused' && a.play()));
 }
 
-/** How the two snapshots of the flying picture are drawn while it flies. */
-function snapshots(page: Page) {
-  return page.evaluate((name) => {
-    const root = document.documentElement;
-    const of = (part: 'old' | 'new') => {
-      const style = getComputedStyle(root, `::view-transition-${part}(${name})`);
-      const animated = document
-        .getAnimations()
-        .filter((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === `::view-transition-${part}(${name})`).length;
-      return { opacity: style.opacity, objectFit: style.objectFit, animated };
-    };
-    return { old: of('old'), new: of('new') };
-  }, HERO);
+/**
+ * What the screen shows of the first picture: every picture element drawing one of its files
+ * that is visible (not hidden, not transparent) and on screen, with its box and whether it is the
+ * flight's (a full picture laid over its thumbnail counts twice, in the same box); for the flight,
+ * the cut that shows (the intersection of its two clips).
+ */
+function drawnPictures(page: Page) {
+  return page.evaluate(
+    ({ files, flight }) => {
+      const rect = (e: Element): Rect => {
+        const r = e.getBoundingClientRect();
+        return { left: r.left, top: r.top, width: r.width, height: r.height };
+      };
+      const drawing = [...document.querySelectorAll('img')].filter((img) => {
+        const path = decodeURIComponent(new URL(img.currentSrc || img.src, location.href).pathname).slice(1);
+        const r = img.getBoundingClientRect();
+        return (
+          files.includes(path) &&
+          img.complete &&
+          img.naturalWidth > 0 &&
+          img.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          r.width > 0 &&
+          r.bottom > 0 &&
+          r.top < innerHeight
+        );
+      });
+      const layer = document.querySelector(flight);
+      let cut: Rect | null = null;
+      if (layer) {
+        const [outer, inner] = [rect(layer), rect(layer.firstElementChild!)];
+        const left = Math.max(outer.left, inner.left);
+        const top = Math.max(outer.top, inner.top);
+        cut = {
+          left,
+          top,
+          width: Math.min(outer.left + outer.width, inner.left + inner.width) - left,
+          height: Math.min(outer.top + outer.height, inner.top + inner.height) - top,
+        };
+      }
+      return { pictures: drawing.map((img) => ({ ...rect(img), inFlight: img.closest(flight) !== null })), cut };
+    },
+    { files: FIRST_PICTURE_FILES, flight: FLIGHT },
+  );
+}
+
+/** `inner` lies within `outer` (half a pixel of rounding allowed). */
+const within = (inner: Rect, outer: Rect) =>
+  inner.left >= outer.left - 0.5 &&
+  inner.top >= outer.top - 0.5 &&
+  inner.left + inner.width <= outer.left + outer.width + 0.5 &&
+  inner.top + inner.height <= outer.top + outer.height + 0.5;
+
+const sameBox = (a: Rect, b: Rect) =>
+  Math.abs(a.left - b.left) < 0.5 && Math.abs(a.top - b.top) < 0.5 && Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
+
+/** The first picture shows in one place only, `at`, and only there: not in flight, or only in flight. */
+async function expectOnePicture(page: Page, { at, inFlight }: { at?: Rect; inFlight: boolean }) {
+  const { pictures, cut } = await drawnPictures(page);
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.map((p) => p.inFlight)).toEqual(pictures.map(() => inFlight));
+  const first = pictures[0]!;
+  expect(pictures.every((p) => sameBox(p, first))).toBe(true);
+  if (at) expect(sameBox(first, at), `${JSON.stringify(first)} is not at ${JSON.stringify(at)}`).toBe(true);
+  return { picture: first, cut };
+}
+
+/** Half-way, one picture shows: the flying one, covering the cut it shows. Answers that cut. */
+async function expectOnePictureHalfWay(page: Page): Promise<Rect> {
+  const { picture, cut } = await expectOnePicture(page, { inFlight: true });
+  expect(cut).not.toBeNull();
+  expect(within(cut!, picture)).toBe(true);
+  return cut!;
+}
+
+/** The cut lies between the two ends: bigger than the tile, smaller than the viewer's picture, moved up from the tile. */
+function expectBetween(cut: Rect, tile: Rect, viewer: Rect): void {
+  expect(cut.height).toBeGreaterThan(tile.height + 10);
+  expect(cut.height).toBeLessThan(viewer.height - 10);
+  expect(cut.top).toBeLessThan(tile.top - 5);
+  expect(cut.top).toBeGreaterThan(viewer.top + 0.5);
 }
 
 test.describe('the flight of a picture between the grid and the viewer', () => {
-  test('one picture morphs from the tile to the viewer and back, never two at once', async ({ page, openApp, shot }) => {
+  test('one picture flies from the tile to the viewer and back, never two at once', async ({ page, openApp, shot }) => {
     await openApp({ testAds: 'nofill' });
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await dashboard.getByRole('button', { name: 'Velmora' }).click();
-    const tile = page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: TITLES[0] });
+    const grid = page.getByRole('region', { name: 'Gallery page' });
+    const tile = grid.getByRole('button', { name: TITLES[0] });
     await expect(tile.locator('img')).toHaveCSS('opacity', '1');
+    // The gallery's own page transition over: the tile is where it stays.
+    await untilStill(page);
+    const tileBox = (await tile.boundingBox())!;
+    const tileRect = { left: tileBox.x, top: tileBox.y, width: tileBox.width, height: tileBox.height };
 
     await tile.tap();
     await freezeFlightHalfWay(page);
     await shot('hero-flight-opening-half-way');
-    // Opening: the viewer's picture alone, cut to the moving box (the square tile's cut at first);
-    // the tile's snapshot never shows, so nothing cross-fades at a different shape.
-    expect(await snapshots(page)).toEqual({
-      old: { opacity: '0', objectFit: 'fill', animated: 0 },
-      new: { opacity: '1', objectFit: 'cover', animated: 0 },
-    });
+    const opening = await expectOnePictureHalfWay(page);
+
     await resumeFlight(page);
     const viewer = page.getByTestId('photo-viewer');
     await expect(viewer.getByRole('heading')).toHaveText(TITLES[0]);
-    await expect
-      .poll(() => page.evaluate(() => document.getAnimations().filter((a) => (a.effect as KeyframeEffect | null)?.pseudoElement).length))
-      .toBe(0);
+    await expect(page.locator(FLIGHT)).toHaveCount(0);
+    await untilStill(page);
+    const viewerBox = (await page.getByTestId('viewer-current-picture').boundingBox())!;
+    const viewerRect = { left: viewerBox.x, top: viewerBox.y, width: viewerBox.width, height: viewerBox.height };
+    // Landed: the viewer's own picture, alone, in its place; half-way it was between the two.
+    await expectOnePicture(page, { at: viewerRect, inFlight: false });
+    expectBetween(opening, tileRect, viewerRect);
 
     await viewer.getByRole('button', { name: 'Back' }).click();
     await freezeFlightHalfWay(page);
     await shot('hero-flight-closing-half-way');
-    // Closing: the viewer's picture shrinks back into the tile's square.
-    expect(await snapshots(page)).toEqual({
-      old: { opacity: '1', objectFit: 'cover', animated: 0 },
-      new: { opacity: '0', objectFit: 'fill', animated: 0 },
-    });
+    expectBetween(await expectOnePictureHalfWay(page), tileRect, viewerRect);
     await resumeFlight(page);
     await expect(viewer).toHaveCount(0);
+    await expect(page.locator(FLIGHT)).toHaveCount(0);
     await expect(tile).toBeVisible();
+    await expectOnePicture(page, { at: tileRect, inFlight: false });
   });
 });

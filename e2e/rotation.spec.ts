@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { untilStill } from './fixtures';
 import { PHOTOS, expect, galleryPage, launch, openGallery, openPicture, picturesDecoded, test, viewer } from './journeys';
 
 const grid = (page: Page) => page.getByTestId('gallery-grid');
@@ -66,6 +67,8 @@ test.describe('the gallery after the phone is turned', () => {
       .poll(async () => (await tilesOnScreen(page)).some((t) => t === PHOTOS[5].title || t === PHOTOS[6].title))
       .toBe(true);
     await picturesDecoded(grid(page));
+    // The picture has flown back and the viewer has faded out.
+    await untilStill(page);
     await shot('rotation-gallery-back-from-viewer');
   });
 });

@@ -51,6 +51,33 @@ test.describe('the viewer controls', () => {
     await expect(zoom).toHaveCount(0);
   });
 
+  test('the neighbours wait undrawn until the pages move; mid-drag the incoming picture shows beside the outgoing one', async ({
+    page,
+    shot,
+  }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 1);
+    const pictureOf = (index: number) => page.getByTestId('photo-pager').locator(`img[alt="${PHOTOS[index].title}"]`);
+    const drawn = (index: number) =>
+      pictureOf(index).evaluate((img) => img.checkVisibility({ visibilityProperty: true }) && img.getBoundingClientRect().left < innerWidth);
+    // Both neighbours are built (ready for a swipe) but not drawn while nothing moves.
+    await expect(pictureOf(0)).toHaveCount(1);
+    await expect(pictureOf(2)).toHaveCount(1);
+    expect(await pictureOf(2).evaluate((img) => img.checkVisibility({ visibilityProperty: true }))).toBe(false);
+
+    const finger = await Finger.of(page);
+    await finger.press([300, 320]);
+    for (const x of [270, 240, 210, 180]) await finger.moveTo([x, 320]);
+    await expect.poll(() => drawn(2)).toBe(true);
+    expect(await drawn(1)).toBe(true);
+    await shot('viewer-mid-swipe');
+    // On past the halfway point: the next picture is the one on screen.
+    for (const x of [150, 120, 90, 60]) await finger.moveTo([x, 320]);
+    await finger.lift();
+    await expect(title(page)).toHaveText(PHOTOS[2].title);
+  });
+
   test('the zoom button is the hero "zoom"', async ({ page }) => {
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Photo } from '../content/Photo';
 import { nearestPage, pageWindowFor, settlePageFor } from './pagerMath';
 import type { PhotoPageController } from './PhotoPageController';
@@ -109,13 +109,18 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     const follow = () => {
       const strip = stripRef.current;
       if (strip) strip.style.transform = stripTransform(pageController.position);
+      if (!Number.isInteger(pageController.position)) showNeighbours(strip);
       const nearest = nearestPage(pageController.position, geometry.current.count);
       if (nearest !== shown) {
         shown = nearest;
         // The newly centred page starts fitted, whatever the last one was zoomed to.
         scaleStateController.setInvisibly('initial');
-        setCurrent(nearest);
-        callbacks.current.onPageChanged(nearest);
+        // Rendered in slices between the frames the finger moves: a page change (title, buttons,
+        // the next neighbour) must not hold up the strip following the finger.
+        startTransition(() => {
+          setCurrent(nearest);
+          callbacks.current.onPageChanged(nearest);
+        });
       }
     };
     const remove = pageController.addListener(follow);
@@ -239,6 +244,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       }
       // The first finger stops pages that are still settling, and drags them from there.
       setWithNeighbours(true);
+      showNeighbours(stripRef.current);
       const pagesMoving = cancelSettle !== null;
       cancelSettle?.();
       cancelSettle = null;
@@ -288,7 +294,17 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
         style={{ position: 'absolute', top: 0, left: 0, height: '100%', willChange: 'transform', transform: stripTransformFor(pageController.position, extent, view.width) }}
       >
         {pageWindowFor(current, count, withNeighbours ? 1 : 0).map((i) => (
-          <div key={i} style={{ position: 'absolute', top: 0, left: i * extent, width: extent, height: view.height }}>
+          <div
+            key={i}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: i * extent,
+              width: extent,
+              height: view.height,
+              visibility: i === current ? undefined : (`var(${NEIGHBOURS_SHOWN}, hidden)` as CSSProperties['visibility']),
+            }}
+          >
             <div style={{ position: 'absolute', top: 0, left: (extent - view.width) / 2, width: view.width, height: view.height }}>
               <ZoomablePage
                 index={i}
@@ -306,6 +322,17 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     </div>
   );
 });
+
+/**
+ * Set on the strip once the pages move (a finger down, or the controller moving them): until then
+ * the neighbours are built but not drawn. A neighbour waiting off screen would otherwise be decoded
+ * for drawing at every opening, and the browser keeps each such copy until memory runs low.
+ */
+const NEIGHBOURS_SHOWN = '--pager-neighbours';
+
+function showNeighbours(strip: HTMLElement | null): void {
+  if (strip && !strip.style.getPropertyValue(NEIGHBOURS_SHOWN)) strip.style.setProperty(NEIGHBOURS_SHOWN, 'visible');
+}
 
 /** Shifts the strip of pages so that the page at `position` is centred in the view. */
 function stripTransformFor(position: number, extent: number, viewWidth: number): string {

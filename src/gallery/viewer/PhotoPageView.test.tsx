@@ -18,7 +18,7 @@ import { PhotoPageView } from './PhotoPageView';
 
 const PHOTOS = configuredPhotos();
 
-async function openViewerAt(index: number) {
+async function openViewerAt(index: number, { untilControls = true } = {}) {
   const platform = createFakePlatform({});
   const pageController = new PhotoPageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
   let api: NavigatorApi | null = null;
@@ -46,6 +46,8 @@ async function openViewerAt(index: number) {
       />,
     );
   });
+  // The controls join once the page's first frame is drawn.
+  if (untilControls) await screen.findByRole('heading');
   return { pageController, navigator: () => api! };
 }
 
@@ -53,12 +55,13 @@ afterEach(cleanup);
 
 describe('PhotoPageView', () => {
   it('opens on the tapped picture alone with its title, then builds the neighbours a swipe reveals', async () => {
-    const { pageController } = await openViewerAt(3);
+    const { pageController } = await openViewerAt(3, { untilControls: false });
     const built = () => [...document.querySelectorAll('[data-testid=photo-pager] img')].map((img) => img.getAttribute('alt'));
-    expect(screen.getByRole('heading').textContent).toBe(PHOTOS[3].title);
     expect(pageController.page).toBe(3);
-    // Nothing off screen is built while the viewer opens.
+    // Nothing off screen is built while the viewer opens; the controls join after the first frame.
     expect(built()).toEqual([PHOTOS[3].title]);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect((await screen.findByRole('heading')).textContent).toBe(PHOTOS[3].title);
     await waitFor(() => expect(built()).toEqual([PHOTOS[2].title, PHOTOS[3].title, PHOTOS[4].title]));
   });
 

@@ -45,6 +45,26 @@ const BUTTON_GAP = 8;
 const TOUCHABLE = { pointerEvents: 'auto', display: 'flex' } as const;
 
 /**
+ * False until the page's first frame has been drawn. The controls join the page then, in a task of
+ * their own: opening renders the picture first (the flight is under way, the page still fading in),
+ * and no single task carries the whole viewer.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
+/**
  * The full-screen viewer: swipe between pictures, pinch and double-tap zoom, a single tap shows
  * or hides the app bar and the action buttons.
  */
@@ -128,6 +148,7 @@ function ViewerBody({
   useLayoutEffect(() => {
     scaleStateController.setInvisibly('initial');
   }, [scaleStateController]);
+  const controlsJoined = useFirstFrameDrawn();
   const background = showControls ? theme.palette.background.default : '#000';
   // The app's themes carry the app-bar look; a plain MUI theme (tests) does not.
   const bar = (theme as Partial<Theme>).appBar;
@@ -145,76 +166,80 @@ function ViewerBody({
           onTap={onToggleControls}
           background={background}
         />
-        {/* The controls come with the page (no fade on opening, which would force a layout). */}
-        <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
-          <AppBar
-            position="absolute"
-            elevation={0}
-            sx={{
-              top: 0,
-              pt: 'env(safe-area-inset-top)',
-              // Transparent like the app's other bars, with a faint scrim so the title reads on any picture.
-              backgroundColor: 'transparent',
-              backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0))',
-              color: bar?.iconColor ?? '#fff',
-            }}
-          >
-            <Toolbar>
-              <IconButton edge="start" color="inherit" aria-label={texts.backButtonTooltip} onClick={() => void navigator.maybePop()}>
-                <DirectionalArrowBack sx={bar ? { fontSize: bar.iconSize } : undefined} />
-              </IconButton>
-              <Typography
-                variant="h6"
-                component="h1"
-                noWrap
-                sx={{
-                  ml: 2,
-                  flex: 1,
-                  ...(bar && {
-                    fontFamily: bar.titleStyle.fontFamily,
-                    fontSize: bar.titleStyle.fontSize,
-                    fontWeight: bar.titleStyle.fontWeight,
-                    fontStyle: bar.titleStyle.fontStyle,
-                    color: bar.titleStyle.color,
-                  }),
-                }}
-              >
-                {page.currentPhoto.title}
-              </Typography>
-            </Toolbar>
-          </AppBar>
-        </Fade>
-        <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
-          <div
-            style={{
-              position: 'absolute',
-              right: BUTTON_MARGIN,
-              bottom: BUTTON_MARGIN + snackbarInset,
-              display: 'flex',
-              flexDirection: 'column',
-              // Aligned to the right in either direction, like the column's place.
-              alignItems: theme.direction === 'rtl' ? 'flex-start' : 'flex-end',
-              gap: BUTTON_GAP,
-              // The column is as wide as its widest button: only the buttons take touches, the
-              // rest of it belongs to the picture.
-              pointerEvents: 'none',
-            }}
-          >
-            <div style={TOUCHABLE}>
-              <Hero tag="zoom" style={{ width: 'auto', height: 'auto' }}>
-                <Fab color="primary" aria-label="Zoom" onClick={onZoom}>
-                  <ZoomOutMapIcon />
-                </Fab>
-              </Hero>
+        {/* The controls come without a fade on opening (a fade would force a layout). */}
+        {controlsJoined && (
+          <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
+            <AppBar
+              position="absolute"
+              elevation={0}
+              sx={{
+                top: 0,
+                pt: 'env(safe-area-inset-top)',
+                // Transparent like the app's other bars, with a faint scrim so the title reads on any picture.
+                backgroundColor: 'transparent',
+                backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0))',
+                color: bar?.iconColor ?? '#fff',
+              }}
+            >
+              <Toolbar>
+                <IconButton edge="start" color="inherit" aria-label={texts.backButtonTooltip} onClick={() => void navigator.maybePop()}>
+                  <DirectionalArrowBack sx={bar ? { fontSize: bar.iconSize } : undefined} />
+                </IconButton>
+                <Typography
+                  variant="h6"
+                  component="h1"
+                  noWrap
+                  sx={{
+                    ml: 2,
+                    flex: 1,
+                    ...(bar && {
+                      fontFamily: bar.titleStyle.fontFamily,
+                      fontSize: bar.titleStyle.fontSize,
+                      fontWeight: bar.titleStyle.fontWeight,
+                      fontStyle: bar.titleStyle.fontStyle,
+                      color: bar.titleStyle.color,
+                    }),
+                  }}
+                >
+                  {page.currentPhoto.title}
+                </Typography>
+              </Toolbar>
+            </AppBar>
+          </Fade>
+        )}
+        {controlsJoined && (
+          <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
+            <div
+              style={{
+                position: 'absolute',
+                right: BUTTON_MARGIN,
+                bottom: BUTTON_MARGIN + snackbarInset,
+                display: 'flex',
+                flexDirection: 'column',
+                // Aligned to the right in either direction, like the column's place.
+                alignItems: theme.direction === 'rtl' ? 'flex-start' : 'flex-end',
+                gap: BUTTON_GAP,
+                // The column is as wide as its widest button: only the buttons take touches, the
+                // rest of it belongs to the picture.
+                pointerEvents: 'none',
+              }}
+            >
+              <div style={TOUCHABLE}>
+                <Hero tag="zoom" style={{ width: 'auto', height: 'auto' }}>
+                  <Fab color="primary" aria-label="Zoom" onClick={onZoom}>
+                    <ZoomOutMapIcon />
+                  </Fab>
+                </Hero>
+              </div>
+              <div style={TOUCHABLE}>
+                <ShareButton photos={page.photos} pageController={page.pageController} />
+              </div>
+              <div style={TOUCHABLE}>
+                <SetWallpaperButton image={page.currentPhoto.image} />
+              </div>
             </div>
-            <div style={TOUCHABLE}>
-              <ShareButton photos={page.photos} pageController={page.pageController} />
-            </div>
-            <div style={TOUCHABLE}>
-              <SetWallpaperButton image={page.currentPhoto.image} />
-            </div>
-          </div>
-        </Fade>
+          </Fade>
+        )}
         {cropLoading && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
             <CircularProgress />

@@ -40,7 +40,7 @@ export interface ZoomablePageProps {
   view: Size;
   /** The page under the user's eyes: it follows the scale-state controller. */
   active: boolean;
-  /** Swap the full picture in (once decoded) — only when the pager is at rest. */
+  /** Lay the full picture over the thumbnail (once loaded) — only when the pager is at rest. */
   loadFull: boolean;
   scaleStateController: ScaleStateController;
   register: (index: number, handle: PageZoomHandle | null) => void;
@@ -54,7 +54,7 @@ const OVER_SCALE = 1.15;
 /**
  * One picture of the viewer: fitted at first, zoomable between its fitted size and twice its
  * covering size. Shows the (already loaded) thumbnail at once and lays the full picture over it
- * once that has been decoded, so no frame is ever blank. Moves by transforms only.
+ * once it has loaded, so no frame is ever blank. Moves by transforms only.
  */
 export const ZoomablePage = memo(function ZoomablePage({
   index,
@@ -177,7 +177,9 @@ export const ZoomablePage = memo(function ZoomablePage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, register, scaleStateController]);
 
-  // The full picture, decoded off the main thread before it is shown.
+  // The full picture, laid over the thumbnail once loaded. It is decoded when drawn (off the main
+  // thread: `decoding="async"`), the thumbnail showing meanwhile. Not `decode()`: the browser keeps
+  // what that decodes in a cache of its own, one full-size copy per opening, until memory runs low.
   useEffect(() => {
     const holder = fullHolderRef.current;
     if (!loadFull || !holder || !asset?.thumbnails.length) return undefined;
@@ -188,12 +190,12 @@ export const ZoomablePage = memo(function ZoomablePage({
     full.draggable = false;
     full.src = assets.url(photo.image);
     Object.assign(full.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', display: 'block' });
-    decoded(full)
+    loaded(full)
       .then(() => {
         if (alive) holder.appendChild(full);
       })
       .catch(() => {
-        // The thumbnail stays: a picture that cannot be decoded is no reason to blank the page.
+        // The thumbnail stays: a picture that cannot be loaded is no reason to blank the page.
       });
     return () => {
       alive = false;
@@ -246,9 +248,9 @@ export const ZoomablePage = memo(function ZoomablePage({
   );
 });
 
-/** Resolves once the image can be painted without a decode on screen (or once it has loaded where `decode` is missing). */
-function decoded(image: HTMLImageElement): Promise<void> {
-  if (typeof image.decode === 'function') return image.decode();
+/** Resolves once the image has loaded (at once when it already has). */
+function loaded(image: HTMLImageElement): Promise<void> {
+  if (image.complete && image.naturalWidth > 0) return Promise.resolve();
   return new Promise((resolve, reject) => {
     image.addEventListener('load', () => resolve(), { once: true });
     image.addEventListener('error', () => reject(new Error(`Could not load ${image.src}`)), { once: true });

@@ -50,17 +50,19 @@ export interface PageChange {
 export interface VisualChangeSteps {
   /** Renders the change, the entering pages without their own transition. */
   apply(): void;
-  /** Renders the change with the entering pages present but invisible (their heroes measurable). */
-  prepare(): void;
+  /** Renders the change with the pages' own transitions, as the navigator does without a runner. */
+  transition(): void;
   /**
-   * Shows the pages `prepare` kept invisible: `still` (a flight animates them) or with the page
-   * transition they started when they were rendered.
+   * Renders the change with the entering pages present but invisible and at rest (their heroes
+   * measurable where they will stay).
    */
+  prepare(): void;
+  /** Shows the pages `prepare` kept invisible: `still`, or starting their page transition now. */
   reveal(still: boolean): void;
 }
 
 /**
- * Runs the change's rendering now or later, e.g. around a view transition.
+ * Runs the change's rendering now or later, e.g. around a hero flight.
  * Answers true when it took charge, false to let the navigator render at once.
  */
 export type VisualChangeRunner = (change: PageChange, steps: VisualChangeSteps) => boolean;
@@ -357,7 +359,8 @@ export class NavigatorStore implements NavigatorApi {
       try {
         tookCharge = runner(change, {
           apply: () => this.publishView(true),
-          prepare: () => this.publishView(false, true),
+          transition: () => this.publishView(false),
+          prepare: () => this.publishView(true, true),
           reveal: (still) => this.reveal(still),
         });
       } catch (error) {
@@ -373,7 +376,8 @@ export class NavigatorStore implements NavigatorApi {
 
   private reveal(still: boolean): void {
     if (this.held.size === 0) return;
-    if (still) this.still = new Set([...this.still, ...this.held]);
+    const held = this.held;
+    this.still = still ? new Set([...this.still, ...held]) : new Set([...this.still].filter((id) => !held.has(id)));
     this.held = new Set();
     this.publishView(true);
   }

@@ -1,60 +1,59 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../navigator/Navigator';
 import type { NavigatorApi } from '../navigator/types';
 import { Hero } from './Hero';
+import { HERO_FLIGHT_ATTRIBUTE, heroFlightFrames, type Box, type HeroFlightFrame } from './runHeroFlight';
 import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
-function setStartViewTransition(start: ((update: () => void) => unknown) | undefined) {
-  if (start) Object.defineProperty(document, 'startViewTransition', { value: start, configurable: true });
-  else Reflect.deleteProperty(document, 'startViewTransition');
+interface Animated {
+  element: HTMLElement;
+  keyframes: Keyframe[];
+  finish(): void;
 }
 
-interface Flight {
-  namesBefore: Record<string, string>;
-  namesAfter: Record<string, string>;
-  /** Visibility of each hero's page when the transition started, by the hero's text. */
-  pagesBefore: Record<string, string>;
-  /** The flight's own style rules while it runs. */
-  style: string;
-}
+const original = {
+  animate: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'animate'),
+  rect: HTMLElement.prototype.getBoundingClientRect,
+};
 
-/** A stand-in for the browser's View Transitions API that records the named elements. */
-function installViewTransitions(): Flight[] {
-  const flights: Flight[] = [];
-  const names = () =>
-    Object.fromEntries(
-      [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')]
-        .filter((e) => e.style.getPropertyValue('view-transition-name'))
-        .map((e) => [e.textContent ?? '', e.style.getPropertyValue('view-transition-name')]),
-    );
-  const pages = () =>
-    Object.fromEntries(
-      [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')].map((e) => [
-        e.textContent ?? '',
-        getComputedStyle(e.closest('[data-route-id]') as Element).visibility,
-      ]),
-    );
-  setStartViewTransition((update) => {
-    const flight: Flight = {
-      namesBefore: names(),
-      namesAfter: {},
-      pagesBefore: pages(),
-      style: [...document.head.querySelectorAll('style')].map((s) => s.textContent).join('\n'),
-    };
-    flights.push(flight);
-    const updateCallbackDone = Promise.resolve().then(() => {
-      update();
-      flight.namesAfter = names();
-    });
-    return { updateCallbackDone, ready: updateCallbackDone, finished: updateCallbackDone };
+/** Where each hero is laid out, by its text: a square tile in the grid, a tall picture in the viewer. */
+const BOXES: Record<string, Box> = {
+  'tile 2': { left: 0, top: 0, width: 100, height: 100 },
+  'tile 3': { left: 0, top: 104, width: 100, height: 100 },
+  'photo 3': { left: 0, top: 0, width: 360, height: 640 },
+};
+
+/** A stand-in for the Web Animations API that records what is animated, to be finished by hand. */
+function installAnimations(animate?: () => never): Animated[] {
+  const animated: Animated[] = [];
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    configurable: true,
+    value:
+      animate ??
+      function (this: HTMLElement, keyframes: Keyframe[]) {
+        let finish = () => {};
+        const finished = new Promise<void>((resolve) => (finish = resolve));
+        animated.push({ element: this, keyframes, finish: () => finish() });
+        return { finished, cancel: () => {}, finish: () => finish() };
+      },
   });
-  return flights;
+  return animated;
 }
+
+beforeEach(() => {
+  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+    const box = BOXES[this.textContent ?? ''] ?? { left: 0, top: 0, width: 0, height: 0 };
+    return { ...box, x: box.left, y: box.top, right: box.left + box.width, bottom: box.top + box.height, toJSON: () => box } as DOMRect;
+  };
+});
 
 afterEach(() => {
   cleanup();
-  setStartViewTransition(undefined);
+  for (const layer of document.querySelectorAll(`[${HERO_FLIGHT_ATTRIBUTE}]`)) layer.remove();
+  HTMLElement.prototype.getBoundingClientRect = original.rect;
+  if (original.animate) Object.defineProperty(HTMLElement.prototype, 'animate', original.animate);
+  else Reflect.deleteProperty(HTMLElement.prototype, 'animate');
 });
 
 function Grid() {
@@ -75,81 +74,171 @@ function setup() {
   return () => api as NavigatorApi;
 }
 
+const flightLayers = () => document.querySelectorAll(`[${HERO_FLIGHT_ATTRIBUTE}]`);
+/** The hero of that text on its page (its copy in flight has the same text). */
+const hero = (text: string) => screen.getAllByText(text).find((e) => e.closest('[data-route-id]')) as HTMLElement;
+const heroVisibility = (text: string) => hero(text).style.visibility;
+const pageOf = (text: string) => hero(text).closest('[data-route-id]') as HTMLElement;
+const landAll = async (animated: Animated[]) => {
+  await act(async () => {
+    for (const a of animated) a.finish();
+    await Promise.resolve();
+  });
+};
+
 describe('Hero', () => {
-  it('flies the tile into the page with the same tag on push, and back on pop', async () => {
-    const flights = installViewTransitions();
+  it('flies a copy of the viewer\'s picture from the tile on push and back into it on pop, the heroes hidden meanwhile', async () => {
+    const animated = installAnimations();
     const nav = setup();
 
     await act(async () => {
       void nav().push(<Hero tag="3">photo 3</Hero>);
     });
-    expect(screen.getByText('photo 3')).toBeTruthy();
-    // The new page is rendered before the flight starts, invisible until the flight shows it.
-    expect(flights[0]?.pagesBefore['photo 3']).toBe('hidden');
-    expect(getComputedStyle(screen.getByText('photo 3').closest('[data-route-id]') as Element).visibility).toBe('visible');
-    // Only the tile with a partner flies.
-    expect(flights[0]?.namesBefore).toEqual({ 'tile 3': 'hero-3' });
-    // Afterwards only the destination carries the name, so it is unique in the new picture.
-    expect(flights[0]?.namesAfter).toEqual({ 'photo 3': 'hero-3' });
+    // One picture in flight, the bigger one (the new page's), above every page.
+    expect(flightLayers()).toHaveLength(1);
+    expect(flightLayers()[0]?.textContent).toBe('photo 3');
+    expect(flightLayers()[0]?.getAttribute('aria-hidden')).toBe('true');
+    // Both heroes are hidden while their copy flies: exactly one picture shows.
+    expect(heroVisibility('tile 3')).toBe('hidden');
+    expect(heroVisibility('photo 3')).toBe('hidden');
+    expect(heroVisibility('tile 2')).toBe('');
+    // The new page shows under the flight, with its own transition.
+    expect(getComputedStyle(pageOf('photo 3')).visibility).toBe('visible');
+    expect(pageOf('photo 3').getAttribute('aria-hidden')).toBeNull();
+    // Transforms only: it starts cut to the tile, under the tile, and ends on the picture's box.
+    const outer = animated.find((a) => a.element === flightLayers()[0]);
+    expect(outer?.keyframes.map((k) => k.transform)).toEqual(['translate(0px, 104px)', 'translate(0px, 0px)']);
+    expect(animated.every((a) => a.keyframes.every((k) => Object.keys(k).every((p) => p === 'transform' || p === 'offset')))).toBe(true);
 
+    await landAll(animated);
+    expect(flightLayers()).toHaveLength(0);
+    expect(heroVisibility('tile 3')).toBe('');
+    expect(heroVisibility('photo 3')).toBe('');
+
+    animated.length = 0;
     await act(async () => nav().pop());
-    expect(flights[1]?.namesBefore).toEqual({ 'photo 3': 'hero-3' });
-    expect(flights[1]?.namesAfter).toEqual({ 'tile 3': 'hero-3' });
-    // Names are cleared once the flight is over.
-    expect(document.querySelectorAll('[style*="view-transition-name"]')).toHaveLength(0);
+    expect(flightLayers()).toHaveLength(1);
+    expect(flightLayers()[0]?.textContent).toBe('photo 3');
+    expect(animated.find((a) => a.element === flightLayers()[0])?.keyframes.map((k) => k.transform)).toEqual([
+      'translate(0px, 0px)',
+      'translate(0px, 104px)',
+    ]);
+    expect(heroVisibility('tile 3')).toBe('hidden');
+    await landAll(animated);
+    expect(flightLayers()).toHaveLength(0);
+    expect(heroVisibility('tile 3')).toBe('');
   });
 
-  it('morphs one picture: the new page\'s on push, the old page\'s on pop, the other never shows', async () => {
-    const flights = installViewTransitions();
+  it('lands a flight under way when the next page change comes, so no copy or hidden hero is left behind', async () => {
+    const animated = installAnimations();
     const nav = setup();
     await act(async () => {
       void nav().push(<Hero tag="3">photo 3</Hero>);
     });
     await act(async () => nav().pop());
-    expect(flights[0]?.style).toContain('::view-transition-old(hero-3){animation:none;opacity:0}');
-    expect(flights[0]?.style).toContain('::view-transition-new(hero-3){animation:none;opacity:1;width:100%;height:100%;object-fit:cover}');
-    expect(flights[1]?.style).toContain('::view-transition-new(hero-3){animation:none;opacity:0}');
-    expect(flights[1]?.style).toContain('::view-transition-old(hero-3){animation:none;opacity:1;width:100%;height:100%;object-fit:cover}');
-    // The flight's rules go with it.
-    expect(document.head.innerHTML).not.toContain('view-transition');
+    // The opening's copy is gone and the closing flies alone.
+    expect(flightLayers()).toHaveLength(1);
+    await landAll(animated);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByText('photo 3')).toBeNull();
+    expect(flightLayers()).toHaveLength(0);
+    expect(heroVisibility('tile 3')).toBe('');
   });
 
   it('shows a pushed page without a partner hero at once, with its own page transition', async () => {
-    const flights = installViewTransitions();
+    const animated = installAnimations();
     const nav = setup();
     await act(async () => {
       void nav().push(<p>about</p>);
     });
-    expect(flights).toHaveLength(0);
+    expect(animated).toHaveLength(0);
     const layer = screen.getByText('about').closest('[data-route-id]');
     expect(layer?.getAttribute('aria-hidden')).toBeNull();
     expect(getComputedStyle(layer as Element).visibility).toBe('visible');
   });
 
-  it('changes pages at once where the View Transitions API is missing', () => {
+  it('changes pages at once where the Web Animations API is missing', () => {
     const nav = setup();
     act(() => void nav().push(<Hero tag="3">photo 3</Hero>));
-    expect(screen.getByText('photo 3')).toBeTruthy();
-    expect(screen.getByText('photo 3').getAttribute('style')).not.toContain('view-transition-name');
+    expect(getComputedStyle(pageOf('photo 3')).visibility).toBe('visible');
+    expect(flightLayers()).toHaveLength(0);
   });
 
   it('does not start a flight when the other page has no hero of the tag', async () => {
-    const flights = installViewTransitions();
+    const animated = installAnimations();
     const nav = setup();
     await act(async () => {
       void nav().push(<Hero tag="9">photo 9</Hero>);
     });
     await act(async () => nav().pop());
-    expect(flights).toHaveLength(0);
+    expect(animated).toHaveLength(0);
+    expect(flightLayers()).toHaveLength(0);
   });
 
-  it('still navigates when the transition cannot start', () => {
-    setStartViewTransition(() => {
+  it('still navigates, with every hero shown, when the flight cannot start', () => {
+    installAnimations(() => {
       throw new Error('not allowed now');
     });
     const nav = setup();
     act(() => void nav().push(<Hero tag="3">photo 3</Hero>));
-    expect(screen.getByText('photo 3')).toBeTruthy();
+    expect(getComputedStyle(pageOf('photo 3')).visibility).toBe('visible');
+    expect(flightLayers()).toHaveLength(0);
+    expect(heroVisibility('tile 3')).toBe('');
+    expect(heroVisibility('photo 3')).toBe('');
     expect(takeConsoleOutput()).toEqual(['Hero flight failed: Error: not allowed now']);
+  });
+});
+
+/** Where a flight frame draws: the cut that shows (both clips) and the picture's box under it. */
+function drawn(frame: Box, f: HeroFlightFrame, big: Box) {
+  const nums = (t: string) => [...t.matchAll(/-?\d+(\.\d+)?(e-?\d+)?/g)].map((m) => Number(m[0]));
+  const [ox = NaN, oy = NaN] = nums(f.outer);
+  const [ix = NaN, iy = NaN] = nums(f.inner);
+  const [cx = NaN, cy = NaN, scale = NaN] = nums(f.content);
+  const outer = { left: frame.left + ox, top: frame.top + oy };
+  const inner = { left: outer.left + ix, top: outer.top + iy };
+  const left = Math.max(outer.left, inner.left);
+  const top = Math.max(outer.top, inner.top);
+  const cut = {
+    left,
+    top,
+    width: Math.min(outer.left, inner.left) + frame.width - left,
+    height: Math.min(outer.top, inner.top) + frame.height - top,
+  };
+  const picture = { left: inner.left + cx, top: inner.top + cy, width: big.width * scale, height: big.height * scale };
+  return { cut, picture };
+}
+
+describe('heroFlightFrames', () => {
+  const union = (a: Box, b: Box): Box => {
+    const left = Math.min(a.left, b.left);
+    const top = Math.min(a.top, b.top);
+    return { left, top, width: Math.max(a.left + a.width, b.left + b.width) - left, height: Math.max(a.top + a.height, b.top + b.height) - top };
+  };
+  const close = (a: Box, b: Box) => {
+    for (const key of ['left', 'top', 'width', 'height'] as const) expect([key, a[key]]).toEqual([key, expect.closeTo(b[key], 6)]);
+  };
+
+  it.each([
+    ['a square tile, a tall picture filling the screen', { left: 0, top: 0, width: 360, height: 640 }, { left: 0, top: 160, width: 360, height: 360 }, { left: 0, top: 20, width: 360, height: 640 }],
+    ['a small tile far down, a picture letterboxed', { left: 20, top: 100, width: 320, height: 400 }, { left: 200, top: 560, width: 120, height: 120 }, { left: 200, top: 545, width: 120, height: 150 }],
+    ['a tile wider than the picture (landscape)', { left: 260, top: 0, width: 200, height: 360 }, { left: 0, top: 40, width: 300, height: 300 }, { left: 0, top: -80, width: 300, height: 540 }],
+  ])('%s: cut to the tile with the picture covering it at the small end, the whole picture at the big end', (_, big, small, covered) => {
+    const frame = union(big, small);
+    const frames = heroFlightFrames(big, small, frame);
+
+    const atSmall = drawn(frame, frames.small, big);
+    close(atSmall.cut, small);
+    // Covering the tile, centred on it (same centre, same proportions as the picture).
+    close(atSmall.picture, covered);
+
+    const atBig = drawn(frame, frames.big, big);
+    close(atBig.picture, big);
+    expect(atBig.cut.left).toBeLessThanOrEqual(big.left);
+    expect(atBig.cut.top).toBeLessThanOrEqual(big.top);
+    expect(atBig.cut.left + atBig.cut.width).toBeGreaterThanOrEqual(big.left + big.width);
+    expect(atBig.cut.top + atBig.cut.height).toBeGreaterThanOrEqual(big.top + big.height);
   });
 });

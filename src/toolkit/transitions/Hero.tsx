@@ -12,8 +12,9 @@ export interface HeroProps {
 
 /**
  * Marks its child for a hero flight: when the navigator pushes or pops a page and both pages hold a
- * hero of the same tag, the browser's view transition morphs one into the other. Where the View
- * Transitions API is missing nothing flies and the pages change as usual.
+ * hero of the same tag, the bigger of the two flies from one box into the other (see
+ * `runHeroFlight`). Where the Web Animations API is missing nothing flies and the pages change as
+ * usual.
  */
 export function Hero({ tag, children, style, className }: HeroProps) {
   const scope = useContext(HeroScope);
