@@ -26,7 +26,7 @@
  * | --- | --- | --- |
  * | ROBUST_SEED | 20261220 | seed of every decision |
  * | ROBUST_RUNS | 200 | number of runs |
- * | ROBUST_RUN | unset | run only this run (1-based) |
+ * | ROBUST_RUN | unset | run only this run (1-based), or these runs (2,13,19) |
  * | ROBUST_STEPS | 30 | actions per run |
  * | ROBUST_WORKERS | 6 | runs at the same time |
  * | ROBUST_PORT | 4395 | port of the preview server (--prove uses the next ports too) |
@@ -49,7 +49,8 @@ import { PLANTED_FAULTS } from './robustnessFaults.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const seed = process.env.ROBUST_SEED ?? '20261220';
-const onlyRun = process.env.ROBUST_RUN ? Number(process.env.ROBUST_RUN) : null;
+/** The runs to replay (ROBUST_RUN=42, or a list: 2,13,19), or null for all. */
+const onlyRuns = process.env.ROBUST_RUN ? process.env.ROBUST_RUN.split(',').map(Number) : null;
 const endpointHost = new URL(process.env.VELMORA_ENDPOINT_URL ?? 'https://events.velmora.test').hostname;
 const shotsDir = path.join(root, 'test-results', 'robustness');
 
@@ -651,7 +652,7 @@ async function main() {
       return built;
     }
   }
-  const indexes = onlyRun ? [onlyRun] : Array.from({ length: runs }, (_, i) => i + 1);
+  const indexes = onlyRuns ?? Array.from({ length: runs }, (_, i) => i + 1);
   const started = Date.now();
   console.log(`robustness: seed ${seed}, ${indexes.length} run(s) of ${steps} actions, ${workers} at a time`);
   let done = 0;
@@ -667,11 +668,14 @@ async function main() {
       done++;
       const what = r.ok ? `ok   run ${r.index}` : `FAIL run ${r.index}: ${r.message}`;
       console.log(`  ${what} (${done}/${indexes.length}, ${(r.ms / 1000).toFixed(1)} s)`);
+      // The steps at once: a long run's failures need not wait for its end.
+      if (!r.ok) printFailure(r);
     },
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   const failures = results.filter((r) => !r.ok);
-  for (const f of failures) printFailure(f);
+  if (failures.length > 0) console.error(`\nrobustness: failing runs (seed ${seed}): ${failures.map((f) => f.index).join(', ')}`);
+  for (const f of failures) console.error(`  run ${f.index}: ${f.message}`);
   // Over a whole run every screen and every picture must have been reached.
   const screens = new Set(results.flatMap((r) => [...r.seen.screens]));
   const titles = new Set(results.flatMap((r) => [...r.seen.titles]));
@@ -679,7 +683,7 @@ async function main() {
   const missingTitles = TITLES.filter((t) => !titles.has(t));
   console.log(`robustness: screens reached: ${[...screens].sort().join(', ')}`);
   console.log(`robustness: pictures shown in the viewer: ${titles.size} of ${TITLES.length}`);
-  const full = !onlyRun && indexes.length >= TITLES.length;
+  const full = !onlyRuns && indexes.length >= TITLES.length;
   const coverageFailed = full && (missingScreens.length > 0 || missingTitles.length > 0);
   if (coverageFailed) {
     console.error(`robustness FAILED: not reached over the run: ${[...missingScreens, ...missingTitles.map((t) => `picture "${t}"`)].join(', ')}`);
