@@ -44,7 +44,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { run, startServer } from './processes.mjs';
-import { createRandom, expectationAfter, nextAction, nextFault, runSetup, satisfies, swipeAction } from './robustnessPlan.mjs';
+import { createRandom, expectationAfter, nextAction, nextFault, outcomeOf, runSetup, satisfies, stackAfter, swipeAction } from './robustnessPlan.mjs';
 import { PLANTED_FAULTS } from './robustnessFaults.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -150,6 +150,7 @@ function screenState() {
   let screen = 'none';
   let title = null;
   let zoomed = false;
+  let cropLoading = false;
   if (top) {
     const region = top.querySelector('[role="region"][aria-label$=" page"]');
     if (top.querySelector('[data-testid="crop-screen"]')) screen = 'crop';
@@ -161,6 +162,8 @@ function screenState() {
       const pager = top.querySelector('[data-testid="photo-pager"]')?.getBoundingClientRect();
       const box = current?.getBoundingClientRect();
       zoomed = Boolean(pager && box && (box.width > pager.width + 1 || box.height > pager.height + 1));
+      // The viewer's one progress indicator: the picture loading for the crop, or the crop computed.
+      cropLoading = top.querySelector('[data-testid="photo-viewer"] .MuiCircularProgress-root') !== null;
     } else if (region) screen = region.getAttribute('aria-label').replace(/ page$/, '').toLowerCase();
     else if (top.getAttribute('data-route-name') === '/splash') screen = 'splash';
     else screen = `route ${top.getAttribute('data-route-name')}`;
@@ -195,7 +198,7 @@ function screenState() {
     if (content) break;
   }
   const snack = [...document.querySelectorAll('.MuiSnackbar-root, [role="alert"]')].map((el) => el.textContent?.trim() ?? '').join(' | ');
-  return { screen, title, dialog, zoomed, rewardEarned, content, snack };
+  return { screen, title, dialog, zoomed, cropLoading, rewardEarned, content, snack };
 }
 
 /**
@@ -312,6 +315,8 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
     let stack = null;
     let location = null;
     let storedAtChoice = {};
+    /** The last tap that started the crop's work: 'load' (the picture, then the crop screen) or 'crop'. */
+    let cropTap = null;
 
     const note = (now) => {
       if (!now) return;
@@ -402,6 +407,8 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
     const act = async (action, label) => {
       const before = await state();
       note(before);
+      // A screen that came late (a crop screen after a slow load) joins the run's stack now.
+      follow(before);
       if (before?.dialog === 'Set wallpaper' && action.kind === 'tap' && LOCATION_KEYS[action.name]) {
         location = action.name;
         // The wallpaper is applied as soon as the reward is earned, before the ad is closed:
@@ -410,7 +417,9 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       }
       // A lost connection, failing pictures or a full storage may rightly end the wallpaper flow in a message.
       const networkFault = faults.network > 0 || faults.storageFull;
-      const expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault });
+      const expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault, cropMayOpen: cropTap === 'load' });
+      if (action.kind === 'tap' && action.name === 'SET AS WALLPAPER') cropTap = 'load';
+      else if (action.kind === 'tap' && action.name === 'Crop and set as wallpaper') cropTap = 'crop';
       const storedBefore = expected?.applied ? storedAtChoice : null;
       try {
         await perform(action);
@@ -420,23 +429,21 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       if (action.kind === 'reload') stack = null;
       if (expected) {
         const now = await expectScreen(expected, label, storedBefore);
-        if (now?.screen === 'left') stack = null;
-        else if (stack && expected.screen && expected.dialog && stack.at(-1) !== expected.screen) {
-          // The crop screen gives way to the viewer under the question where.
-          const at = stack.lastIndexOf(expected.screen);
-          if (at >= 0) stack = stack.slice(0, at + 1);
-        } else if (stack && expected.screen && !expected.dialog) {
-          // Once lost (a reload), the run does not guess the pages below again.
-          const at = stack.lastIndexOf(expected.screen);
-          stack = at >= 0 ? stack.slice(0, at + 1) : [...stack, expected.screen];
-        }
-
+        stack = now?.screen === 'left' ? null : stackAfter(stack, outcomeOf(now, expected) ?? expected);
       } else {
-        await page.waitForTimeout(250 + random.below(500));
+        // What the action led to is judged once the screen has come to rest.
+        await page.evaluate(() => delete window.__rest).catch(() => undefined);
+        await page.waitForFunction(screenAtRest, null, { timeout: 3000 }).catch(() => undefined);
         follow(await state());
       }
       await checkPage(label);
-      if (process.env.ROBUST_DEBUG) log.push(`   ${JSON.stringify({ ...(await state()), stack })}`);
+      if (process.env.ROBUST_DEBUG) {
+        // The navigator's pages (inert: covered or leaving) and the browser's entry, to tell the run's model from the app's.
+        const pages = await page
+          .evaluate(() => [...document.querySelectorAll('[data-route-id]')].map((el) => `${el.getAttribute('data-route-name')}${el.hasAttribute('inert') ? '*' : ''}`).join(' ') + ` @${JSON.stringify(history.state)}`)
+          .catch(() => '');
+        log.push(`   ${JSON.stringify({ ...(await state()), stack, pages })}`);
+      }
     };
 
     const undoFaults = async () => {
@@ -611,7 +618,17 @@ async function runAll({ cwd = root, dist, port, indexes, steps, workers, fullLea
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // A sideways swipe past a page that does not scroll would be the browser's own "back" (its
+      // history gesture), which the app's web view on a phone does not have: a swipe stays a swipe.
+      '--disable-features=OverscrollHistoryNavigation',
+    ],
   });
   const queue = [...indexes];
   const results = [];
