@@ -84,8 +84,10 @@ function chromiumPath() {
  * installs the "storage full" switch.
  */
 function installMonitor() {
-  const state = { progressSince: 0, progressMs: 0 };
+  const state = { progressSince: 0, progressMs: 0, scrolls: 0 };
   window.__robustness = state;
+  // A list still scrolling on its own (a fling) is not at rest: a tap on it would only stop it.
+  document.addEventListener('scroll', () => state.scrolls++, { capture: true, passive: true });
   const onTop = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
@@ -203,17 +205,21 @@ function screenState() {
 
 /**
  * The screen is at rest: no page or dialog transition running (spinners, which never end, do not
- * count) and no layer moved by script (the viewer's pages settling) for five frames in a row.
+ * count), no layer moved by script (the viewer's pages settling) and nothing scrolled (a fling)
+ * for five frames in a row.
  */
 function screenAtRest() {
   const w = window;
-  const rest = (w.__rest ??= { transforms: '', frames: 0 });
+  const rest = (w.__rest ??= { transforms: '', scrolls: -1, frames: 0 });
   const transforms = [...document.querySelectorAll('[style*="transform"]')].map((el) => el.style.transform).join('|');
+  const scrolls = w.__robustness?.scrolls ?? 0;
   const moving =
     document.documentElement.matches(':active-view-transition') ||
     document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
-    transforms !== rest.transforms;
+    transforms !== rest.transforms ||
+    scrolls !== rest.scrolls;
   rest.transforms = transforms;
+  rest.scrolls = scrolls;
   rest.frames = moving ? 0 : rest.frames + 1;
   return rest.frames >= 5;
 }
@@ -315,11 +321,13 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
     let stack = null;
     let location = null;
     let storedAtChoice = {};
-    /** The last tap that started the crop's work: 'load' (the picture, then the crop screen) or 'crop'. */
-    let cropTap = null;
+    /** "SET AS WALLPAPER" was pressed and its picture may still be loading: the crop screen may still come. */
+    let cropPending = false;
 
     const note = (now) => {
       if (!now) return;
+      // The load has ended once the crop screen shows, or the pictures without the progress indicator.
+      if (now.screen === 'crop' || (now.screen === 'viewer' && !now.cropLoading)) cropPending = false;
       seen.screens.add(now.screen);
       if (now.dialog) seen.screens.add(`dialog: ${now.dialog}`);
       if (now.screen === 'viewer' && now.title) seen.titles.add(now.title);
@@ -417,16 +425,18 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       }
       // A lost connection, failing pictures or a full storage may rightly end the wallpaper flow in a message.
       const networkFault = faults.network > 0 || faults.storageFull;
-      const expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault, cropMayOpen: cropTap === 'load' });
-      if (action.kind === 'tap' && action.name === 'SET AS WALLPAPER') cropTap = 'load';
-      else if (action.kind === 'tap' && action.name === 'Crop and set as wallpaper') cropTap = 'crop';
+      const expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault, cropMayOpen: cropPending });
+      if (action.kind === 'tap' && action.name === 'SET AS WALLPAPER' && !before?.dialog) cropPending = true;
       const storedBefore = expected?.applied ? storedAtChoice : null;
       try {
         await perform(action);
       } catch (error) {
         throw new RunFailure(`the action could not be performed: ${error instanceof Error ? error.message : String(error)}`);
       }
-      if (action.kind === 'reload') stack = null;
+      if (action.kind === 'reload') {
+        stack = null;
+        cropPending = false;
+      }
       if (expected) {
         const now = await expectScreen(expected, label, storedBefore);
         stack = now?.screen === 'left' ? null : stackAfter(stack, outcomeOf(now, expected) ?? expected);
@@ -525,6 +535,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
         await page.goto(url);
         await expectScreen({ screen: 'dashboard', dialog: null, slow: true, label: 'the dashboard after the splash screen' }, 'opening the app again');
         stack = ['dashboard'];
+        cropPending = false;
       }
       // The fault comes first (a turned screen moves every control), then, as a user does, the
       // next action waits for the screen to come to rest.

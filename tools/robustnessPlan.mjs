@@ -190,7 +190,7 @@ export function expectationAfter(
     const next = Math.max(0, Math.min(titles.length - 1, at + step));
     const expected = { screen: 'viewer', dialog: null, title: titles[next], move: 'same', label: `the viewer on "${titles[next]}"` };
     // The crop screen whose picture is loading may open meanwhile.
-    if (!(cropMayOpen && before.cropLoading)) return expected;
+    if (!cropMayOpen) return expected;
     return { ...expected, label: `${expected.label}, or the crop screen`, orElse: { screen: 'crop', dialog: null, move: 'push' } };
   }
   if (action.kind !== 'tap' || !action.name) return null;
@@ -227,19 +227,27 @@ export function expectationAfter(
 }
 
 /**
- * Back leaves for the page below. While the picture for the crop screen loads (`cropMayOpen`: the
- * viewer under its progress indicator after "SET AS WALLPAPER"), the crop screen may come before
- * the back press does, and back then closes it: the viewer may show instead.
+ * Back leaves for the page below. While the picture for the crop screen loads (`cropMayOpen`:
+ * "SET AS WALLPAPER" was pressed and its crop screen has not come yet), the crop screen may come
+ * before the back press does: from the viewer under its progress indicator, back then closes the
+ * crop screen and the viewer shows again; back to a viewer that a page covered may find the
+ * crop screen there.
  */
 function backTo(stack, before, cropMayOpen) {
   const below = stack[stack.length - 2];
   const expected = { screen: below, dialog: null, move: 'pop', label: `back to the ${below} screen` };
-  if (!(cropMayOpen && before.screen === 'viewer' && before.cropLoading)) return expected;
-  return {
-    ...expected,
-    label: `back to the ${below} screen, or to the pictures if the crop screen came first`,
-    orElse: { screen: 'viewer', dialog: null, move: 'same' },
-  };
+  if (!cropMayOpen) return expected;
+  if (before.screen === 'viewer' && before.cropLoading) {
+    return {
+      ...expected,
+      label: `back to the ${below} screen, or to the pictures if the crop screen came first`,
+      orElse: { screen: 'viewer', dialog: null, move: 'same' },
+    };
+  }
+  if (below === 'viewer') {
+    return { ...expected, label: 'back to the viewer screen, or its crop screen', orElse: { screen: 'crop', dialog: null, move: 'pop' } };
+  }
+  return expected;
 }
 
 /**
@@ -252,6 +260,8 @@ export function stackAfter(stack, expected) {
   if (expected.move === 'pop') {
     const below = stack.slice(0, -1);
     if (below.at(-1) === expected.screen) return below;
+    // The viewer below became its crop screen while covered.
+    if (expected.screen === 'crop' && below.at(-1) === 'viewer') return [...below, 'crop'];
     // The run had missed a move: back to where the expected screen was, or lost.
     const at = stack.lastIndexOf(expected.screen);
     return at >= 0 ? stack.slice(0, at + 1) : null;

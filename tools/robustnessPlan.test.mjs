@@ -122,9 +122,20 @@ describe('what must show after an action', () => {
   it('lets the crop screen whose picture loads open during a swipe', () => {
     const loading = on('viewer', { title: 'first', cropLoading: true });
     const expected = expectationAfter(loading, swipe('left'), { stack, titles, cropMayOpen: true });
+    // Once the crop screen has come and gone, a swipe is a swipe.
+    expect(satisfies(on('crop'), expectationAfter(on('viewer', { title: 'first' }), swipe('left'), { stack, titles }))).toBe(false);
     expect(outcomeOf(on('viewer', { title: 'second' }), expected)).toMatchObject({ move: 'same' });
     expect(outcomeOf(on('crop'), expected)).toMatchObject({ screen: 'crop', move: 'push' });
     expect(satisfies(on('crop'), expectationAfter(on('viewer', { title: 'first' }), swipe('left'), { stack, titles }))).toBe(false);
+  });
+
+  it('lets back to a covered viewer whose crop was loading find the crop screen there', () => {
+    const expected = expectationAfter(on('about'), { kind: 'back' }, { stack: [...stack, 'about'], titles, cropMayOpen: true });
+    expect(outcomeOf(on('viewer', { title: 'first' }), expected)).toMatchObject({ screen: 'viewer' });
+    const crop = outcomeOf(on('crop'), expected);
+    expect(crop).toMatchObject({ screen: 'crop' });
+    expect(stackAfter([...stack, 'about'], crop)).toEqual([...stack, 'crop']);
+    expect(satisfies(on('crop'), expectationAfter(on('about'), { kind: 'back' }, { stack: [...stack, 'about'], titles }))).toBe(false);
   });
 
   it('lets back from the only page leave the app', () => {
