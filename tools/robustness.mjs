@@ -60,6 +60,8 @@ const PHOTO_TITLES = new Set(TITLES);
 const REQUIRED_SCREENS = ['dashboard', 'gallery', 'viewer', 'crop', 'about', 'dialog: Set wallpaper', 'dialog: Watch a short video to set wallpaper', 'dialog: Rewarded test ad'];
 
 const STUCK_PROGRESS_MS = 8000;
+const BLANK_MS = 3000;
+const NETWORK_BLANK_MS = 8000;
 const EXPECT_MS = 8000;
 const SLOW_EXPECT_MS = 20_000;
 const VIEWPORT = { width: 360, height: 640 };
@@ -338,11 +340,16 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       if (errors.length > 0) throw new RunFailure(`${errors[0]} after ${where}`);
       if (!atApp()) return;
       let blankSince = null;
+      // A screen whose code could not be fetched while the connection was lost asks again after
+      // 1 s and 3 s (then shows its message): it may stay blank that long.
+      const blankMs = faults.network > 0 ? NETWORK_BLANK_MS : BLANK_MS;
       for (;;) {
         const now = await state();
         if (!now || now.content) break;
         blankSince ??= Date.now();
-        if (Date.now() - blankSince > 3000) throw new RunFailure(`blank screen (only the launch splash, a spinner or nothing) for 3 s after ${where}`);
+        if (Date.now() - blankSince > blankMs) {
+          throw new RunFailure(`blank screen (only the launch splash, a spinner or nothing) for ${blankMs / 1000} s after ${where}`);
+        }
         await page.waitForTimeout(200);
       }
       const progressMs = await page.evaluate(() => window.__robustness?.progressMs ?? 0).catch(() => 0);
@@ -550,6 +557,8 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       let action = nextAction(random, candidates, page.viewportSize() ?? VIEWPORT);
       // A reload while offline only shows the browser's own error page.
       if (action.kind === 'reload' && faults.offline) action = { kind: 'back', label: 'back' };
+      // No user reaches a page over a modal dialog ("Sharing" shuts out every touch): the hook waits.
+      if (action.kind === 'about' && (await state())?.dialog) action = { kind: 'back', label: 'back' };
       const label = `${step}. ${action.label}`;
       log.push(label);
       await act(action, label);
