@@ -5,8 +5,6 @@ import { Suspense, use, useState, type ComponentType, type ReactNode } from 'rea
 import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
 import { registerLazyPart } from './lazyParts';
 
-export { failedModuleUrl };
-
 /** A component whose module is fetched on first use (or earlier, through `preload`). */
 export interface LazyComponent<P extends object> {
   /** Renders the component; while its module loads, the fallback shows in its place. */
