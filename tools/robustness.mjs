@@ -313,8 +313,10 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       if (message.type() !== 'error') return;
       const text = message.text();
       const where = message.location().url ?? '';
-      // Loads the run itself made fail (offline, failing pictures) are not the app's errors.
+      // Loads the run itself made fail (offline, failing pictures) are not the app's errors, nor is
+      // a screen's code that could not be fetched while the connection was lost (its message shows).
       if (/^Failed to load resource/.test(text) && (faults.network > 0 || provokedFailures.has(where))) return;
+      if (faults.offline && /ModuleLoadError|dynamically imported module|Unable to preload CSS/.test(text)) return;
       errors.push(`console error: ${text}${where ? ` (${where})` : ''}`);
     });
     const cdp = await context.newCDPSession(page);

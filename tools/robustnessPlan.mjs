@@ -176,7 +176,7 @@ export function expectationAfter(
   if (!before || before.screen === 'splash' || before.screen === 'left') return null;
   const dialog = before.dialog;
   // Opened on top, also over an About screen (a page for the same activity opens again on top).
-  if (action.kind === 'about') return dialog ? null : { screen: 'about', dialog: null, move: 'push', label: 'the About screen' };
+  if (action.kind === 'about') return dialog || networkFault ? null : { screen: 'about', dialog: null, move: 'push', label: 'the About screen' };
   if (action.kind === 'back') {
     if (dialog || !stack || stack.length === 0) return null;
     if (stack.length === 1) return { mayLeave: true, screen: stack[0], dialog: null, move: 'same', label: 'the app left, or the same screen' };
@@ -206,7 +206,10 @@ export function expectationAfter(
     return { screen: before.screen, dialog: null, move: 'same', applied, label: applied ? 'the wallpaper applied and stored' : 'the screen under the ad again' };
   }
   if (dialog) return null;
-  if (before.screen === 'dashboard' && name === 'Velmora') return { screen: 'gallery', dialog: null, move: 'push', label: 'the gallery' };
+  if (before.screen === 'dashboard' && name === 'Velmora') {
+    // Without a connection the gallery's code may not come: its message shows instead.
+    return networkFault ? null : { screen: 'gallery', dialog: null, move: 'push', label: 'the gallery' };
+  }
   if (before.screen === 'gallery' && titles.includes(name)) {
     return { screen: 'viewer', dialog: null, title: name, move: 'push', label: `the viewer on "${name}"` };
   }

@@ -94,6 +94,8 @@ describe('what must show after an action', () => {
     ['a tap under a dialog the run does not know', on('gallery', { dialog: 'Rate app' }), tap('second'), {}],
     ['back after the run lost track (a reload)', on('gallery'), { kind: 'back' }, { stack: null }],
     ['the crop while the connection is lost', on('crop'), tap('Crop and set as wallpaper'), { networkFault: true }],
+    ['the gallery card while the connection is lost (its code may not come)', on('dashboard'), tap('Velmora'), { networkFault: true }],
+    ['the About hook while the connection is lost', on('gallery'), { kind: 'about' }, { networkFault: true }],
     ['a tap at a point', on('dashboard'), { kind: 'tap', name: null }, {}],
     ['anything on the splash screen', on('splash'), tap('Velmora'), {}],
   ])('expects nothing it cannot know: %s', (_name, before, action, options) => {
