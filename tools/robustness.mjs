@@ -62,6 +62,8 @@ const REQUIRED_SCREENS = ['dashboard', 'gallery', 'viewer', 'crop', 'about', 'di
 const STUCK_PROGRESS_MS = 8000;
 const BLANK_MS = 3000;
 const NETWORK_BLANK_MS = 8000;
+/** A screen's code that failed to come asks again after 1 s and 3 s: its last failure may come this late. */
+const CODE_RETRY_MS = 10_000;
 const EXPECT_MS = 8000;
 const SLOW_EXPECT_MS = 20_000;
 const VIEWPORT = { width: 360, height: 640 };
@@ -264,7 +266,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
   const log = [`open ${url}${rateDue ? ' (rate prompt due)' : ''}`];
   const errors = [];
   const seen = { screens: new Set(), titles: new Set() };
-  const faults = { offline: false, slow: 0, failing: 0, storageFull: false, turned: false, network: 0 };
+  const faults = { offline: false, slow: 0, failing: 0, storageFull: false, turned: false, network: 0, offlineUntil: -Infinity };
   const provokedFailures = new Set();
   const started = Date.now();
   let page = null;
@@ -316,7 +318,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       // Loads the run itself made fail (offline, failing pictures) are not the app's errors, nor is
       // a screen's code that could not be fetched while the connection was lost (its message shows).
       if (/^Failed to load resource/.test(text) && (faults.network > 0 || provokedFailures.has(where))) return;
-      if (faults.offline && /ModuleLoadError|dynamically imported module|Unable to preload CSS/.test(text)) return;
+      if (Date.now() - faults.offlineUntil < CODE_RETRY_MS && /ModuleLoadError|dynamically imported module|Unable to preload CSS/.test(text)) return;
       errors.push(`console error: ${text}${where ? ` (${where})` : ''}`);
     });
     const cdp = await context.newCDPSession(page);
@@ -469,6 +471,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       if (faults.offline) {
         faults.offline = false;
         await context.setOffline(false);
+        faults.offlineUntil = Date.now();
       }
       if (faults.storageFull) {
         faults.storageFull = false;
@@ -486,6 +489,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
     const inject = async (fault) => {
       if (fault === 'offline') {
         faults.offline = true;
+        faults.offlineUntil = Infinity;
         faults.network = 2;
         await context.setOffline(true);
       } else if (fault === 'slow pictures') {

@@ -176,7 +176,12 @@ export function expectationAfter(
   if (!before || before.screen === 'splash' || before.screen === 'left') return null;
   const dialog = before.dialog;
   // Opened on top, also over an About screen (a page for the same activity opens again on top).
-  if (action.kind === 'about') return dialog || networkFault ? null : { screen: 'about', dialog: null, move: 'push', label: 'the About screen' };
+  if (action.kind === 'about') {
+    if (dialog) return null;
+    const expected = { screen: 'about', dialog: null, move: 'push', label: 'the About screen' };
+    // Without a connection its code may not come: the page shows its message instead.
+    return networkFault ? { ...expected, label: 'the About screen or its message', orElse: { screen: 'route /about', dialog: null, move: 'push' } } : expected;
+  }
   if (action.kind === 'back') {
     if (dialog || !stack || stack.length === 0) return null;
     if (stack.length === 1) return { mayLeave: true, screen: stack[0], dialog: null, move: 'same', label: 'the app left, or the same screen' };

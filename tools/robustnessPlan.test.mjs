@@ -95,7 +95,6 @@ describe('what must show after an action', () => {
     ['back after the run lost track (a reload)', on('gallery'), { kind: 'back' }, { stack: null }],
     ['the crop while the connection is lost', on('crop'), tap('Crop and set as wallpaper'), { networkFault: true }],
     ['the gallery card while the connection is lost (its code may not come)', on('dashboard'), tap('Velmora'), { networkFault: true }],
-    ['the About hook while the connection is lost', on('gallery'), { kind: 'about' }, { networkFault: true }],
     ['a tap at a point', on('dashboard'), { kind: 'tap', name: null }, {}],
     ['anything on the splash screen', on('splash'), tap('Velmora'), {}],
   ])('expects nothing it cannot know: %s', (_name, before, action, options) => {
@@ -138,6 +137,13 @@ describe('what must show after an action', () => {
     expect(crop).toMatchObject({ screen: 'crop' });
     expect(stackAfter([...stack, 'about'], crop)).toEqual([...stack, 'crop']);
     expect(satisfies(on('crop'), expectationAfter(on('about'), { kind: 'back' }, { stack: [...stack, 'about'], titles }))).toBe(false);
+  });
+
+  it('lets the About screen opened without a connection show its message instead, and counts it as pushed', () => {
+    const expected = expectationAfter(on('about'), { kind: 'about' }, { stack: ['dashboard', 'about'], titles, networkFault: true });
+    expect(stackAfter(['dashboard', 'about'], outcomeOf(on('about'), expected))).toEqual(['dashboard', 'about', 'about']);
+    expect(outcomeOf(on('route /about'), expected)).toMatchObject({ move: 'push' });
+    expect(satisfies(on('gallery'), expected)).toBe(false);
   });
 
   it('lets back from the only page leave the app', () => {
