@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { dashboardPage, galleryPage, galleryTile, launch, picturesDecoded, untilShown } from './journeys';
+import { cropPicture, dashboardPage, galleryPage, galleryTile, launch, openGallery, openPicture, picturesDecoded, startCrop, untilShown } from './journeys';
 
 /** The gallery screen's own code chunk (the start-up script and the dashboard do not need it). */
 const GALLERY_CHUNK = /\/assets\/GalleryActivityWidget-[\w-]+\.js(\?.*)?$/;
@@ -51,5 +51,36 @@ test.describe('a screen whose code cannot be fetched', () => {
     await shot('screen-code-recovered');
     expect(asked).toHaveLength(askedAtFailure + 1);
     expect(consoleErrors.filter((line) => !/404|ModuleLoadError|GalleryActivityWidget/.test(line))).toEqual([]);
+  });
+});
+
+/** The Capacitor plugins' browser code; the temporary directory's names its IndexedDB store "FileStorage". */
+const PLUGIN_WEB_CHUNK = /\/assets\/web-[\w-]+\.js(\?.*)?$/;
+
+test.describe('the temporary directory whose code could not be fetched once', () => {
+  test('fetches it again on the next use: the crop is saved and the question where follows', async ({ page, shot, consoleErrors }) => {
+    let failed = 0;
+    let broken = true;
+    await page.route(PLUGIN_WEB_CHUNK, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (broken && body.includes('FileStorage')) {
+        failed++;
+        // The connection lost just while the viewer first reads the directory.
+        return route.abort('internetdisconnected');
+      }
+      return route.fulfill({ response, body });
+    });
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 0);
+    // The viewer looks for stale files of earlier runs as it opens.
+    await expect.poll(() => failed).toBeGreaterThan(0);
+    broken = false;
+
+    await startCrop(page);
+    await cropPicture(page);
+    await shot('crop-after-lost-directory-code');
+    expect(consoleErrors.filter((line) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module/.test(line))).toEqual([]);
   });
 });

@@ -78,6 +78,24 @@ test.describe('the viewer controls', () => {
     await expect(title(page)).toHaveText(PHOTOS[2].title);
   });
 
+  // The browser treats a finger lifted while moving as a fling, even where nothing may scroll,
+  // and a touch during a fling only stops it: the tap on a button right after a flick was lost.
+  for (const flick of ['right, from the first picture', 'down'] as const) {
+    test(`a button tapped right after a flick ${flick} takes the tap`, async ({ page }) => {
+      await launch(page, { testAds: 'nofill' });
+      await openGallery(page);
+      await openPicture(page, 0);
+      const finger = await Finger.of(page);
+      const button = await centre(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }));
+      const [x, y] = await centre(page.getByTestId('photo-pager'));
+      // Fast, as a flick is: eight frames, the finger still moving when it lifts.
+      if (flick === 'down') await finger.drag([x, y - 120], [x, y + 120], 8);
+      else await finger.drag([x - 100, y - 100], [x + 100, y - 100], 8);
+      await page.touchscreen.tap(...button);
+      await expect(cropScreen(page)).toBeVisible();
+    });
+  }
+
   test('the zoom button is the hero "zoom"', async ({ page }) => {
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);

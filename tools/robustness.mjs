@@ -26,7 +26,7 @@
  * | --- | --- | --- |
  * | ROBUST_SEED | 20261220 | seed of every decision |
  * | ROBUST_RUNS | 200 | number of runs |
- * | ROBUST_RUN | unset | run only this run (1-based) |
+ * | ROBUST_RUN | unset | run only this run (1-based), or these runs (2,13,19) |
  * | ROBUST_STEPS | 30 | actions per run |
  * | ROBUST_WORKERS | 6 | runs at the same time |
  * | ROBUST_PORT | 4395 | port of the preview server (--prove uses the next ports too) |
@@ -44,12 +44,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { run, startServer } from './processes.mjs';
-import { createRandom, expectationAfter, nextAction, nextFault, runSetup, satisfies, swipeAction } from './robustnessPlan.mjs';
+import { createRandom, expectationAfter, nextAction, nextFault, outcomeOf, runSetup, satisfies, stackAfter, swipeAction } from './robustnessPlan.mjs';
 import { PLANTED_FAULTS } from './robustnessFaults.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const seed = process.env.ROBUST_SEED ?? '20261220';
-const onlyRun = process.env.ROBUST_RUN ? Number(process.env.ROBUST_RUN) : null;
+/** The runs to replay (ROBUST_RUN=42, or a list: 2,13,19), or null for all. */
+const onlyRuns = process.env.ROBUST_RUN ? process.env.ROBUST_RUN.split(',').map(Number) : null;
 const endpointHost = new URL(process.env.VELMORA_ENDPOINT_URL ?? 'https://events.velmora.test').hostname;
 const shotsDir = path.join(root, 'test-results', 'robustness');
 
@@ -59,6 +60,10 @@ const PHOTO_TITLES = new Set(TITLES);
 const REQUIRED_SCREENS = ['dashboard', 'gallery', 'viewer', 'crop', 'about', 'dialog: Set wallpaper', 'dialog: Watch a short video to set wallpaper', 'dialog: Rewarded test ad'];
 
 const STUCK_PROGRESS_MS = 8000;
+const BLANK_MS = 3000;
+const NETWORK_BLANK_MS = 8000;
+/** A screen's code that failed to come asks again after 1 s and 3 s: its last failure may come this late. */
+const CODE_RETRY_MS = 10_000;
 const EXPECT_MS = 8000;
 const SLOW_EXPECT_MS = 20_000;
 const VIEWPORT = { width: 360, height: 640 };
@@ -83,8 +88,10 @@ function chromiumPath() {
  * installs the "storage full" switch.
  */
 function installMonitor() {
-  const state = { progressSince: 0, progressMs: 0 };
+  const state = { progressSince: 0, progressMs: 0, scrolls: 0 };
   window.__robustness = state;
+  // A list still scrolling on its own (a fling) is not at rest: a tap on it would only stop it.
+  document.addEventListener('scroll', () => state.scrolls++, { capture: true, passive: true });
   const onTop = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
@@ -149,6 +156,7 @@ function screenState() {
   let screen = 'none';
   let title = null;
   let zoomed = false;
+  let cropLoading = false;
   if (top) {
     const region = top.querySelector('[role="region"][aria-label$=" page"]');
     if (top.querySelector('[data-testid="crop-screen"]')) screen = 'crop';
@@ -160,6 +168,8 @@ function screenState() {
       const pager = top.querySelector('[data-testid="photo-pager"]')?.getBoundingClientRect();
       const box = current?.getBoundingClientRect();
       zoomed = Boolean(pager && box && (box.width > pager.width + 1 || box.height > pager.height + 1));
+      // The viewer's one progress indicator: the picture loading for the crop, or the crop computed.
+      cropLoading = top.querySelector('[data-testid="photo-viewer"] .MuiCircularProgress-root') !== null;
     } else if (region) screen = region.getAttribute('aria-label').replace(/ page$/, '').toLowerCase();
     else if (top.getAttribute('data-route-name') === '/splash') screen = 'splash';
     else screen = `route ${top.getAttribute('data-route-name')}`;
@@ -194,22 +204,26 @@ function screenState() {
     if (content) break;
   }
   const snack = [...document.querySelectorAll('.MuiSnackbar-root, [role="alert"]')].map((el) => el.textContent?.trim() ?? '').join(' | ');
-  return { screen, title, dialog, zoomed, rewardEarned, content, snack };
+  return { screen, title, dialog, zoomed, cropLoading, rewardEarned, content, snack };
 }
 
 /**
  * The screen is at rest: no page or dialog transition running (spinners, which never end, do not
- * count) and no layer moved by script (the viewer's pages settling) for five frames in a row.
+ * count), no layer moved by script (the viewer's pages settling) and nothing scrolled (a fling)
+ * for five frames in a row.
  */
 function screenAtRest() {
   const w = window;
-  const rest = (w.__rest ??= { transforms: '', frames: 0 });
+  const rest = (w.__rest ??= { transforms: '', scrolls: -1, frames: 0 });
   const transforms = [...document.querySelectorAll('[style*="transform"]')].map((el) => el.style.transform).join('|');
+  const scrolls = w.__robustness?.scrolls ?? 0;
   const moving =
     document.documentElement.matches(':active-view-transition') ||
     document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
-    transforms !== rest.transforms;
+    transforms !== rest.transforms ||
+    scrolls !== rest.scrolls;
   rest.transforms = transforms;
+  rest.scrolls = scrolls;
   rest.frames = moving ? 0 : rest.frames + 1;
   return rest.frames >= 5;
 }
@@ -252,7 +266,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
   const log = [`open ${url}${rateDue ? ' (rate prompt due)' : ''}`];
   const errors = [];
   const seen = { screens: new Set(), titles: new Set() };
-  const faults = { offline: false, slow: 0, failing: 0, storageFull: false, turned: false, network: 0 };
+  const faults = { offline: false, slow: 0, failing: 0, storageFull: false, turned: false, network: 0, offlineUntil: -Infinity };
   const provokedFailures = new Set();
   const started = Date.now();
   let page = null;
@@ -301,8 +315,10 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       if (message.type() !== 'error') return;
       const text = message.text();
       const where = message.location().url ?? '';
-      // Loads the run itself made fail (offline, failing pictures) are not the app's errors.
+      // Loads the run itself made fail (offline, failing pictures) are not the app's errors, nor is
+      // a screen's code that could not be fetched while the connection was lost (its message shows).
       if (/^Failed to load resource/.test(text) && (faults.network > 0 || provokedFailures.has(where))) return;
+      if (Date.now() - faults.offlineUntil < CODE_RETRY_MS && /ModuleLoadError|dynamically imported module|Unable to preload CSS/.test(text)) return;
       errors.push(`console error: ${text}${where ? ` (${where})` : ''}`);
     });
     const cdp = await context.newCDPSession(page);
@@ -311,9 +327,13 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
     let stack = null;
     let location = null;
     let storedAtChoice = {};
+    /** "SET AS WALLPAPER" was pressed and its picture may still be loading: the crop screen may still come. */
+    let cropPending = false;
 
     const note = (now) => {
       if (!now) return;
+      // The load has ended once the crop screen shows, or the pictures without the progress indicator.
+      if (now.screen === 'crop' || (now.screen === 'viewer' && !now.cropLoading)) cropPending = false;
       seen.screens.add(now.screen);
       if (now.dialog) seen.screens.add(`dialog: ${now.dialog}`);
       if (now.screen === 'viewer' && now.title) seen.titles.add(now.title);
@@ -324,11 +344,16 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       if (errors.length > 0) throw new RunFailure(`${errors[0]} after ${where}`);
       if (!atApp()) return;
       let blankSince = null;
+      // A screen whose code could not be fetched while the connection was lost asks again after
+      // 1 s and 3 s (then shows its message): it may stay blank that long.
+      const blankMs = faults.network > 0 ? NETWORK_BLANK_MS : BLANK_MS;
       for (;;) {
         const now = await state();
         if (!now || now.content) break;
         blankSince ??= Date.now();
-        if (Date.now() - blankSince > 3000) throw new RunFailure(`blank screen (only the launch splash, a spinner or nothing) for 3 s after ${where}`);
+        if (Date.now() - blankSince > blankMs) {
+          throw new RunFailure(`blank screen (only the launch splash, a spinner or nothing) for ${blankMs / 1000} s after ${where}`);
+        }
         await page.waitForTimeout(200);
       }
       const progressMs = await page.evaluate(() => window.__robustness?.progressMs ?? 0).catch(() => 0);
@@ -401,6 +426,8 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
     const act = async (action, label) => {
       const before = await state();
       note(before);
+      // A screen that came late (a crop screen after a slow load) joins the run's stack now.
+      follow(before);
       if (before?.dialog === 'Set wallpaper' && action.kind === 'tap' && LOCATION_KEYS[action.name]) {
         location = action.name;
         // The wallpaper is applied as soon as the reward is earned, before the ad is closed:
@@ -409,39 +436,42 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       }
       // A lost connection, failing pictures or a full storage may rightly end the wallpaper flow in a message.
       const networkFault = faults.network > 0 || faults.storageFull;
-      const expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault });
+      const expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault, cropMayOpen: cropPending });
+      if (action.kind === 'tap' && action.name === 'SET AS WALLPAPER' && !before?.dialog) cropPending = true;
       const storedBefore = expected?.applied ? storedAtChoice : null;
       try {
         await perform(action);
       } catch (error) {
         throw new RunFailure(`the action could not be performed: ${error instanceof Error ? error.message : String(error)}`);
       }
-      if (action.kind === 'reload') stack = null;
+      if (action.kind === 'reload') {
+        stack = null;
+        cropPending = false;
+      }
       if (expected) {
         const now = await expectScreen(expected, label, storedBefore);
-        if (now?.screen === 'left') stack = null;
-        else if (stack && expected.screen && expected.dialog && stack.at(-1) !== expected.screen) {
-          // The crop screen gives way to the viewer under the question where.
-          const at = stack.lastIndexOf(expected.screen);
-          if (at >= 0) stack = stack.slice(0, at + 1);
-        } else if (stack && expected.screen && !expected.dialog) {
-          // Once lost (a reload), the run does not guess the pages below again.
-          const at = stack.lastIndexOf(expected.screen);
-          stack = at >= 0 ? stack.slice(0, at + 1) : [...stack, expected.screen];
-        }
-
+        stack = now?.screen === 'left' ? null : stackAfter(stack, outcomeOf(now, expected) ?? expected);
       } else {
-        await page.waitForTimeout(250 + random.below(500));
+        // What the action led to is judged once the screen has come to rest.
+        await page.evaluate(() => delete window.__rest).catch(() => undefined);
+        await page.waitForFunction(screenAtRest, null, { timeout: 3000 }).catch(() => undefined);
         follow(await state());
       }
       await checkPage(label);
-      if (process.env.ROBUST_DEBUG) log.push(`   ${JSON.stringify({ ...(await state()), stack })}`);
+      if (process.env.ROBUST_DEBUG) {
+        // The navigator's pages (inert: covered or leaving) and the browser's entry, to tell the run's model from the app's.
+        const pages = await page
+          .evaluate(() => [...document.querySelectorAll('[data-route-id]')].map((el) => `${el.getAttribute('data-route-name')}${el.hasAttribute('inert') ? '*' : ''}`).join(' ') + ` @${JSON.stringify(history.state)}`)
+          .catch(() => '');
+        log.push(`   ${JSON.stringify({ ...(await state()), stack, pages })}`);
+      }
     };
 
     const undoFaults = async () => {
       if (faults.offline) {
         faults.offline = false;
         await context.setOffline(false);
+        faults.offlineUntil = Date.now();
       }
       if (faults.storageFull) {
         faults.storageFull = false;
@@ -459,6 +489,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
     const inject = async (fault) => {
       if (fault === 'offline') {
         faults.offline = true;
+        faults.offlineUntil = Infinity;
         faults.network = 2;
         await context.setOffline(true);
       } else if (fault === 'slow pictures') {
@@ -517,6 +548,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
         await page.goto(url);
         await expectScreen({ screen: 'dashboard', dialog: null, slow: true, label: 'the dashboard after the splash screen' }, 'opening the app again');
         stack = ['dashboard'];
+        cropPending = false;
       }
       // The fault comes first (a turned screen moves every control), then, as a user does, the
       // next action waits for the screen to come to rest.
@@ -531,6 +563,8 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       let action = nextAction(random, candidates, page.viewportSize() ?? VIEWPORT);
       // A reload while offline only shows the browser's own error page.
       if (action.kind === 'reload' && faults.offline) action = { kind: 'back', label: 'back' };
+      // No user reaches a page over a modal dialog ("Sharing" shuts out every touch): the hook waits.
+      if (action.kind === 'about' && (await state())?.dialog) action = { kind: 'back', label: 'back' };
       const label = `${step}. ${action.label}`;
       log.push(label);
       await act(action, label);
@@ -610,7 +644,17 @@ async function runAll({ cwd = root, dist, port, indexes, steps, workers, fullLea
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // A sideways swipe past a page that does not scroll would be the browser's own "back" (its
+      // history gesture), which the app's web view on a phone does not have: a swipe stays a swipe.
+      '--disable-features=OverscrollHistoryNavigation',
+    ],
   });
   const queue = [...indexes];
   const results = [];
@@ -651,7 +695,7 @@ async function main() {
       return built;
     }
   }
-  const indexes = onlyRun ? [onlyRun] : Array.from({ length: runs }, (_, i) => i + 1);
+  const indexes = onlyRuns ?? Array.from({ length: runs }, (_, i) => i + 1);
   const started = Date.now();
   console.log(`robustness: seed ${seed}, ${indexes.length} run(s) of ${steps} actions, ${workers} at a time`);
   let done = 0;
@@ -667,11 +711,14 @@ async function main() {
       done++;
       const what = r.ok ? `ok   run ${r.index}` : `FAIL run ${r.index}: ${r.message}`;
       console.log(`  ${what} (${done}/${indexes.length}, ${(r.ms / 1000).toFixed(1)} s)`);
+      // The steps at once: a long run's failures need not wait for its end.
+      if (!r.ok) printFailure(r);
     },
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   const failures = results.filter((r) => !r.ok);
-  for (const f of failures) printFailure(f);
+  if (failures.length > 0) console.error(`\nrobustness: failing runs (seed ${seed}): ${failures.map((f) => f.index).join(', ')}`);
+  for (const f of failures) console.error(`  run ${f.index}: ${f.message}`);
   // Over a whole run every screen and every picture must have been reached.
   const screens = new Set(results.flatMap((r) => [...r.seen.screens]));
   const titles = new Set(results.flatMap((r) => [...r.seen.titles]));
@@ -679,7 +726,7 @@ async function main() {
   const missingTitles = TITLES.filter((t) => !titles.has(t));
   console.log(`robustness: screens reached: ${[...screens].sort().join(', ')}`);
   console.log(`robustness: pictures shown in the viewer: ${titles.size} of ${TITLES.length}`);
-  const full = !onlyRun && indexes.length >= TITLES.length;
+  const full = !onlyRuns && indexes.length >= TITLES.length;
   const coverageFailed = full && (missingScreens.length > 0 || missingTitles.length > 0);
   if (coverageFailed) {
     console.error(`robustness FAILED: not reached over the run: ${[...missingScreens, ...missingTitles.map((t) => `picture "${t}"`)].join(', ')}`);

@@ -160,20 +160,32 @@ export function nextFault(random) {
 
 /**
  * What must show after `action` on the screen `before` (see `screenState` in robustness.mjs:
- * `{ screen, title, dialog, zoomed, rewardEarned }`), or null when the run cannot know.
+ * `{ screen, title, dialog, zoomed, cropLoading, rewardEarned }`), or null when the run cannot know.
  * `stack` is the run's idea of the pages below (screen names, bottom first), or null when lost;
  * `titles` the pictures in gallery order. An expectation names the `screen` that must be on top,
  * and optionally the `dialog` over it (null: none), the viewer's `title`, or that the app may be
- * left (`mayLeave`); `applied` asks that the wallpaper be stored.
+ * left (`mayLeave`); `applied` asks that the wallpaper be stored; `move` says what the action does
+ * to the stack: 'push' (a page on top, also one for the screen already shown), 'pop' or 'same';
+ * `orElse` is a second screen that may rightly show instead (see `outcomeOf`).
  */
-export function expectationAfter(before, action, { stack = null, titles = [], wallpaperApplies = true, networkFault = false } = {}) {
+export function expectationAfter(
+  before,
+  action,
+  { stack = null, titles = [], wallpaperApplies = true, networkFault = false, cropMayOpen = false } = {},
+) {
   if (!before || before.screen === 'splash' || before.screen === 'left') return null;
   const dialog = before.dialog;
-  if (action.kind === 'about') return dialog ? null : { screen: 'about', dialog: null, label: 'the About screen' };
+  // Opened on top, also over an About screen (a page for the same activity opens again on top).
+  if (action.kind === 'about') {
+    if (dialog) return null;
+    const expected = { screen: 'about', dialog: null, move: 'push', label: 'the About screen' };
+    // Without a connection its code may not come: the page shows its message instead.
+    return networkFault ? { ...expected, label: 'the About screen or its message', orElse: { screen: 'route /about', dialog: null, move: 'push' } } : expected;
+  }
   if (action.kind === 'back') {
     if (dialog || !stack || stack.length === 0) return null;
-    if (stack.length === 1) return { mayLeave: true, screen: stack[0], dialog: null, label: 'the app left, or the same screen' };
-    return { screen: stack[stack.length - 2], dialog: null, label: `back to the ${stack[stack.length - 2]} screen` };
+    if (stack.length === 1) return { mayLeave: true, screen: stack[0], dialog: null, move: 'same', label: 'the app left, or the same screen' };
+    return backTo(stack, before, cropMayOpen);
   }
   if (action.kind === 'swipe') {
     if (dialog || before.screen !== 'viewer' || before.zoomed || !before.title) return null;
@@ -181,45 +193,109 @@ export function expectationAfter(before, action, { stack = null, titles = [], wa
     if (at < 0) return null;
     const step = action.direction === 'left' ? 1 : action.direction === 'right' ? -1 : 0;
     const next = Math.max(0, Math.min(titles.length - 1, at + step));
-    return { screen: 'viewer', dialog: null, title: titles[next], label: `the viewer on "${titles[next]}"` };
+    const expected = { screen: 'viewer', dialog: null, title: titles[next], move: 'same', label: `the viewer on "${titles[next]}"` };
+    // The crop screen whose picture is loading may open meanwhile.
+    if (!cropMayOpen) return expected;
+    return { ...expected, label: `${expected.label}, or the crop screen`, orElse: { screen: 'crop', dialog: null, move: 'push' } };
   }
   if (action.kind !== 'tap' || !action.name) return null;
   const name = action.name;
   if (dialog === 'Set wallpaper' && LOCATIONS.includes(name)) {
-    return { screen: before.screen, dialog: 'Watch a short video to set wallpaper', label: 'the offer of a video' };
+    return { screen: before.screen, dialog: 'Watch a short video to set wallpaper', move: 'same', label: 'the offer of a video' };
   }
   if (dialog === 'Watch a short video to set wallpaper' && name === 'Cancel') {
-    return { screen: before.screen, dialog: null, label: 'the offer closed' };
+    return { screen: before.screen, dialog: null, move: 'same', label: 'the offer closed' };
   }
   if (dialog === 'Rewarded test ad' && name === 'Close ad' && before.rewardEarned) {
     const applied = wallpaperApplies && !networkFault;
-    return { screen: before.screen, dialog: null, applied, label: applied ? 'the wallpaper applied and stored' : 'the screen under the ad again' };
+    return { screen: before.screen, dialog: null, move: 'same', applied, label: applied ? 'the wallpaper applied and stored' : 'the screen under the ad again' };
   }
   if (dialog) return null;
-  if (before.screen === 'dashboard' && name === 'Velmora') return { screen: 'gallery', dialog: null, label: 'the gallery' };
+  if (before.screen === 'dashboard' && name === 'Velmora') {
+    // Without a connection the gallery's code may not come: its message shows instead.
+    return networkFault ? null : { screen: 'gallery', dialog: null, move: 'push', label: 'the gallery' };
+  }
   if (before.screen === 'gallery' && titles.includes(name)) {
-    return { screen: 'viewer', dialog: null, title: name, label: `the viewer on "${name}"` };
+    return { screen: 'viewer', dialog: null, title: name, move: 'push', label: `the viewer on "${name}"` };
   }
   if (before.screen === 'viewer' && name === 'SET AS WALLPAPER') {
     // The crop screen needs the full picture.
-    return networkFault ? null : { screen: 'crop', dialog: null, slow: true, label: 'the crop screen' };
+    // The crop screen stands over the viewer: back or its close button returns to the pictures.
+    return networkFault ? null : { screen: 'crop', dialog: null, slow: true, move: 'push', label: 'the crop screen' };
   }
   if (before.screen === 'crop' && name === 'Crop and set as wallpaper') {
     // The crop needs the full picture: a lost connection may rightly end it in a message.
     // The crop screen gives way to the viewer, under the question where.
-    return networkFault ? null : { screen: 'viewer', dialog: 'Set wallpaper', slow: true, label: 'the cropped picture and the question where' };
+    return networkFault
+      ? null
+      : { screen: 'viewer', dialog: 'Set wallpaper', slow: true, move: 'pop', label: 'the cropped picture and the question where' };
   }
-  if (name === 'Back' && stack && stack.length >= 2) {
-    return { screen: stack[stack.length - 2], dialog: null, label: `back to the ${stack[stack.length - 2]} screen` };
-  }
+  if (name === 'Back' && stack && stack.length >= 2) return backTo(stack, before, cropMayOpen);
   return null;
+}
+
+/**
+ * Back leaves for the page below. While the picture for the crop screen loads (`cropMayOpen`:
+ * "SET AS WALLPAPER" was pressed and its crop screen has not come yet), the crop screen may come
+ * before the back press does: from the viewer under its progress indicator, back then closes the
+ * crop screen and the viewer shows again; back to a viewer that a page covered may find the
+ * crop screen there.
+ */
+function backTo(stack, before, cropMayOpen) {
+  const below = stack[stack.length - 2];
+  const expected = { screen: below, dialog: null, move: 'pop', label: `back to the ${below} screen` };
+  if (!cropMayOpen) return expected;
+  if (before.screen === 'viewer' && before.cropLoading) {
+    return {
+      ...expected,
+      label: `back to the ${below} screen, or to the pictures if the crop screen came first`,
+      orElse: { screen: 'viewer', dialog: null, move: 'same' },
+    };
+  }
+  if (below === 'viewer') {
+    return { ...expected, label: 'back to the viewer screen, or its crop screen', orElse: { screen: 'crop', dialog: null, move: 'pop' } };
+  }
+  return expected;
+}
+
+/**
+ * The run's stack after the expected screen showed: the page pushed or popped by the action.
+ * Unknown (null) stays unknown.
+ */
+export function stackAfter(stack, expected) {
+  if (!stack || !expected) return stack;
+  if (expected.move === 'push') return [...stack, expected.screen];
+  if (expected.move === 'pop') {
+    const below = stack.slice(0, -1);
+    if (below.at(-1) === expected.screen) return below;
+    // The viewer below became its crop screen while covered.
+    if (expected.screen === 'crop' && below.at(-1) === 'viewer') return [...below, 'crop'];
+    // The run had missed a move: back to where the expected screen was, or lost.
+    const at = stack.lastIndexOf(expected.screen);
+    return at >= 0 ? stack.slice(0, at + 1) : null;
+  }
+  return stack;
 }
 
 /** Dialogs that may stand over any screen the run expects: they come on their own. */
 export const PASSING_DIALOGS = new Set(['Rate app', 'Test consent form']);
 
-/** Whether the screen `now` is what `expected` asks for (before the wallpaper check). */
+/**
+ * The expectation that the screen `now` meets: `expected` or its `orElse`, or null for none.
+ * Its `move` is what the action did to the stack.
+ */
+export function outcomeOf(now, expected) {
+  if (satisfiesOne(now, expected)) return expected;
+  if (expected.orElse && satisfiesOne(now, expected.orElse)) return expected.orElse;
+  return null;
+}
+
+/** Whether the screen `now` is what `expected` (or its `orElse`) asks for, before the wallpaper check. */
 export function satisfies(now, expected) {
+  return outcomeOf(now, expected) !== null;
+}
+
+function satisfiesOne(now, expected) {
   if (!now) return false;
   if (expected.mayLeave && now.screen === 'left') return true;
   if (now.screen !== expected.screen) return false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRandom, expectationAfter, nextAction, nextFault, runSetup, satisfies, FAULTS } from './robustnessPlan.mjs';
+import { createRandom, expectationAfter, nextAction, nextFault, outcomeOf, runSetup, satisfies, stackAfter, FAULTS } from './robustnessPlan.mjs';
 
 const viewport = { width: 360, height: 640 };
 const candidates = [
@@ -72,18 +72,19 @@ describe('what must show after an action', () => {
   const stack = ['dashboard', 'gallery', 'viewer'];
 
   it.each([
-    ['the card on the dashboard', on('dashboard'), tap('Velmora'), { screen: 'gallery', dialog: null }],
-    ['a tile of the grid', on('gallery'), tap('second'), { screen: 'viewer', title: 'second' }],
-    ['a swipe to the left', on('viewer', { title: 'first' }), swipe('left'), { screen: 'viewer', title: 'second' }],
+    ['the card on the dashboard', on('dashboard'), tap('Velmora'), { screen: 'gallery', dialog: null, move: 'push' }],
+    ['a tile of the grid', on('gallery'), tap('second'), { screen: 'viewer', title: 'second', move: 'push' }],
+    ['a swipe to the left', on('viewer', { title: 'first' }), swipe('left'), { screen: 'viewer', title: 'second', move: 'same' }],
     ['a swipe to the right on the first picture', on('viewer', { title: 'first' }), swipe('right'), { screen: 'viewer', title: 'first' }],
     ['a swipe up', on('viewer', { title: 'last' }), swipe('up'), { screen: 'viewer', title: 'last' }],
-    ['"SET AS WALLPAPER"', on('viewer', { title: 'first' }), tap('SET AS WALLPAPER'), { screen: 'crop' }],
-    ['the crop button', on('crop'), tap('Crop and set as wallpaper'), { screen: 'viewer', dialog: 'Set wallpaper' }],
+    ['"SET AS WALLPAPER"', on('viewer', { title: 'first' }), tap('SET AS WALLPAPER'), { screen: 'crop', move: 'push' }],
+    ['the crop button', on('crop'), tap('Crop and set as wallpaper'), { screen: 'viewer', dialog: 'Set wallpaper', move: 'pop' }],
     ['a location', on('viewer', { dialog: 'Set wallpaper' }), tap('Both'), { dialog: 'Watch a short video to set wallpaper' }],
     ['"Close ad" after the reward', on('viewer', { dialog: 'Rewarded test ad', rewardEarned: true }), tap('Close ad'), { screen: 'viewer', applied: true }],
-    ['back', on('viewer', { title: 'first' }), { kind: 'back' }, { screen: 'gallery', dialog: null }],
-    ['"Back"', on('viewer', { title: 'first' }), tap('Back'), { screen: 'gallery', dialog: null }],
-    ['the About hook', on('gallery'), { kind: 'about' }, { screen: 'about' }],
+    ['back', on('viewer', { title: 'first' }), { kind: 'back' }, { screen: 'gallery', dialog: null, move: 'pop' }],
+    ['"Back"', on('viewer', { title: 'first' }), tap('Back'), { screen: 'gallery', dialog: null, move: 'pop' }],
+    ['the About hook', on('gallery'), { kind: 'about' }, { screen: 'about', move: 'push' }],
+    ['the About hook on the About screen', on('about'), { kind: 'about' }, { screen: 'about', move: 'push' }],
   ])('%s', (_name, before, action, expected) => {
     expect(expectationAfter(before, action, { stack, titles })).toMatchObject(expected);
   });
@@ -93,6 +94,7 @@ describe('what must show after an action', () => {
     ['a tap under a dialog the run does not know', on('gallery', { dialog: 'Rate app' }), tap('second'), {}],
     ['back after the run lost track (a reload)', on('gallery'), { kind: 'back' }, { stack: null }],
     ['the crop while the connection is lost', on('crop'), tap('Crop and set as wallpaper'), { networkFault: true }],
+    ['the gallery card while the connection is lost (its code may not come)', on('dashboard'), tap('Velmora'), { networkFault: true }],
     ['a tap at a point', on('dashboard'), { kind: 'tap', name: null }, {}],
     ['anything on the splash screen', on('splash'), tap('Velmora'), {}],
   ])('expects nothing it cannot know: %s', (_name, before, action, options) => {
@@ -105,10 +107,62 @@ describe('what must show after an action', () => {
     expect(expectationAfter(before, tap('Close ad'), { stack, titles, networkFault: true }).applied).toBe(false);
   });
 
+  it('lets back while the picture loads for the crop close the crop screen that came first, but not while the crop is computed', () => {
+    const loading = on('viewer', { title: 'first', cropLoading: true });
+    for (const action of [{ kind: 'back' }, tap('Back')]) {
+      const expected = expectationAfter(loading, action, { stack, titles, cropMayOpen: true });
+      expect(outcomeOf(on('gallery'), expected)).toMatchObject({ screen: 'gallery', move: 'pop' });
+      expect(outcomeOf(on('viewer', { title: 'first' }), expected)).toMatchObject({ screen: 'viewer', move: 'same' });
+      expect(satisfies(on('crop'), expected)).toBe(false);
+      const computing = expectationAfter(loading, action, { stack, titles, cropMayOpen: false });
+      expect(satisfies(on('viewer', { title: 'first' }), computing)).toBe(false);
+      expect(satisfies(on('gallery'), computing)).toBe(true);
+    }
+  });
+
+  it('lets the crop screen whose picture loads open during a swipe', () => {
+    const loading = on('viewer', { title: 'first', cropLoading: true });
+    const expected = expectationAfter(loading, swipe('left'), { stack, titles, cropMayOpen: true });
+    // Once the crop screen has come and gone, a swipe is a swipe.
+    expect(satisfies(on('crop'), expectationAfter(on('viewer', { title: 'first' }), swipe('left'), { stack, titles }))).toBe(false);
+    expect(outcomeOf(on('viewer', { title: 'second' }), expected)).toMatchObject({ move: 'same' });
+    expect(outcomeOf(on('crop'), expected)).toMatchObject({ screen: 'crop', move: 'push' });
+    expect(satisfies(on('crop'), expectationAfter(on('viewer', { title: 'first' }), swipe('left'), { stack, titles }))).toBe(false);
+  });
+
+  it('lets back to a covered viewer whose crop was loading find the crop screen there', () => {
+    const expected = expectationAfter(on('about'), { kind: 'back' }, { stack: [...stack, 'about'], titles, cropMayOpen: true });
+    expect(outcomeOf(on('viewer', { title: 'first' }), expected)).toMatchObject({ screen: 'viewer' });
+    const crop = outcomeOf(on('crop'), expected);
+    expect(crop).toMatchObject({ screen: 'crop' });
+    expect(stackAfter([...stack, 'about'], crop)).toEqual([...stack, 'crop']);
+    expect(satisfies(on('crop'), expectationAfter(on('about'), { kind: 'back' }, { stack: [...stack, 'about'], titles }))).toBe(false);
+  });
+
+  it('lets the About screen opened without a connection show its message instead, and counts it as pushed', () => {
+    const expected = expectationAfter(on('about'), { kind: 'about' }, { stack: ['dashboard', 'about'], titles, networkFault: true });
+    expect(stackAfter(['dashboard', 'about'], outcomeOf(on('about'), expected))).toEqual(['dashboard', 'about', 'about']);
+    expect(outcomeOf(on('route /about'), expected)).toMatchObject({ move: 'push' });
+    expect(satisfies(on('gallery'), expected)).toBe(false);
+  });
+
   it('lets back from the only page leave the app', () => {
     const expected = expectationAfter(on('dashboard'), { kind: 'back' }, { stack: ['dashboard'], titles });
     expect(satisfies({ screen: 'left', dialog: null }, expected)).toBe(true);
     expect(satisfies(on('dashboard'), expected)).toBe(true);
+  });
+
+  it.each([
+    ['a page pushed', ['dashboard', 'gallery'], { screen: 'viewer', move: 'push' }, ['dashboard', 'gallery', 'viewer']],
+    ['the same screen pushed again', ['dashboard', 'about'], { screen: 'about', move: 'push' }, ['dashboard', 'about', 'about']],
+    ['back from the second About screen', ['dashboard', 'about', 'about'], { screen: 'about', move: 'pop' }, ['dashboard', 'about']],
+    ['the crop screen closed by the crop', ['dashboard', 'gallery', 'viewer', 'crop'], { screen: 'viewer', move: 'pop' }, ['dashboard', 'gallery', 'viewer']],
+    ['a pop to a screen further down (a move the run missed)', ['dashboard', 'gallery', 'viewer'], { screen: 'dashboard', move: 'pop' }, ['dashboard']],
+    ['a pop to a screen the run never saw', ['dashboard', 'gallery'], { screen: 'about', move: 'pop' }, null],
+    ['a swipe', ['dashboard', 'gallery', 'viewer'], { screen: 'viewer', move: 'same' }, ['dashboard', 'gallery', 'viewer']],
+    ['anything once lost', null, { screen: 'gallery', move: 'push' }, null],
+  ])('the stack after %s', (_name, stack, expected, result) => {
+    expect(stackAfter(stack, expected)).toEqual(result);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { BrowserConnectivityService } from '#/platform/connectivity/BrowserConne
 import { BrowserCrashReportService } from '#/platform/crash/BrowserCrashReportService';
 import { BrowserDeviceInfoService } from '#/platform/device/BrowserDeviceInfoService';
 import { CapacitorTempFileService } from '#/platform/files/CapacitorTempFileService';
+import { createWebFilesystem } from '#/platform/files/webFilesystem';
 import { BrowserHapticsService } from '#/platform/haptics/BrowserHapticsService';
 import { BrowserHostLookupService } from '#/platform/hostLookup/BrowserHostLookupService';
 import { BrowserHttpService } from '#/platform/http/BrowserHttpService';
@@ -26,7 +27,7 @@ import type { WallpaperService } from '#/platform/wallpaper/WallpaperService';
 /** The browser adapters, with the test controls read from the page address `search`. */
 export function createBrowserPlatform(search: string, settings: Pick<DeploymentSettings, 'firebaseWebConfig'>): Platform {
   const controls = readBrowserTestControls(search);
-  const tempFiles = new CapacitorTempFileService();
+  const tempFiles = new CapacitorTempFileService(createWebFilesystem());
   const lifecycle = new BrowserAppLifecycleService();
   const adsSdk = new BrowserTestAdsSdkService({ backButton: lifecycle });
   // Setting a wallpaper and sharing come late in a visit, if at all: start-up does not carry them.

@@ -264,11 +264,18 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       );
     };
 
+    // The browser takes a finger lifted while moving for a fling, even where nothing may scroll,
+    // and a touch during a fling only stops it: the next tap (on a button too) would be lost.
+    // Moves the pager has handled start no fling.
+    const onTouchMove = (event: TouchEvent) => event.preventDefault();
+
     root.addEventListener('pointerdown', onDown);
     root.addEventListener('pointermove', onMove);
     root.addEventListener('pointerup', onUp);
     root.addEventListener('pointercancel', onUp);
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => {
+      root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('pointerdown', onDown);
       root.removeEventListener('pointermove', onMove);
       root.removeEventListener('pointerup', onUp);

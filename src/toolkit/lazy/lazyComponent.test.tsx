@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { Component as ClassComponent, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LAZY_RETRY_DELAYS_MS, ModuleLoadError, failedModuleUrl, lazyComponent } from './lazyComponent';
+import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
+import { LAZY_RETRY_DELAYS_MS, ModuleLoadError, lazyComponent } from './lazyComponent';
 
 afterEach(() => {
   cleanup();

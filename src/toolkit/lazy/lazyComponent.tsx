@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
 import { registerLazyPart } from './lazyParts';
 
 /** A component whose module is fetched on first use (or earlier, through `preload`). */
@@ -60,22 +61,6 @@ export class ModuleLoadError extends Error {
  * same file under a new query instead.
  */
 export type ModuleImport = <M>(importModule: () => Promise<M>) => Promise<M>;
-
-/** The same-origin script address a failed dynamic import names (Chromium and Firefox name it). */
-export function failedModuleUrl(error: unknown, origin: string = globalThis.location?.origin ?? ''): string | null {
-  const message = error instanceof Error ? error.message : '';
-  const named = /dynamically imported module:?\s*(\S+)/i.exec(message)?.[1];
-  if (!named) return null;
-  try {
-    const url = new URL(named);
-    if (url.origin !== origin || !url.pathname.endsWith('.js')) return null;
-    url.search = '';
-    url.hash = '';
-    return url.href;
-  } catch {
-    return null;
-  }
-}
 
 /** One fetch of the module, with the spaced retries when `retry`. */
 function loadWithRetries<T>(load: () => Promise<T>, retry: boolean): Promise<T> {
