@@ -1,5 +1,5 @@
 /** What every bench figure gets: the built app, a server, a browser and small helpers. */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -13,23 +13,7 @@ export const PHONE = {
   locale: 'en-US',
 };
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH, else Debian's. */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (dir && existsSync(path.join(dir, 'chromium'))) return path.join(dir, 'chromium');
-  }
-  return '/usr/bin/chromium';
-}
+export { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium.mjs';
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -44,6 +44,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { run, startServer } from './processes.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { createRandom, expectationAfter, nextAction, nextFault, outcomeOf, runSetup, satisfies, stackAfter, swipeAction } from './robustnessPlan.mjs';
 import { PLANTED_FAULTS } from './robustnessFaults.mjs';
 
@@ -72,14 +73,6 @@ const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
 const PICTURES = /\/downloaded_assets\/.+\.(jpe?g|png|webp)$/i;
 const LOCATION_KEYS = { 'Home screen': ['homeScreen'], 'Lock screen': ['lockScreen'], Both: ['homeScreen', 'lockScreen'] };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (dir && existsSync(path.join(dir, 'chromium'))) return path.join(dir, 'chromium');
-  }
-  return '/usr/bin/chromium';
-}
 
 /**
  * Watches the page from inside: how long a progress indicator has been on screen without a
@@ -645,12 +638,7 @@ async function runAll({ cwd = root, dist, port, indexes, steps, workers, fullLea
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       // A sideways swipe past a page that does not scroll would be the browser's own "back" (its
       // history gesture), which the app's web view on a phone does not have: a swipe stays a swipe.
       '--disable-features=OverscrollHistoryNavigation',
