@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
 import { argbToCss } from '#/toolkit/color/argb';
 import { uniqueWidgetKey, type DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
@@ -91,6 +91,13 @@ const CAPTION_MIN_HEIGHT = 67;
 export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap: (() => void) | undefined }) {
   const { assets } = usePlatform();
   const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = useRef<HTMLImageElement>(null);
+  // A card prepared out of sight (during the splash) may see its picture fail before it shows,
+  // while its updates wait: a picture found broken when the card's effects start has failed.
+  useEffect(() => {
+    const img = picture.current;
+    if (img && img.complete && img.naturalWidth === 0) setPictureFailed(true);
+  }, []);
   const { radius, side } = card.shape;
   // A packaged picture shows from its thumbnails (a card is at most the screen's width); any other
   // picture, as it is.
@@ -116,6 +123,7 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
       >
         <Box
           component="img"
+          ref={picture}
           src={sources?.src ?? assets.url(card.image)}
           srcSet={sources?.srcSet}
           sizes={sources ? '100vw' : undefined}

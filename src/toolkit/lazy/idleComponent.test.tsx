@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
-import { IDLE_LOAD_DELAY_MS, idleComponent } from './idleComponent';
+import { IDLE_LOAD_DELAY_MS, idleComponent, whenIdle } from './idleComponent';
 
 afterEach(cleanup);
 
@@ -70,5 +70,34 @@ describe('idleComponent', () => {
     await act(async () => second);
     expect(screen.getByText('real c')).toBeTruthy();
     expect(module.importModule).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('whenIdle', () => {
+  // Code fetched ahead while offline would fail, and the browser would keep that failure.
+  it('waits while the browser is offline and runs once the connection is back', () => {
+    vi.useFakeTimers();
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      const task = vi.fn();
+      whenIdle(task, 100);
+      vi.advanceTimersByTime(5000);
+      expect(task).not.toHaveBeenCalled();
+      onLine.mockReturnValue(true);
+      window.dispatchEvent(new Event('online'));
+      expect(task).toHaveBeenCalledTimes(1);
+
+      const cancelled = vi.fn();
+      onLine.mockReturnValue(false);
+      const cancel = whenIdle(cancelled, 100);
+      vi.advanceTimersByTime(5000);
+      cancel();
+      onLine.mockReturnValue(true);
+      window.dispatchEvent(new Event('online'));
+      expect(cancelled).not.toHaveBeenCalled();
+    } finally {
+      onLine.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

@@ -8,16 +8,36 @@ import { registerLazyPart } from './lazyParts';
  */
 export const IDLE_LOAD_DELAY_MS = 1500;
 
-/** Runs `task` once the main thread is idle, at least `delayMs` from now; the result cancels it. */
+/**
+ * Runs `task` once the main thread is idle, at least `delayMs` from now; the result cancels it.
+ * While the browser is offline the task waits for the connection to come back: code fetched
+ * ahead while offline would fail, and a browser keeps a failed module import for the page's
+ * life, so every later screen that shares that code would fail too.
+ */
 export function whenIdle(task: () => void, delayMs = IDLE_LOAD_DELAY_MS): () => void {
   let idle: number | undefined;
+  let waitingOnline: (() => void) | null = null;
+  const runWhenOnline = () => {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false && typeof window !== 'undefined') {
+      const online = () => {
+        window.removeEventListener('online', online);
+        waitingOnline = null;
+        runWhenOnline();
+      };
+      waitingOnline = online;
+      window.addEventListener('online', online);
+      return;
+    }
+    task();
+  };
   const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 2000 });
-    else task();
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(runWhenOnline, { timeout: 2000 });
+    else runWhenOnline();
   }, delayMs);
   return () => {
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
+    if (waitingOnline) window.removeEventListener('online', waitingOnline);
   };
 }
 

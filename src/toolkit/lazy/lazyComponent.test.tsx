@@ -3,7 +3,8 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { Component as ClassComponent, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
-import { LAZY_RETRY_DELAYS_MS, ModuleLoadError, lazyComponent } from './lazyComponent';
+import { LAZY_RETRY_DELAYS_MS, ModuleLoadError, lazyComponent, lazyPart } from './lazyComponent';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 
 afterEach(() => {
   cleanup();
@@ -199,5 +200,45 @@ describe('failedModuleUrl', () => {
     ['Importing a module script failed.', null],
   ])('reads %j as %j', (message, url) => {
     expect(failedModuleUrl(new TypeError(message), 'https://app.test')).toBe(url);
+  });
+});
+
+describe('lazyPart', () => {
+  it('stays away when its code cannot be fetched, leaves its screen as it is, and tries again with other props', async () => {
+    vi.useFakeTimers();
+    let fail = true;
+    let calls = 0;
+    const Part = lazyPart<{ label: string }>(() => {
+      calls++;
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve(({ label }: { label: string }) => <p>part {label}</p>);
+    });
+    const screenWith = (label: string) => (
+      <main>
+        <h1>The screen</h1>
+        <Part label={label} />
+      </main>
+    );
+    const view = await renderAsync(screenWith('one'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(LAZY_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0) + 1);
+    });
+    expect(screen.getByRole('heading', { name: 'The screen' })).toBeDefined();
+    expect(screen.queryByText(/part/)).toBeNull();
+    expect(takeConsoleOutput().some((line) => line.startsWith('Code of a screen part could not be loaded'))).toBe(true);
+    const attempts = calls;
+
+    // The same props again: no new fetch.
+    view.rerender(screenWith('one'));
+    expect(calls).toBe(attempts);
+    fail = false;
+    await act(async () => {
+      view.rerender(screenWith('two'));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('part two')).toBeDefined();
+    takeConsoleOutput();
   });
 });

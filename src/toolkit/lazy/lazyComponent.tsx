@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
-import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { Component as ReactComponent, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { developerLog } from '#/platform/logs';
 import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
 import { registerLazyPart } from './lazyParts';
 
@@ -151,12 +152,54 @@ export function lazyComponent<P extends object>(
   };
 }
 
+/** Whether two props objects differ in any value (a part tries its code again when they do). */
+function propsDiffer(a: object, b: object): boolean {
+  const before = a as Record<string, unknown>;
+  const after = b as Record<string, unknown>;
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const key of keys) if (!Object.is(before[key], after[key])) return true;
+  return false;
+}
+
+/**
+ * Keeps a part whose code could not be fetched from taking its screen down: it renders nothing,
+ * and tries again (a new mount fetches anew) when it is rendered with other props.
+ */
+class PartBoundary extends ReactComponent<{ partProps: object; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    developerLog('Code of a screen part could not be loaded', { error });
+  }
+
+  override componentDidUpdate(previous: { partProps: object }): void {
+    if (this.state.failed && propsDiffer(previous.partProps, this.props.partProps)) this.setState({ failed: false });
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /**
  * An optional part of a screen (a dialog, a menu, a drawer) split into a chunk of its own: it
- * renders nothing until its code has arrived, fetched when it is first rendered.
+ * renders nothing until its code has arrived, fetched when it is first rendered. If the code
+ * cannot be fetched the part stays away (its screen goes on) until it is rendered with other
+ * props, which fetches again.
  */
 export function lazyPart<P extends object>(load: (importModule: ModuleImport) => Promise<ComponentType<P>>): ComponentType<P> {
   const part = lazyComponent(load, null);
   registerLazyPart(part.preload);
-  return part.Component;
+  const Loaded = part.Component;
+  return function LazyPart(props: P) {
+    return (
+      <PartBoundary partProps={props}>
+        <Loaded {...props} />
+      </PartBoundary>
+    );
+  };
 }
