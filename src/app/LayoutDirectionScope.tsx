@@ -19,15 +19,16 @@ let loadingRtlCache: Promise<void> | undefined;
  * load leaves the layout unmirrored (the document's direction still flips) rather than blank.
  */
 function loadRtlCache(): Promise<void> {
-  loadingRtlCache ??= import('./rtlStyleCache').then(
-    ({ createRtlStyleCache }) => {
+  // A failure to make the cache (not only to fetch its code) ends the same way: never a rejection
+  // that nobody handles.
+  loadingRtlCache ??= import('./rtlStyleCache')
+    .then(({ createRtlStyleCache }) => {
       rtlCache = createRtlStyleCache();
-    },
-    (error: unknown) => {
+    })
+    .catch((error: unknown) => {
       developerLog('The right-to-left styles could not be loaded', { error });
       rtlCache = null;
-    },
-  );
+    });
   return loadingRtlCache;
 }
 
