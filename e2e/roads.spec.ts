@@ -242,6 +242,9 @@ test('a refresh while offline keeps the pictures, and the restored connection of
   await launch(page, FAST_ADS);
   await openGallery(page);
   await picturesDecoded(galleryTile(page, 0));
+  // The connection drops while nothing is being fetched: code cut off half-way in the browser
+  // build is a fault of its own, not this road's.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   const finger = await Finger.of(page);
   const { width, height } = page.viewportSize()!;
