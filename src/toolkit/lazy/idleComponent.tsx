@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { developerLog } from '#/platform/logs';
-import { registerLazyPart } from './lazyParts';
+import { logPartLoadFailure, registerLazyPart } from './lazyParts';
 
 /**
  * How long after a screen first shows its optional parts start loading: long enough that the
@@ -74,7 +73,7 @@ export function idleComponent<P extends object>(
       },
       (error: unknown) => {
         loading = null;
-        developerLog('Code of a screen part could not be loaded', { error });
+        logPartLoadFailure(error);
       },
     );
     return loading;

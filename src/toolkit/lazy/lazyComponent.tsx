@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import { Component as ReactComponent, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
-import { developerLog } from '#/platform/logs';
 import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
-import { registerLazyPart } from './lazyParts';
+import { logPartLoadFailure, registerLazyPart } from './lazyParts';
 
 /** A component whose module is fetched on first use (or earlier, through `preload`). */
 export interface LazyComponent<P extends object> {
@@ -173,7 +172,7 @@ class PartBoundary extends ReactComponent<{ partProps: object; children: ReactNo
   }
 
   override componentDidCatch(error: unknown): void {
-    developerLog('Code of a screen part could not be loaded', { error });
+    logPartLoadFailure(error);
   }
 
   override componentDidUpdate(previous: { partProps: object }): void {
