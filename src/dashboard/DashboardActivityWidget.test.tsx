@@ -94,10 +94,10 @@ describe('DashboardActivityWidget', () => {
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.type(screen.getByRole('textbox', { name: 'Search' }), 'gallery');
     const results = screen.getByTestId('dashboard-search-results');
-    expect(within(results).getByRole('button', { name: 'Velmora' })).toBeDefined();
+    expect(await within(results).findByRole('button', { name: 'Velmora' })).toBeDefined();
     expect(screen.getByText('Wallpapers')).toBeDefined();
     await user.type(screen.getByRole('textbox', { name: 'Search' }), 'zzzz');
-    expect(within(results).getByText('No matches found')).toBeDefined();
+    expect(await within(results).findByText('No matches found')).toBeDefined();
   });
 
   it('returns to the grid when the search bar closes', async () => {
@@ -105,7 +105,7 @@ describe('DashboardActivityWidget', () => {
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.type(screen.getByRole('textbox', { name: 'Search' }), 'gallery');
     const results = screen.getByTestId('dashboard-search-results');
-    expect(within(results).getByRole('button', { name: 'Velmora' })).toBeDefined();
+    expect(await within(results).findByRole('button', { name: 'Velmora' })).toBeDefined();
     await user.click(screen.getByRole('button', { name: 'Close search' }));
     // Only the grid's card is left to reach: the results lie hidden under it.
     const card = within(page()).getByRole('button', { name: 'Velmora' });
