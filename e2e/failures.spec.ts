@@ -54,6 +54,41 @@ test.describe('a screen whose code cannot be fetched', () => {
   });
 });
 
+/** The activity frame's code, which the gallery's and the About screen's chunks import. */
+const FRAME_CHUNK = /\/assets\/BaseActivityWidget-[\w-]+\.js(\?.*)?$/;
+
+test.describe('a screen whose shared code failed once, while the connection was lost', () => {
+  test('Try again, back online, brings the screen, with the pages that were open below it', async ({ page, shot, consoleErrors }) => {
+    let aborted = 0;
+    await page.route(FRAME_CHUNK, (route) => {
+      // The connection drops just as the first screen that needs the frame asks for it.
+      if (aborted === 0) {
+        aborted++;
+        return route.abort('internetdisconnected');
+      }
+      return route.fallback();
+    });
+    await launch(page, { testAds: 'nofill' });
+    await expect.poll(() => aborted).toBe(1);
+    await dashboardPage(page).getByRole('button', { name: 'Velmora' }).click();
+
+    const failure = page.getByRole('alert').filter({ hasText: 'This screen could not be loaded.' });
+    await untilShown(page, galleryTile(page, 0).or(failure), 20_000);
+    if (await failure.isVisible()) {
+      await shot('screen-shared-code-failed');
+      await page.getByRole('button', { name: 'Try again' }).click();
+    }
+    // Online now: the gallery comes, over the dashboard it was opened from.
+    await untilShown(page, galleryTile(page, 0), 30_000);
+    await expect(galleryPage(page)).toBeVisible();
+    await picturesDecoded(galleryPage(page));
+    await shot('screen-shared-code-recovered');
+    await page.goBack();
+    await untilShown(page, dashboardPage(page));
+    expect(consoleErrors.filter((line) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module|ModuleLoadError|BaseActivityWidget|GalleryActivityWidget/.test(line))).toEqual([]);
+  });
+});
+
 /** The Capacitor plugins' browser code; the temporary directory's names its IndexedDB store "FileStorage". */
 const PLUGIN_WEB_CHUNK = /\/assets\/web-[\w-]+\.js(\?.*)?$/;
 

@@ -401,7 +401,9 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
 
     /** The run's model of the page stack after a screen change it saw. */
     const follow = (now) => {
-      if (!now || !stack || now.screen === 'left' || now.dialog) return;
+      // A fresh start (after a screen whose code would not come) passes the splash screen on its
+      // way back to the same pages.
+      if (!now || !stack || now.screen === 'left' || now.screen === 'splash' || now.dialog) return;
       const at = stack.lastIndexOf(now.screen);
       if (at >= 0) stack = stack.slice(0, at + 1);
       else stack = [...stack, now.screen];

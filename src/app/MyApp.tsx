@@ -31,6 +31,7 @@ import { LayoutDirectionScope } from './LayoutDirectionScope';
 import { dismissLaunchSplash } from './launchSplash';
 import { immediateMuiLocalization, loadMuiLocalization } from './loadMuiLocalization';
 import { InterstitialPopNavigatorObserver, routeModelsOf } from './navigation/InterstitialPopNavigatorObserver';
+import { PageStackRestart } from './navigation/PageStackRestart';
 import { preloadScreens } from './preloadScreens';
 import { SPLASH_ROUTE, buildRouteTable } from './routeTable';
 import { isRightToLeft, localeTag, resolveAppLocale, type AppLocale } from './supportedLocales';
@@ -119,32 +120,45 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
 
   const toolkitTexts = useMemo(() => toolkitTextsFor(locale.languageCode), [locale]);
   const routes = useMemo(() => buildRouteTable(appModel), [appModel]);
+  // Read once, before the first page: the pages a fresh start after a failed screen puts back.
+  const [pageStackRestart] = useState(
+    () =>
+      new PageStackRestart({
+        restart: platform.restart,
+        connectivity: platform.connectivity,
+        startRoute: appModel.startRoute,
+        isPageRoute: (name) => name !== SPLASH_ROUTE && Object.hasOwn(routes, name),
+      }),
+  );
   const observers = useMemo(
     (): readonly NavigatorObserver[] => [
       audioObserver,
       crashReportObserver,
       new InterstitialPopNavigatorObserver(services.navigationController, routeModelsOf(appModel.activities)),
       gameObserver,
+      pageStackRestart.observer,
     ],
-    [audioObserver, crashReportObserver, services.navigationController, appModel.activities, gameObserver],
+    [audioObserver, crashReportObserver, services.navigationController, appModel.activities, gameObserver, pageStackRestart],
   );
   const wrap = useMemo(() => (content: ReactNode) => <AgreementScope>{content}</AgreementScope>, []);
   // One broken page (its code gone after an update, or offline) keeps the rest of the app.
   const pageFailure = useMemo(
     (): PageFailureHandling => ({
-      report: (error, route) =>
-        platform.crashReports.captureException(error, { exception: `Error when showing ${route.name ?? 'a page'}` }),
+      report: (error, route) => {
+        platform.crashReports.captureException(error, { exception: `Error when showing ${route.name ?? 'a page'}` });
+        pageStackRestart.pageFailed(error, route);
+      },
       render: ({ route, error, retry }) => (
         <PageFailureView
           model={route.name === undefined ? null : (appModel.activityFor(route.name)?.model ?? null)}
           fallbackTitle={appModel.appName}
           globalTheme={appModel.globalTheme}
           error={error}
-          onRetry={retry}
+          onRetry={() => pageStackRestart.tryAgain(route, retry)}
         />
       ),
     }),
-    [platform, appModel],
+    [platform, appModel, pageStackRestart],
   );
 
   return (
@@ -170,6 +184,7 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
                               wrap={wrap}
                               lifecycle={platform.lifecycle}
                               pageFailure={pageFailure}
+                              apiRef={pageStackRestart.attach}
                             />
                           </SnackbarHost>
                         </AppThemeProvider>

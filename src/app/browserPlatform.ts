@@ -20,6 +20,7 @@ import { BrowserLinkOpenerService } from '#/platform/links/BrowserLinkOpenerServ
 import type { Platform } from '#/platform/Platform';
 import { BrowserPreferencesService } from '#/platform/preferences/BrowserPreferencesService';
 import { SystemRandomService } from '#/platform/random/SystemRandomService';
+import { BrowserAppRestartService } from '#/platform/restart/BrowserAppRestartService';
 import { BrowserSystemBarsService } from '#/platform/systemBars/BrowserSystemBarsService';
 import type { ShareService } from '#/platform/share/ShareService';
 import type { WallpaperService } from '#/platform/wallpaper/WallpaperService';
@@ -50,6 +51,7 @@ export function createBrowserPlatform(search: string, settings: Pick<DeploymentS
     links: new BrowserLinkOpenerService(),
     device: new BrowserDeviceInfoService({ sdkLevel: controls.sdkLevel, lang: controls.lang }),
     lifecycle,
+    restart: new BrowserAppRestartService(),
     http: new BrowserHttpService(),
     systemBars: new BrowserSystemBarsService(),
     tempFiles,

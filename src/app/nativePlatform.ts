@@ -17,6 +17,7 @@ import { CapacitorLinkOpenerService } from '#/platform/links/CapacitorLinkOpener
 import type { Platform } from '#/platform/Platform';
 import { CapacitorPreferencesService } from '#/platform/preferences/CapacitorPreferencesService';
 import { SystemRandomService } from '#/platform/random/SystemRandomService';
+import { NativeAppRestartService } from '#/platform/restart/NativeAppRestartService';
 import { CapacitorShareService } from '#/platform/share/CapacitorShareService';
 import { CapacitorSystemBarsService } from '#/platform/systemBars/CapacitorSystemBarsService';
 import { CapacitorWallpaperService } from '#/platform/wallpaper/CapacitorWallpaperService';
@@ -38,6 +39,7 @@ export function createNativePlatform(): Platform {
     links: new CapacitorLinkOpenerService(),
     device: new CapacitorDeviceInfoService(),
     lifecycle: new CapacitorAppLifecycleService(),
+    restart: new NativeAppRestartService(),
     http: new CapacitorHttpService(),
     systemBars: new CapacitorSystemBarsService(),
     tempFiles,

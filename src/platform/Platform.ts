@@ -16,6 +16,7 @@ import type { AppLifecycleService } from './lifecycle/AppLifecycleService';
 import type { LinkOpenerService } from './links/LinkOpenerService';
 import type { PreferencesService } from './preferences/PreferencesService';
 import type { RandomService } from './random/RandomService';
+import type { AppRestartService } from './restart/AppRestartService';
 import type { ShareService } from './share/ShareService';
 import type { SystemBarsService } from './systemBars/SystemBarsService';
 import type { WallpaperService } from './wallpaper/WallpaperService';
@@ -35,6 +36,7 @@ export interface Platform {
   readonly links: LinkOpenerService;
   readonly device: DeviceInfoService;
   readonly lifecycle: AppLifecycleService;
+  readonly restart: AppRestartService;
   readonly http: HttpService;
   readonly systemBars: SystemBarsService;
   readonly tempFiles: TempFileService;

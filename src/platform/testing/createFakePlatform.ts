@@ -17,6 +17,7 @@ import { FakeLinkOpenerService } from '../links/FakeLinkOpenerService';
 import type { Platform } from '../Platform';
 import { FakePreferencesService } from '../preferences/FakePreferencesService';
 import { FakeRandom } from '../random/FakeRandom';
+import { FakeAppRestartService } from '../restart/FakeAppRestartService';
 import { FakeShareService } from '../share/FakeShareService';
 import { FakeSystemBarsService } from '../systemBars/FakeSystemBarsService';
 import { FakeWallpaperService } from '../wallpaper/FakeWallpaperService';
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   readonly links: FakeLinkOpenerService;
   readonly device: FakeDeviceInfoService;
   readonly lifecycle: FakeAppLifecycleService;
+  readonly restart: FakeAppRestartService;
   readonly http: FakeHttpService;
   readonly systemBars: FakeSystemBarsService;
   readonly tempFiles: FakeTempFileService;
@@ -64,6 +66,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     links: new FakeLinkOpenerService(),
     device: new FakeDeviceInfoService(),
     lifecycle: new FakeAppLifecycleService(),
+    restart: new FakeAppRestartService(),
     // Outside services answer "no settings", as the event endpoint does for a new app.
     http: new FakeHttpService(() => FakeHttpService.json({})),
     systemBars: new FakeSystemBarsService(),
