@@ -45,7 +45,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { run, startServer } from './processes.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
-import { createRandom, expectationAfter, nextAction, nextFault, outcomeOf, runSetup, satisfies, stackAfter, swipeAction } from './robustnessPlan.mjs';
+import { createRandom, expectationAfter, expectationAfterTouch, nextAction, nextFault, outcomeOf, runSetup, satisfies, stackAfter, swipeAction } from './robustnessPlan.mjs';
 import { PLANTED_FAULTS } from './robustnessFaults.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -81,10 +81,21 @@ const LOCATION_KEYS = { 'Home screen': ['homeScreen'], 'Lock screen': ['lockScre
  * installs the "storage full" switch.
  */
 function installMonitor() {
-  const state = { progressSince: 0, progressMs: 0, scrolls: 0 };
+  const state = { progressSince: 0, progressMs: 0, scrolls: 0, touchedDialog: null };
   window.__robustness = state;
   // A list still scrolling on its own (a fling) is not at rest: a tap on it would only stop it.
   document.addEventListener('scroll', () => state.scrolls++, { capture: true, passive: true });
+  // The dialog (by name) that the last tap landed in, its backdrop included: one that opened just
+  // before the finger came down takes the tap.
+  const dialogOf = (target) => {
+    const modal = target instanceof Element ? target.closest('.MuiModal-root, [role="dialog"], [role="alertdialog"]') : null;
+    const dialog = modal?.matches('[role="dialog"], [role="alertdialog"]') ? modal : modal?.querySelector('[role="dialog"], [role="alertdialog"]');
+    if (!dialog) return null;
+    const by = dialog.getAttribute('aria-labelledby');
+    return dialog.getAttribute('aria-label') || (by && document.getElementById(by)?.textContent?.trim()) || 'unnamed dialog';
+  };
+  document.addEventListener('touchstart', (event) => (state.touchedDialog = dialogOf(event.target)), { capture: true, passive: true });
+  document.addEventListener('click', (event) => (state.touchedDialog ??= dialogOf(event.target)), { capture: true, passive: true });
   const onTop = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
@@ -431,13 +442,19 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       }
       // A lost connection, failing pictures or a full storage may rightly end the wallpaper flow in a message.
       const networkFault = faults.network > 0 || faults.storageFull;
-      const expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault, cropMayOpen: cropPending });
+      let expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault, cropMayOpen: cropPending });
       if (action.kind === 'tap' && action.name === 'SET AS WALLPAPER' && !before?.dialog) cropPending = true;
       const storedBefore = expected?.applied ? storedAtChoice : null;
       try {
         await perform(action);
       } catch (error) {
         throw new RunFailure(`the action could not be performed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      if (action.kind === 'tap') {
+        const touchedDialog = await page.evaluate(() => window.__robustness?.touchedDialog ?? null).catch(() => null);
+        const taken = expectationAfterTouch(expected, before, action, touchedDialog);
+        if (taken !== expected) log.push(`   (the tap went to the dialog "${touchedDialog}" that had just opened)`);
+        expected = taken;
       }
       if (action.kind === 'reload') {
         stack = null;

@@ -195,8 +195,13 @@ export function expectationAfter(
     const next = Math.max(0, Math.min(titles.length - 1, at + step));
     const expected = { screen: 'viewer', dialog: null, title: titles[next], move: 'same', label: `the viewer on "${titles[next]}"` };
     // The crop screen whose picture is loading may open meanwhile.
-    if (!cropMayOpen) return expected;
-    return { ...expected, label: `${expected.label}, or the crop screen`, orElse: { screen: 'crop', dialog: null, move: 'push' } };
+    if (cropMayOpen) return { ...expected, label: `${expected.label}, or the crop screen`, orElse: { screen: 'crop', dialog: null, move: 'push' } };
+    // The crop being computed may end meanwhile: the question where comes over whichever picture
+    // shows (the swipe moves the pictures, the crop is of the picture chosen before).
+    if (before.cropLoading) {
+      return { ...expected, label: `${expected.label}, or the question where`, orElse: { screen: 'viewer', dialog: 'Set wallpaper', move: 'same' } };
+    }
+    return expected;
   }
   if (action.kind !== 'tap' || !action.name) return null;
   const name = action.name;
@@ -279,6 +284,18 @@ export function stackAfter(stack, expected) {
 
 /** Dialogs that may stand over any screen the run expects: they come on their own. */
 export const PASSING_DIALOGS = new Set(['Rate app', 'Test consent form']);
+
+/**
+ * The expectation of a tap that landed in a dialog which came on its own (`touchedDialog`, the
+ * dialog that got the touch, or null) after the run had looked at a screen without one: the rate
+ * prompt, shown after a screen is drawn, may open just as a control under it is tapped, and then
+ * the tap is the prompt's (a tap beside it dismisses it). The screen below must stay as it was.
+ * A tap on the control itself, or a dialog that does not come on its own, keeps `expected`.
+ */
+export function expectationAfterTouch(expected, before, action, touchedDialog) {
+  if (!expected || action.kind !== 'tap' || before?.dialog || !PASSING_DIALOGS.has(touchedDialog)) return expected;
+  return { screen: before.screen, dialog: null, move: 'same', label: `the ${before.screen} screen: the tap went to the dialog "${touchedDialog}" that opened under it` };
+}
 
 /**
  * The expectation that the screen `now` meets: `expected` or its `orElse`, or null for none.

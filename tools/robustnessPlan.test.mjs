@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRandom, expectationAfter, nextAction, nextFault, outcomeOf, runSetup, satisfies, stackAfter, FAULTS } from './robustnessPlan.mjs';
+import { createRandom, expectationAfter, expectationAfterTouch, nextAction, nextFault, outcomeOf, runSetup, satisfies, stackAfter, FAULTS } from './robustnessPlan.mjs';
 
 const viewport = { width: 360, height: 640 };
 const candidates = [
@@ -128,6 +128,48 @@ describe('what must show after an action', () => {
     expect(outcomeOf(on('viewer', { title: 'second' }), expected)).toMatchObject({ move: 'same' });
     expect(outcomeOf(on('crop'), expected)).toMatchObject({ screen: 'crop', move: 'push' });
     expect(satisfies(on('crop'), expectationAfter(on('viewer', { title: 'first' }), swipe('left'), { stack, titles }))).toBe(false);
+  });
+
+  it('lets the question where come during a swipe while the crop is computed, and only then', () => {
+    const computing = on('viewer', { title: 'first', cropLoading: true });
+    const expected = expectationAfter(computing, swipe('left'), { stack, titles });
+    expect(outcomeOf(on('viewer', { title: 'second' }), expected)).toMatchObject({ screen: 'viewer', dialog: null, move: 'same' });
+    // The question may come over the picture before or after the swipe.
+    for (const title of ['first', 'second']) {
+      expect(outcomeOf(on('viewer', { title, dialog: 'Set wallpaper' }), expected)).toMatchObject({ dialog: 'Set wallpaper', move: 'same' });
+    }
+    expect(satisfies(on('viewer', { title: 'first' }), expected)).toBe(false);
+    expect(satisfies(on('viewer', { title: 'second', dialog: 'Watch a short video to set wallpaper' }), expected)).toBe(false);
+    // Without a crop under way the question has no business coming.
+    const idle = expectationAfter(on('viewer', { title: 'first' }), swipe('left'), { stack, titles });
+    expect(satisfies(on('viewer', { title: 'second', dialog: 'Set wallpaper' }), idle)).toBe(false);
+  });
+
+  describe('a tap that a dialog opening on its own took', () => {
+    const card = expectationAfter(on('dashboard'), tap('Velmora'), { stack: ['dashboard'], titles });
+
+    it('asks for the screen it was made on, under the rate prompt or without it', () => {
+      const taken = expectationAfterTouch(card, on('dashboard'), tap('Velmora'), 'Rate app');
+      expect(outcomeOf(on('dashboard'), taken)).toMatchObject({ screen: 'dashboard', move: 'same' });
+      expect(satisfies(on('dashboard', { dialog: 'Rate app' }), taken)).toBe(true);
+      // The card must not have acted as well.
+      expect(satisfies(on('gallery'), taken)).toBe(false);
+      expect(stackAfter(['dashboard'], outcomeOf(on('dashboard'), taken))).toEqual(['dashboard']);
+    });
+
+    it.each([
+      ['the touch landed on the card', null],
+      ['an interstitial took it (ads come only with a move)', 'Interstitial test ad'],
+      ['the offer of a video took it', 'Watch a short video to set wallpaper'],
+    ])('keeps the expectation when %s', (_name, touchedDialog) => {
+      expect(expectationAfterTouch(card, on('dashboard'), tap('Velmora'), touchedDialog)).toBe(card);
+    });
+
+    it('keeps the expectation of a tap made in a dialog the run had seen', () => {
+      const before = on('viewer', { dialog: 'Set wallpaper' });
+      const expected = expectationAfter(before, tap('Both'), { stack, titles });
+      expect(expectationAfterTouch(expected, before, tap('Both'), 'Rate app')).toBe(expected);
+    });
   });
 
   it('lets back to a covered viewer whose crop was loading find the crop screen there', () => {
