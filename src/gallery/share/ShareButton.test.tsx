@@ -47,6 +47,24 @@ describe('ShareButton', () => {
     await waitFor(() => expect(app.navigator().routes.map((r) => r.kind)).toEqual(['page', 'page']));
   });
 
+  it('closes its "Sharing" dialog when sharing ends under another dialog that came over it', async () => {
+    const share = new GatedShareService();
+    const app = renderWallpaperApp({ platform: createFakePlatform({ share }) });
+    act(() => app.openViewer(0));
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await screen.findByRole('dialog', { name: 'Sharing' });
+    await waitFor(() => expect(share.calls).toHaveLength(1));
+    // A prompt of its own (the rate prompt) comes over the share dialog meanwhile.
+    act(() => void app.navigator().showDialog(() => <h2 id="other-title">Rate app</h2>, { dialogProps: { 'aria-labelledby': 'other-title' } }));
+    await screen.findByRole('dialog', { name: 'Rate app' });
+
+    await act(async () => share.takeFiles());
+    await waitFor(() => expect(app.navigator().routes.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']));
+    // Covered, it was hidden from assistive technology: look for it among the hidden too.
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing', hidden: true })).toBeNull());
+    expect(screen.queryByRole('dialog', { name: 'Rate app' })).not.toBeNull();
+  });
+
   it('shares the picture whose page is nearest to a swipe still settling', async () => {
     const app = renderWallpaperApp();
     act(() => app.openViewer(2));

@@ -38,7 +38,8 @@ export function ShareButton({ photos, pageController }: ShareButtonProps) {
         position,
       );
     } finally {
-      if (navigator.routes[navigator.routes.length - 1] === dialog) navigator.pop();
+      // Wherever it is by now: a route that came over it (the rate prompt) stays.
+      if (dialog) navigator.removeRoute(dialog);
     }
   };
 

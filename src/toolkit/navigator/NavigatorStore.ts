@@ -147,6 +147,8 @@ export class NavigatorStore implements NavigatorApi {
     this.remove(top.route.id, result);
   };
 
+  removeRoute = <T = unknown>(route: NavigatorRoute, result?: T): void => this.remove(route.id, result);
+
   maybePop = async <T = unknown>(result?: T): Promise<boolean> => this.handleBack(result) === 'popped';
 
   canPop = (): boolean => this.stack.length > 1;

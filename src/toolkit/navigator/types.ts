@@ -47,6 +47,11 @@ export interface NavigatorApi {
   prepareNamed?(name: string): void;
   /** Pops the top route with `result`. */
   pop<T = unknown>(result?: T): void;
+  /**
+   * Removes `route` with `result` wherever it is in the stack, covered or on top (a dialog that
+   * outlived its reason while another route came over it); nothing when it has gone already.
+   */
+  removeRoute<T = unknown>(route: NavigatorRoute, result?: T): void;
   /** Pops unless the top route intercepts back or is the only one; answers whether it popped. */
   maybePop<T = unknown>(result?: T): Promise<boolean>;
   canPop(): boolean;
