@@ -147,3 +147,34 @@ test.describe('dashboard', () => {
     await shot('dashboard-card-opened-gallery');
   });
 });
+
+test.describe('the dashboard rendered ahead during the splash screen', () => {
+  test('takes a tap on the gallery card the moment it shows', async ({ page, openApp, consoleErrors }) => {
+    // A few fresh starts: the moment the splash screen gives way differs from one to the next.
+    for (let start = 0; start < 4; start++) {
+      await openApp({ testAds: 'nofill' });
+      const card = page.getByRole('region', { name: 'Dashboard page', includeHidden: true }).getByRole('button', { name: 'Velmora', includeHidden: true });
+      // The card is there, hidden, while the splash screen waits; in the page, frame by frame, the
+      // first moment its middle is on top takes the tap, as a quick finger would.
+      const point = await card.evaluate(
+        (el) =>
+          new Promise<{ x: number; y: number } | null>((resolve) => {
+            const check = () => {
+              if (!el.isConnected) return resolve(null);
+              const r = el.getBoundingClientRect();
+              const x = r.left + r.width / 2;
+              const y = r.top + r.height / 2;
+              const top = r.width > 0 && r.height > 0 ? document.elementFromPoint(x, y) : null;
+              if (top && el.contains(top)) resolve({ x, y });
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+      );
+      expect(point, 'the card rendered ahead was replaced when it was shown').not.toBeNull();
+      await page.touchscreen.tap(point!.x, point!.y);
+      await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -333,24 +333,28 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
     let storedAtChoice = {};
     /** "SET AS WALLPAPER" was pressed and its picture may still be loading: the crop screen may still come. */
     let cropPending = false;
+    /** When "Crop and set as wallpaper" was pressed, until the question where shows. */
+    let cropComputingSince = null;
 
     const note = (now) => {
       if (!now) return;
       // The load has ended once the crop screen shows, or the pictures without the progress indicator.
       if (now.screen === 'crop' || (now.screen === 'viewer' && !now.cropLoading)) cropPending = false;
+      if (now.dialog === 'Set wallpaper') cropComputingSince = null;
       seen.screens.add(now.screen);
       if (now.dialog) seen.screens.add(`dialog: ${now.dialog}`);
       if (now.screen === 'viewer' && now.title) seen.titles.add(now.title);
     };
 
     /** Generic checks: errors, a blank screen for 3 s, a spinner for more than 8 s. */
-    const checkPage = async (where) => {
+    const checkPage = async (where, { codeRetry = false } = {}) => {
       if (errors.length > 0) throw new RunFailure(`${errors[0]} after ${where}`);
       if (!atApp()) return;
       let blankSince = null;
       // A screen whose code could not be fetched while the connection was lost asks again after
-      // 1 s and 3 s (then shows its message): it may stay blank that long.
-      const blankMs = faults.network > 0 ? NETWORK_BLANK_MS : BLANK_MS;
+      // 1 s and 3 s (then shows its message): it may stay blank that long. So may its "Try again",
+      // which asks the same way and, when that fails too, starts the app afresh.
+      const blankMs = codeRetry ? CODE_RETRY_MS : faults.network > 0 ? NETWORK_BLANK_MS : BLANK_MS;
       for (;;) {
         const now = await state();
         if (!now || now.content) break;
@@ -442,8 +446,11 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       }
       // A lost connection, failing pictures or a full storage may rightly end the wallpaper flow in a message.
       const networkFault = faults.network > 0 || faults.storageFull;
-      let expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault, cropMayOpen: cropPending });
+      // A crop that failed (a lost connection) never asks where: after a slow step it is over.
+      const cropComputing = cropComputingSince !== null && Date.now() - cropComputingSince < SLOW_EXPECT_MS;
+      let expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault, cropMayOpen: cropPending, cropComputing });
       if (action.kind === 'tap' && action.name === 'SET AS WALLPAPER' && !before?.dialog) cropPending = true;
+      if (action.kind === 'tap' && action.name === 'Crop and set as wallpaper' && before?.screen === 'crop' && !before.dialog) cropComputingSince = Date.now();
       const storedBefore = expected?.applied ? storedAtChoice : null;
       try {
         await perform(action);
@@ -459,6 +466,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       if (action.kind === 'reload') {
         stack = null;
         cropPending = false;
+        cropComputingSince = null;
       }
       if (expected) {
         const now = await expectScreen(expected, label, storedBefore);
@@ -469,7 +477,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
         await page.waitForFunction(screenAtRest, null, { timeout: 3000 }).catch(() => undefined);
         follow(await state());
       }
-      await checkPage(label);
+      await checkPage(label, { codeRetry: action.kind === 'tap' && action.name === 'Try again' });
       if (process.env.ROBUST_DEBUG) {
         // The navigator's pages (inert: covered or leaving) and the browser's entry, to tell the run's model from the app's.
         const pages = await page
@@ -561,6 +569,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
         await expectScreen({ screen: 'dashboard', dialog: null, slow: true, label: 'the dashboard after the splash screen' }, 'opening the app again');
         stack = ['dashboard'];
         cropPending = false;
+        cropComputingSince = null;
       }
       // The fault comes first (a turned screen moves every control), then, as a user does, the
       // next action waits for the screen to come to rest.

@@ -166,12 +166,13 @@ export function nextFault(random) {
  * and optionally the `dialog` over it (null: none), the viewer's `title`, or that the app may be
  * left (`mayLeave`); `applied` asks that the wallpaper be stored; `move` says what the action does
  * to the stack: 'push' (a page on top, also one for the screen already shown), 'pop' or 'same';
- * `orElse` is a second screen that may rightly show instead (see `outcomeOf`).
+ * `orElse` is a second screen that may rightly show instead (see `outcomeOf`). `cropComputing`:
+ * "Crop and set as wallpaper" was pressed and the question where has not come yet.
  */
 export function expectationAfter(
   before,
   action,
-  { stack = null, titles = [], wallpaperApplies = true, networkFault = false, cropMayOpen = false } = {},
+  { stack = null, titles = [], wallpaperApplies = true, networkFault = false, cropMayOpen = false, cropComputing = false } = {},
 ) {
   if (!before || before.screen === 'splash' || before.screen === 'left') return null;
   const dialog = before.dialog;
@@ -196,9 +197,9 @@ export function expectationAfter(
     const expected = { screen: 'viewer', dialog: null, title: titles[next], move: 'same', label: `the viewer on "${titles[next]}"` };
     // The crop screen whose picture is loading may open meanwhile.
     if (cropMayOpen) return { ...expected, label: `${expected.label}, or the crop screen`, orElse: { screen: 'crop', dialog: null, move: 'push' } };
-    // The crop being computed may end meanwhile: the question where comes over whichever picture
-    // shows (the swipe moves the pictures, the crop is of the picture chosen before).
-    if (before.cropLoading) {
+    // The crop being computed (the viewer shows meanwhile) may end meanwhile: the question where
+    // comes over whichever picture shows (the crop is of the picture chosen before).
+    if (cropComputing) {
       return { ...expected, label: `${expected.label}, or the question where`, orElse: { screen: 'viewer', dialog: 'Set wallpaper', move: 'same' } };
     }
     return expected;

@@ -131,8 +131,7 @@ describe('what must show after an action', () => {
   });
 
   it('lets the question where come during a swipe while the crop is computed, and only then', () => {
-    const computing = on('viewer', { title: 'first', cropLoading: true });
-    const expected = expectationAfter(computing, swipe('left'), { stack, titles });
+    const expected = expectationAfter(on('viewer', { title: 'first' }), swipe('left'), { stack, titles, cropComputing: true });
     expect(outcomeOf(on('viewer', { title: 'second' }), expected)).toMatchObject({ screen: 'viewer', dialog: null, move: 'same' });
     // The question may come over the picture before or after the swipe.
     for (const title of ['first', 'second']) {
