@@ -13,7 +13,8 @@ test.describe('a screen whose code cannot be fetched', () => {
     let missing = true;
     const asked: string[] = [];
     await page.route(GALLERY_CHUNK, (route) => {
-      asked.push(route.request().url());
+      // Imports only: the app may also ask the server whether it has the file.
+      if (route.request().resourceType() === 'script') asked.push(route.request().url());
       // As after a redeploy that renamed the file.
       return missing ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }) : route.fallback();
     });
@@ -58,7 +59,7 @@ test.describe('a screen whose code cannot be fetched', () => {
 const FRAME_CHUNK = /\/assets\/BaseActivityWidget-[\w-]+\.js(\?.*)?$/;
 
 test.describe('a screen whose shared code failed once, while the connection was lost', () => {
-  test('Try again, back online, brings the screen, with the pages that were open below it', async ({ page, shot, consoleErrors }) => {
+  test('comes when it is opened later, online, with the pages that were open below it', async ({ page, shot, consoleErrors }) => {
     let aborted = 0;
     await page.route(FRAME_CHUNK, (route) => {
       // The connection drops just as the first screen that needs the frame asks for it.
@@ -69,16 +70,11 @@ test.describe('a screen whose shared code failed once, while the connection was 
       return route.fallback();
     });
     await launch(page, { testAds: 'nofill' });
+    // The splash screen fetched the gallery's code ahead: that fetch failed.
     await expect.poll(() => aborted).toBe(1);
     await dashboardPage(page).getByRole('button', { name: 'Velmora' }).click();
 
-    const failure = page.getByRole('alert').filter({ hasText: 'This screen could not be loaded.' });
-    await untilShown(page, galleryTile(page, 0).or(failure), 20_000);
-    if (await failure.isVisible()) {
-      await shot('screen-shared-code-failed');
-      await page.getByRole('button', { name: 'Try again' }).click();
-    }
-    // Online now: the gallery comes, over the dashboard it was opened from.
+    // The page keeps a failed script for its life: the app starts afresh and opens the gallery again.
     await untilShown(page, galleryTile(page, 0), 30_000);
     await expect(galleryPage(page)).toBeVisible();
     await picturesDecoded(galleryPage(page));

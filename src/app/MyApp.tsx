@@ -126,6 +126,7 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
       new PageStackRestart({
         restart: platform.restart,
         connectivity: platform.connectivity,
+        clock: platform.clock,
         startRoute: appModel.startRoute,
         isPageRoute: (name) => name !== SPLASH_ROUTE && Object.hasOwn(routes, name),
       }),

@@ -1,28 +1,36 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { FakeClock } from '#/platform/clock/FakeClock';
 import { FakeConnectivityService } from '#/platform/connectivity/FakeConnectivityService';
 import { FakeAppRestartService } from '#/platform/restart/FakeAppRestartService';
 import { flush } from '#/platform/testing/async';
 import { ModuleLoadError } from '#/toolkit/lazy/lazyComponent';
 import { NavigatorStore } from '#/toolkit/navigator/NavigatorStore';
 import type { NavigatorRoute } from '#/toolkit/navigator/types';
-import { PageStackRestart } from './PageStackRestart';
+import { AUTOMATIC_RESTART_INTERVAL_MS, PageStackRestart } from './PageStackRestart';
 
 const ROUTES = { '/splash': () => 'splash', '/home': () => 'home', '/gallery': () => 'gallery', '/about': () => 'about' };
-const codeMissing = () => new ModuleLoadError({ cause: new TypeError('Failed to fetch dynamically imported module'), attempts: 3 });
+/** The gallery screen's script, as the browser names it when its import fails. */
+const SCRIPT = `${location.origin}/assets/GalleryActivityWidget-abc.js`;
+const codeMissing = () =>
+  new ModuleLoadError({ cause: new TypeError(`Failed to fetch dynamically imported module: ${SCRIPT}?retry=2`), attempts: 3 });
 
-function setUp({ available = true, online = true, handover = null as string | null } = {}) {
+function setUp({ available = true, online = true, served = true, handover = null as string | null } = {}) {
   const restart = new FakeAppRestartService(available, handover);
+  if (served) restart.served.add(SCRIPT);
   const connectivity = new FakeConnectivityService(online ? 'wifi' : 'none');
+  const clock = new FakeClock();
   const restarter = new PageStackRestart({
     restart,
     connectivity,
+    clock,
     startRoute: '/home',
     isPageRoute: (name) => name !== '/splash' && Object.hasOwn(ROUTES, name),
   });
   const navigator = new NavigatorStore(ROUTES, '/splash');
   navigator.configure(ROUTES, [restarter.observer]);
   restarter.attach(navigator);
-  return { restart, connectivity, restarter, navigator };
+  return { restart, connectivity, clock, restarter, navigator };
 }
 
 /** The splash screen led to the start page, the user opened the gallery, whose code failed. */
@@ -33,12 +41,23 @@ function galleryFailed(navigator: NavigatorStore): NavigatorRoute {
 }
 
 const names = (navigator: NavigatorStore) => navigator.routes.map((r) => r.name ?? r.kind);
+const handoverOf = (restart: FakeAppRestartService) => restart.restarts.map((text) => JSON.parse(text) as unknown);
 
 describe('PageStackRestart', () => {
-  it('starts afresh with the named pages when "Try again" fails while online', async () => {
-    const { restart, restarter, navigator } = setUp();
+  it('starts afresh on its own with the named pages when the server has the script the page could not import', async () => {
+    const { restart, clock, restarter, navigator } = setUp();
     const gallery = galleryFailed(navigator);
-    // The first failure shows the message; only a failed "Try again" restarts.
+    // A dialog over it and an unnamed page are not pages that can be opened again by name.
+    void navigator.push('viewer');
+    void navigator.showDialog(() => 'rate');
+    restarter.pageFailed(codeMissing(), gallery);
+    await flush();
+    expect(handoverOf(restart)).toEqual([{ pages: ['/home', '/gallery'], automaticAt: clock.now() }]);
+  });
+
+  it('leaves a script the server does not have to the message, and starts afresh when "Try again" fails too', async () => {
+    const { restart, restarter, navigator } = setUp({ served: false });
+    const gallery = galleryFailed(navigator);
     restarter.pageFailed(codeMissing(), gallery);
     await flush();
     expect(restart.restarts).toEqual([]);
@@ -46,34 +65,50 @@ describe('PageStackRestart', () => {
     let retried = 0;
     restarter.tryAgain(gallery, () => retried++);
     expect(retried).toBe(1);
-    // A dialog over it and an unnamed page are not pages that can be opened again by name.
-    void navigator.push('viewer');
-    void navigator.showDialog(() => 'rate');
     restarter.pageFailed(codeMissing(), gallery);
     await flush();
-    expect(restart.restarts).toEqual([JSON.stringify({ pages: ['/home', '/gallery'] })]);
+    // An update may have renamed it: the fresh page brings the new name.
+    expect(handoverOf(restart)).toEqual([{ pages: ['/home', '/gallery'], automaticAt: null }]);
   });
 
   it.each([
-    ['the connection is still down', { online: false }, codeMissing()],
+    ['the connection is down', { online: false }, codeMissing()],
     ['the app runs on a phone', { available: false }, codeMissing()],
     ['the page broke for another reason', {}, new Error('render failed')],
-  ])('keeps the message and its "Try again" when %s', async (_, options, error) => {
+  ])('keeps the message, even after "Try again", when %s', async (_, options, error) => {
     const { restart, restarter, navigator } = setUp(options);
     const gallery = galleryFailed(navigator);
+    restarter.pageFailed(error, gallery);
     restarter.tryAgain(gallery, () => undefined);
     restarter.pageFailed(error, gallery);
     await flush();
     expect(restart.restarts).toEqual([]);
   });
 
+  it('starts afresh on its own at most once a minute, but always after a failed "Try again"', async () => {
+    const clock = new FakeClock();
+    const { restart, restarter, navigator } = setUp({ handover: JSON.stringify({ pages: [], automaticAt: clock.now() - 10_000 }) });
+    const gallery = galleryFailed(navigator);
+    restarter.pageFailed(codeMissing(), gallery);
+    await flush();
+    expect(restart.restarts).toEqual([]);
+    restarter.tryAgain(gallery, () => undefined);
+    restarter.pageFailed(codeMissing(), gallery);
+    await flush();
+    expect(restart.restarts).toHaveLength(1);
+
+    const later = setUp({ handover: JSON.stringify({ pages: [], automaticAt: clock.now() - AUTOMATIC_RESTART_INTERVAL_MS }) });
+    later.restarter.pageFailed(codeMissing(), galleryFailed(later.navigator));
+    await flush();
+    expect(later.restart.restarts).toHaveLength(1);
+  });
+
   it('asks again after each "Try again" while offline, and restarts once the connection is back', async () => {
-    const { restart, connectivity, restarter, navigator } = setUp({ online: false });
+    const { restart, connectivity, restarter, navigator } = setUp({ online: false, served: false });
     const gallery = galleryFailed(navigator);
     restarter.tryAgain(gallery, () => undefined);
     restarter.pageFailed(codeMissing(), gallery);
     await flush();
-    // Without a new "Try again" a failure shows the message only.
     connectivity.emit('wifi');
     restarter.pageFailed(codeMissing(), gallery);
     await flush();
@@ -85,7 +120,7 @@ describe('PageStackRestart', () => {
   });
 
   it('puts the saved pages back on top of the start page once the splash screen has led there', async () => {
-    const { navigator } = setUp({ handover: JSON.stringify({ pages: ['/home', '/gallery', '/about'] }) });
+    const { navigator } = setUp({ handover: JSON.stringify({ pages: ['/home', '/gallery', '/about'], automaticAt: null }) });
     expect(names(navigator)).toEqual(['/splash']);
     navigator.replaceAllNamed('/home');
     await flush();

@@ -1,33 +1,55 @@
+import type { ClockService } from '#/platform/clock/ClockService';
 import type { ConnectivityService } from '#/platform/connectivity/ConnectivityService';
+import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
 import type { AppRestartService } from '#/platform/restart/AppRestartService';
 import { ModuleLoadError } from '#/toolkit/lazy/lazyComponent';
 import type { NavigatorApi, NavigatorObserver, NavigatorRoute } from '#/toolkit/navigator/types';
 
+/** A fresh start on its own comes at most this often, so that code it cannot bring never loops. */
+export const AUTOMATIC_RESTART_INTERVAL_MS = 60_000;
+
 export interface PageStackRestartOptions {
   readonly restart: AppRestartService;
   readonly connectivity: ConnectivityService;
+  readonly clock: ClockService;
   /** The route the splash screen leads to: the saved pages go back on top of it. */
   readonly startRoute: string;
   /** Whether a saved name may be pushed again (a route of the table, not the splash screen). */
   readonly isPageRoute: (name: string) => boolean;
 }
 
+/** What one start hands to the next. */
+interface Handover {
+  /** The named pages that were open, bottom first. */
+  readonly pages: readonly string[];
+  /** When the app started afresh on its own (not asked by "Try again"), or null. */
+  readonly automaticAt: number | null;
+}
+
 /**
- * A screen whose code could not be fetched, asked again by "Try again" while the connection is
- * back, and failing still: in a browser a script that failed to come stays failed for the page's
- * life (a screen's chunk fetched anew still imports the shared chunk that failed), so only a fresh
- * start brings it. This starts the app afresh with the named pages that were open, and puts them
- * back once the splash screen has led to the start page. On a phone the code is local and the
- * failure screen keeps its own "Try again".
+ * A screen whose code could not be fetched while the connection is there. In a browser a script
+ * that failed to come stays failed for the page's life: a screen's chunk fetched anew still imports
+ * the shared chunk that failed during a lost connection, so only a fresh start brings it. This
+ * starts the app afresh with the named pages that were open, and puts them back once the splash
+ * screen has led to the start page:
+ * - on its own, when the server has the screen's file that the page still could not import (the
+ *   page's memory of a lost connection), at most once a minute;
+ * - after "Try again" failed too, whatever the reason (a file renamed by an update comes with the
+ *   fresh page).
+ * Offline nothing restarts: the message stays. On a phone the code is local and the failure screen
+ * keeps its own "Try again".
  */
 export class PageStackRestart {
   private navigator: NavigatorApi | null = null;
   /** Pages whose "Try again" was pressed and whose next failure restarts. */
   private readonly retried = new Set<number>();
   private pending: readonly string[];
+  private lastAutomaticAt: number | null;
 
   constructor(private readonly options: PageStackRestartOptions) {
-    this.pending = pagesOf(options.restart.takeHandover()).filter((name) => options.isPageRoute(name));
+    const handover = handoverOf(options.restart.takeHandover());
+    this.pending = handover.pages.filter((name) => options.isPageRoute(name));
+    this.lastAutomaticAt = handover.automaticAt;
   }
 
   /** The navigator whose pages are saved and put back (the navigator's `apiRef`). */
@@ -41,16 +63,23 @@ export class PageStackRestart {
     retry();
   }
 
-  /** A page failed (again): after "Try again" and with the connection there, start afresh. */
+  /** A page failed: starts afresh when a fresh start would bring its code (see the class). */
   pageFailed(error: unknown, route: NavigatorRoute): void {
-    if (!(error instanceof ModuleLoadError) || !this.retried.delete(route.id)) return;
+    if (!(error instanceof ModuleLoadError) || !this.options.restart.available) return;
+    const asked = this.retried.delete(route.id);
+    const now = this.options.clock.now();
+    const mayRestartAlone = this.lastAutomaticAt === null || now - this.lastAutomaticAt >= AUTOMATIC_RESTART_INTERVAL_MS;
+    const url = failedModuleUrl(error.cause);
+    if (!asked && (!mayRestartAlone || url === null)) return;
     const navigator = this.navigator;
-    void this.options.connectivity.current().then((kind) => {
-      // Offline a fresh start would only meet the browser's own error page: the message stays.
-      if (kind === 'none' || !navigator) return;
-      const pages = navigator.routes.filter((r) => r.kind === 'page' && r.name !== undefined && this.options.isPageRoute(r.name));
-      this.options.restart.restart(JSON.stringify({ pages: pages.map((r) => r.name) }));
-    });
+    void (async () => {
+      // Offline a fresh start would only meet the browser's own error page.
+      if ((await this.options.connectivity.current()) === 'none' || !navigator) return;
+      if (!asked && (url === null || !(await this.options.restart.isServed(url)))) return;
+      const pages = navigator.routes.flatMap((r) => (r.kind === 'page' && r.name !== undefined && this.options.isPageRoute(r.name) ? [r.name] : []));
+      const handover: Handover = { pages, automaticAt: asked ? null : now };
+      this.options.restart.restart(JSON.stringify(handover));
+    })();
   }
 
   /** Puts the saved pages back on top of the start page, when the splash screen has shown it. */
@@ -68,14 +97,16 @@ export class PageStackRestart {
   };
 }
 
-/** The page names of a handover, or none when it is absent or not ours. */
-function pagesOf(handover: string | null): string[] {
-  if (handover === null) return [];
+/** A handover's pages and time, or none when it is absent or not ours. */
+function handoverOf(text: string | null): Handover {
+  const none: Handover = { pages: [], automaticAt: null };
+  if (text === null) return none;
   try {
-    const parsed: unknown = JSON.parse(handover);
-    if (typeof parsed !== 'object' || parsed === null || !('pages' in parsed) || !Array.isArray(parsed.pages)) return [];
-    return parsed.pages.filter((name): name is string => typeof name === 'string');
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || !('pages' in parsed) || !Array.isArray(parsed.pages)) return none;
+    const automaticAt = 'automaticAt' in parsed && typeof parsed.automaticAt === 'number' ? parsed.automaticAt : null;
+    return { pages: parsed.pages.filter((name): name is string => typeof name === 'string'), automaticAt };
   } catch {
-    return [];
+    return none;
   }
 }

@@ -12,6 +12,12 @@ export interface AppRestartService {
    * not `available`.
    */
   restart(handover: string): void;
+  /**
+   * Whether the app's server has the script at `url` now (asked past every cache): a script it
+   * has, which the page still failed to import, failed during a lost connection. False where not
+   * `available`.
+   */
+  isServed(url: string): Promise<boolean>;
   /** The text the restart before this start handed over, once; null when there was none. */
   takeHandover(): string | null;
 }

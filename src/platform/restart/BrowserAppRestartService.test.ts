@@ -4,10 +4,18 @@ import { BrowserAppRestartService, type RestartWindow } from './BrowserAppRestar
 
 afterEach(() => sessionStorage.clear());
 
-function tab(storage: Storage = sessionStorage) {
+function tab(storage: Storage = sessionStorage, server: (url: string) => Promise<{ ok: boolean }> = async () => ({ ok: true })) {
   const reloads: number[] = [];
-  const win: RestartWindow = { sessionStorage: storage, location: { reload: () => reloads.push(1) } };
-  return { win, reloads };
+  const asked: { url: string; init: RequestInit }[] = [];
+  const win: RestartWindow = {
+    sessionStorage: storage,
+    location: { reload: () => reloads.push(1) },
+    fetch: (url, init) => {
+      asked.push({ url, init });
+      return server(url);
+    },
+  };
+  return { win, reloads, asked };
 }
 
 describe('BrowserAppRestartService', () => {
@@ -23,6 +31,16 @@ describe('BrowserAppRestartService', () => {
 
   it('answers no handover on a start that no restart led to', () => {
     expect(new BrowserAppRestartService(tab().win).takeHandover()).toBeNull();
+  });
+
+  it.each([
+    ['has the file', async () => ({ ok: true }), true],
+    ['answers 404', async () => ({ ok: false }), false],
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('says whether a script is served when the server %s, asking past the caches', async (_, server, served) => {
+    const { win, asked } = tab(sessionStorage, server);
+    await expect(new BrowserAppRestartService(win).isServed('/assets/Gallery-1.js')).resolves.toBe(served);
+    expect(asked).toEqual([{ url: '/assets/Gallery-1.js', init: { cache: 'no-store' } }]);
   });
 
   it('still reloads when the storage refuses the handover', () => {

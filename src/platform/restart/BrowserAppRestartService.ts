@@ -6,13 +6,19 @@ const HANDOVER_KEY = 'velmora.restartHandover';
 export interface RestartWindow {
   readonly sessionStorage: Storage;
   readonly location: { reload(): void };
+  fetch(url: string, init: RequestInit): Promise<Pick<Response, 'ok'>>;
+}
+
+/** The window, with `fetch` called on it (a detached `fetch` throws "Illegal invocation"). */
+function browserWindow(): RestartWindow {
+  return { sessionStorage: window.sessionStorage, location: window.location, fetch: (url, init) => window.fetch(url, init) };
 }
 
 /** Reloads the page; the handover waits in the tab's session storage for the next start. */
 export class BrowserAppRestartService implements AppRestartService {
   readonly available = true;
 
-  constructor(private readonly win: RestartWindow = window) {}
+  constructor(private readonly win: RestartWindow = browserWindow()) {}
 
   restart(handover: string): void {
     try {
@@ -21,6 +27,14 @@ export class BrowserAppRestartService implements AppRestartService {
       // Storage full or shut: the fresh start still brings the code, only without the handover.
     }
     this.win.location.reload();
+  }
+
+  async isServed(url: string): Promise<boolean> {
+    try {
+      return (await this.win.fetch(url, { cache: 'no-store' })).ok;
+    } catch {
+      return false;
+    }
   }
 
   takeHandover(): string | null {

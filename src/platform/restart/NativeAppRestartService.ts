@@ -6,6 +6,10 @@ export class NativeAppRestartService implements AppRestartService {
 
   restart(): void {}
 
+  async isServed(): Promise<boolean> {
+    return false;
+  }
+
   takeHandover(): string | null {
     return null;
   }
