@@ -208,7 +208,9 @@ function screenState() {
     if (content) break;
   }
   const snack = [...document.querySelectorAll('.MuiSnackbar-root, [role="alert"]')].map((el) => el.textContent?.trim() ?? '').join(' | ');
-  return { screen, title, dialog, zoomed, cropLoading, rewardEarned, content, snack };
+  // The document: a fresh start of the app (a reload) makes a new one.
+  const doc = performance.timeOrigin;
+  return { screen, title, dialog, zoomed, cropLoading, rewardEarned, content, snack, doc };
 }
 
 /**
@@ -270,7 +272,8 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
   const log = [`open ${url}${rateDue ? ' (rate prompt due)' : ''}`];
   const errors = [];
   const seen = { screens: new Set(), titles: new Set() };
-  const faults = { offline: false, slow: 0, failing: 0, storageFull: false, turned: false, network: 0, offlineUntil: -Infinity };
+  // `offlineDoc`: the document that lost its connection (its failed scripts stay failed for its life).
+  const faults = { offline: false, slow: 0, failing: 0, storageFull: false, turned: false, network: 0, offlineUntil: -Infinity, offlineDoc: null };
   const provokedFailures = new Set();
   const started = Date.now();
   let page = null;
@@ -448,7 +451,9 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       const networkFault = faults.network > 0 || faults.storageFull;
       // A crop that failed (a lost connection) never asks where: after a slow step it is over.
       const cropComputing = cropComputingSince !== null && Date.now() - cropComputingSince < SLOW_EXPECT_MS;
-      let expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault, cropMayOpen: cropPending, cropComputing });
+      // A screen's code that failed while this document was offline may take a fresh start to come.
+      const codeMayRestart = faults.offlineDoc !== null && before?.doc === faults.offlineDoc;
+      let expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault, cropMayOpen: cropPending, cropComputing, codeMayRestart });
       if (action.kind === 'tap' && action.name === 'SET AS WALLPAPER' && !before?.dialog) cropPending = true;
       if (action.kind === 'tap' && action.name === 'Crop and set as wallpaper' && before?.screen === 'crop' && !before.dialog) cropComputingSince = Date.now();
       const storedBefore = expected?.applied ? storedAtChoice : null;
@@ -478,6 +483,9 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
         follow(await state());
       }
       await checkPage(label, { codeRetry: action.kind === 'tap' && action.name === 'Try again' });
+      // The app started afresh on its own: it puts back the pages it can name, not the pictures.
+      const after = await state();
+      if (before?.doc !== undefined && after?.doc !== undefined && after.doc !== before.doc) stack = null;
       if (process.env.ROBUST_DEBUG) {
         // The navigator's pages (inert: covered or leaving) and the browser's entry, to tell the run's model from the app's.
         const pages = await page
@@ -511,6 +519,7 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
         faults.offline = true;
         faults.offlineUntil = Infinity;
         faults.network = 2;
+        faults.offlineDoc = await page.evaluate(() => performance.timeOrigin).catch(() => null);
         await context.setOffline(true);
       } else if (fault === 'slow pictures') {
         faults.slow = 1;

@@ -168,18 +168,20 @@ export function nextFault(random) {
  * to the stack: 'push' (a page on top, also one for the screen already shown), 'pop' or 'same';
  * `orElse` is a second screen that may rightly show instead (see `outcomeOf`). `cropComputing`:
  * "Crop and set as wallpaper" was pressed and the question where has not come yet.
+ * `codeMayRestart`: the page lost its connection earlier, and a screen's code that failed then
+ * stays failed for the page's life, so the screen may come only after the app started afresh.
  */
 export function expectationAfter(
   before,
   action,
-  { stack = null, titles = [], wallpaperApplies = true, networkFault = false, cropMayOpen = false, cropComputing = false } = {},
+  { stack = null, titles = [], wallpaperApplies = true, networkFault = false, cropMayOpen = false, cropComputing = false, codeMayRestart = false } = {},
 ) {
   if (!before || before.screen === 'splash' || before.screen === 'left') return null;
   const dialog = before.dialog;
   // Opened on top, also over an About screen (a page for the same activity opens again on top).
   if (action.kind === 'about') {
     if (dialog) return null;
-    const expected = { screen: 'about', dialog: null, move: 'push', label: 'the About screen' };
+    const expected = { screen: 'about', dialog: null, move: 'push', label: 'the About screen', ...afterRestart(codeMayRestart) };
     // Without a connection its code may not come: the page shows its message instead.
     return networkFault ? { ...expected, label: 'the About screen or its message', orElse: { screen: 'route /about', dialog: null, move: 'push' } } : expected;
   }
@@ -219,7 +221,7 @@ export function expectationAfter(
   if (dialog) return null;
   if (before.screen === 'dashboard' && name === 'Velmora') {
     // Without a connection the gallery's code may not come: its message shows instead.
-    return networkFault ? null : { screen: 'gallery', dialog: null, move: 'push', label: 'the gallery' };
+    return networkFault ? null : { screen: 'gallery', dialog: null, move: 'push', label: 'the gallery', ...afterRestart(codeMayRestart) };
   }
   if (before.screen === 'gallery' && titles.includes(name)) {
     return { screen: 'viewer', dialog: null, title: name, move: 'push', label: `the viewer on "${name}"` };
@@ -238,6 +240,11 @@ export function expectationAfter(
   }
   if (name === 'Back' && stack && stack.length >= 2) return backTo(stack, before, cropMayOpen);
   return null;
+}
+
+/** An expectation that a fresh start of the app may stand before: the splash screen's time more. */
+function afterRestart(codeMayRestart) {
+  return codeMayRestart ? { slow: true } : {};
 }
 
 /**

@@ -101,6 +101,13 @@ describe('what must show after an action', () => {
     expect(expectationAfter(before, action, { stack, titles, ...options })).toBeNull();
   });
 
+  it('gives a screen whose code may have failed while the page was offline the time of a fresh start', () => {
+    for (const [before, action] of [[on('dashboard'), tap('Velmora')], [on('gallery'), { kind: 'about' }]]) {
+      expect(expectationAfter(before, action, { stack, titles }).slow).toBeUndefined();
+      expect(expectationAfter(before, action, { stack, titles, codeMayRestart: true })).toMatchObject({ slow: true, move: 'push' });
+    }
+  });
+
   it('does not ask for a stored wallpaper when the service refuses or a fault may stop it', () => {
     const before = on('viewer', { dialog: 'Rewarded test ad', rewardEarned: true });
     expect(expectationAfter(before, tap('Close ad'), { stack, titles, wallpaperApplies: false }).applied).toBe(false);
