@@ -81,6 +81,37 @@ test.describe('shell', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), storageKey('rateApp_launches'))).toBe('1');
   });
 
+  test('lets a tap through to the screen while the prompt\'s code is still on its way, then asks', async ({ page, openApp, shot }) => {
+    await page.addInitScript((key) => {
+      localStorage.setItem(key, String(Date.now() - 60_000));
+    }, storageKey('rateApp_minimumDate'));
+    // A slow connection: the prompt's code comes only when the test lets it.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/assets\/RateAppDialog-[\w-]+\.js$/, async (route) => {
+      asked = true;
+      await released;
+      await route.fallback();
+    });
+    await openApp({ testAds: 'nofill' });
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await expect(dashboard).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => asked).toBe(true);
+
+    // Nothing covers the card meanwhile: the tap opens the gallery.
+    const card = await dashboard.getByRole('button', { name: 'Velmora' }).boundingBox();
+    await page.touchscreen.tap(card!.x + card!.width / 2, card!.y + card!.height / 2);
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+
+    release();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Rate', 'Maybe later', 'No thanks']);
+    await untilStill(page);
+    await shot('shell-rate-app-after-slow-code');
+  });
+
   test('shows nothing on a first start', async ({ page, openApp }) => {
     await openApp({ testAds: 'nofill' });
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });

@@ -72,6 +72,23 @@ export class RateApp {
     // without this flag every further frame would stack another dialog.
     if (!this._ready || !settings || this._dialogShown || !this._isDue()) return;
     this._dialogShown = true;
+    if (RateAppDialog.isLoaded()) {
+      this._show(navigator, settings);
+      return;
+    }
+    // The dialog's code first: a dialog route without its content would be an empty modal that
+    // takes the next tap (and counts it as "Maybe later") before the user has seen the prompt.
+    RateAppDialog.preload().then(
+      () => this._show(navigator, settings),
+      (error: unknown) => {
+        developerLog('Rate dialog could not be loaded', { error });
+        this._dialogShown = false;
+        this._raise('maybeLater');
+      },
+    );
+  }
+
+  private _show(navigator: Pick<NavigatorApi, 'showDialog'>, settings: RateAppSettings): void {
     this._raise('dialogOpened');
     let closed: Promise<RateAppChoice | undefined>;
     try {

@@ -11,7 +11,17 @@ export interface LazyComponent<P extends object> {
   readonly Component: ComponentType<P>;
   /** Starts fetching the module (once); resolves when the component renders without waiting. */
   preload(): Promise<void>;
+  /** Whether the module has arrived: the component renders without waiting. */
+  readonly loaded: boolean;
 }
+
+/** An optional part of a screen (`lazyPart`), whose code can also be fetched before it renders. */
+export type LazyPart<P extends object> = ComponentType<P> & {
+  /** Fetches the part's code now (once); resolves when the part renders without waiting. */
+  preload(): Promise<void>;
+  /** Whether the part's code has arrived. */
+  isLoaded(): boolean;
+};
 
 const appear = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -148,6 +158,9 @@ export function lazyComponent<P extends object>(
   return {
     Component,
     preload: () => fetchFor(null).then(() => undefined),
+    get loaded() {
+      return loaded !== null;
+    },
   };
 }
 
@@ -190,15 +203,18 @@ class PartBoundary extends ReactComponent<{ partProps: object; children: ReactNo
  * cannot be fetched the part stays away (its screen goes on) until it is rendered with other
  * props, which fetches again.
  */
-export function lazyPart<P extends object>(load: (importModule: ModuleImport) => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPart<P extends object>(load: (importModule: ModuleImport) => Promise<ComponentType<P>>): LazyPart<P> {
   const part = lazyComponent(load, null);
   registerLazyPart(part.preload);
   const Loaded = part.Component;
-  return function LazyPart(props: P) {
+  function LazyPart(props: P) {
     return (
       <PartBoundary partProps={props}>
         <Loaded {...props} />
       </PartBoundary>
     );
-  };
+  }
+  LazyPart.preload = part.preload;
+  LazyPart.isLoaded = () => part.loaded;
+  return LazyPart;
 }
