@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
+// The screens are not under test, and importing them afresh costs seconds on a busy machine.
+vi.mock('#/gallery/GalleryActivity', () => ({ GalleryActivity: class {} }));
+vi.mock('#/dashboard/widgets/ActivityCard', () => ({ ActivityCard: class {} }));
+
 describe('the gallery model before the picture manifest has arrived', () => {
   it('is built at once and reads its pictures and search words once the manifest is there', async () => {
     // Fresh modules: the test set-up has loaded the manifest for everyone else.
