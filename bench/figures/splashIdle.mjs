@@ -20,7 +20,7 @@ const CPU = 4;
 const BUSY_LIMIT = 0.1;
 const DASHBOARD_LIMIT_MS = 219;
 const GALLERY_LIMIT_MS = 342;
-const LOADS = 3;
+const LOADS = Number(process.env.BENCH_SPLASH_LOADS ?? 3);
 
 export const faults = {
   'busy-splash': {
@@ -67,7 +67,9 @@ async function loadOnce(ctx) {
     };
     const stateOf = () =>
       page.evaluate(() => {
-        if (document.querySelector('[data-testid=gallery-grid] button')) return 'gallery';
+        // Shown, not only in the page: the dashboard renders the gallery ahead, hidden, as well.
+        const tile = document.querySelector('[data-testid=gallery-grid] button');
+        if (tile && !tile.closest('[aria-hidden=true], [inert]')) return 'gallery';
         // Shown, not only in the page: the splash screen renders the dashboard ahead, hidden (its page
         // is aria-hidden and inert until shown). Read from attributes: a style query
         // (checkVisibility) would make the renderer recompute styles on every sample, work that

@@ -18,7 +18,7 @@ import { pictureAssetFor } from '#/core/pictures/pictureAssets';
 import { PhotosListContentSource } from './content/PhotosListContentSource';
 import { GalleryActivityWidget } from './GalleryActivityWidget';
 import { GalleryModel, GalleryRewardedConfig } from './GalleryModel';
-import { flush } from '#/platform/testing/async';
+import { deferred, flush } from '#/platform/testing/async';
 
 const PHOTOS = configuredPhotos().slice(0, 6);
 
@@ -41,11 +41,16 @@ function platformWithPictures(): FakePlatform {
   return platform;
 }
 
-/** The gallery as the only route of an app with every provider a screen needs. */
-function renderGallery(model: GalleryModel, platform = platformWithPictures()) {
+/**
+ * The gallery as the first route of an app with every provider a screen needs (`initialRoute`
+ * another one to render the gallery ahead, hidden). The screen waits for its first load while
+ * rendering, so the render is awaited.
+ */
+async function renderGallery(model: GalleryModel, platform = platformWithPictures(), initialRoute = '/gallery') {
   const services = testServices(platform);
   let api: NavigatorApi | null = null;
-  render(
+  await act(async () => {
+    render(
     <PlatformProvider platform={platform}>
       <AppModelProvider appModel={testAppModel({})}>
         <ShellServicesProvider services={services}>
@@ -54,7 +59,7 @@ function renderGallery(model: GalleryModel, platform = platformWithPictures()) {
             <SnackbarHost>
               <Navigator
                 routes={{ '/gallery': () => <GalleryActivityWidget galleryModel={model} />, '/other': () => <p>Other page</p> }}
-                initialRoute="/gallery"
+                initialRoute={initialRoute}
                 transitionMs={0}
                 apiRef={(a) => (api = a)}
               />
@@ -64,7 +69,8 @@ function renderGallery(model: GalleryModel, platform = platformWithPictures()) {
         </ShellServicesProvider>
       </AppModelProvider>
     </PlatformProvider>,
-  );
+    );
+  });
   return {
     services,
     navigator: () => {
@@ -97,8 +103,17 @@ afterEach(cleanup);
 
 describe('GalleryActivityWidget', () => {
   it('shows progress, then the first tiles as buttons named after their pictures', async () => {
-    renderGallery(galleryOf(PHOTOS));
+    const platform = platformWithPictures();
+    const probe = deferred();
+    const load = platform.assets.load.bind(platform.assets);
+    platform.assets.load = async (...args) => {
+      await probe.promise;
+      return load(...args);
+    };
+    await renderGallery(galleryOf(PHOTOS), platform);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-grid')).toBeNull();
+    await act(async () => probe.resolve());
     const grid = await screen.findByTestId('gallery-grid');
     const tiles = within(grid).getAllByRole('button');
     // 480 pixels of screen plus the build-ahead margin: the first two rows and the next one.
@@ -106,7 +121,7 @@ describe('GalleryActivityWidget', () => {
   });
 
   it('shows the failure panel for an empty gallery, and "Try again" reloads', async () => {
-    renderGallery(galleryOf([]));
+    await renderGallery(galleryOf([]));
     expect(await screen.findByText('No pictures found')).toBeTruthy();
     expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -116,7 +131,7 @@ describe('GalleryActivityWidget', () => {
   it('tells an offline user to go online, and "Try again" loads the pictures once back', async () => {
     const platform = platformWithPictures();
     platform.assets.goOffline();
-    renderGallery(galleryOf(PHOTOS), platform);
+    await renderGallery(galleryOf(PHOTOS), platform);
     const panel = await screen.findByRole('alert');
     expect(within(panel).getByText('Network error')).toBeTruthy();
     expect(panel.textContent).toContain('Is the device online?\nOnce downloaded');
@@ -127,7 +142,7 @@ describe('GalleryActivityWidget', () => {
 
   it('after an offline refresh offers "REFRESH" once the connection is back', async () => {
     const platform = platformWithPictures();
-    renderGallery(galleryOf(PHOTOS), platform);
+    await renderGallery(galleryOf(PHOTOS), platform);
     const grid = await screen.findByTestId('gallery-grid');
     platform.assets.goOffline();
     await pull(grid, 200);
@@ -148,7 +163,7 @@ describe('GalleryActivityWidget', () => {
 
   it('a short pull does not refresh', async () => {
     const platform = platformWithPictures();
-    renderGallery(galleryOf(PHOTOS), platform);
+    await renderGallery(galleryOf(PHOTOS), platform);
     const grid = await screen.findByTestId('gallery-grid');
     const loadsBefore = platform.assets.loads.length;
     await pull(grid, 60);
@@ -158,7 +173,7 @@ describe('GalleryActivityWidget', () => {
 
   it('stops watching the connection when the screen goes away', async () => {
     const platform = platformWithPictures();
-    const app = renderGallery(galleryOf(PHOTOS), platform);
+    const app = await renderGallery(galleryOf(PHOTOS), platform);
     const grid = await screen.findByTestId('gallery-grid');
     platform.assets.goOffline();
     await pull(grid, 200);
@@ -172,7 +187,7 @@ describe('GalleryActivityWidget', () => {
   it('a tap on the fourth tile passes the navigation listeners, then opens the viewer on the fourth picture', async () => {
     const platform = platformWithPictures();
     const model = galleryOf(PHOTOS);
-    const app = renderGallery(model, platform);
+    const app = await renderGallery(model, platform);
     const order: string[] = [];
     app.services.navigationController.addListener({
       onNavigate: async (target) => (order.push(`asked ${target.typeName}`), false),
@@ -186,5 +201,25 @@ describe('GalleryActivityWidget', () => {
     expect(order).toEqual(['asked GalleryModel', 'navigated']);
     expect(platform.eventLog.events).toContainEqual({ name: 'v3-navigation', params: { to: 'GalleryModel' } });
     expect(app.navigator().routes).toHaveLength(2);
+  });
+
+  it('rendered ahead out of sight, loads its pictures and builds its grid before it shows', async () => {
+    const platform = platformWithPictures();
+    const app = await renderGallery(galleryOf(PHOTOS), platform, '/other');
+    await act(async () => app.navigator().prepareNamed?.('/gallery'));
+    await settle();
+    const ahead = document.querySelector<HTMLElement>('[data-route-name="/gallery"]');
+    expect(ahead?.getAttribute('aria-hidden')).toBe('true');
+    // Hidden content has no accessible name: found by its label.
+    const hiddenTiles = [...(ahead?.querySelectorAll(`[data-testid=gallery-grid] button[aria-label="${PHOTOS[0].title}"]`) ?? [])];
+    expect(hiddenTiles).toHaveLength(1);
+    const loads = platform.assets.serverLoads.length;
+    expect(loads).toBe(1);
+
+    await act(async () => void app.navigator().pushNamed('/gallery'));
+    await settle();
+    // Shown as it was built: the same tile, and no second load for the same screen.
+    expect(screen.getByRole('button', { name: PHOTOS[0].title })).toBe(hiddenTiles[0]);
+    expect(platform.assets.serverLoads.length).toBe(loads);
   });
 });

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, use, useEffect, useState } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
 import { BaseActivityWidget } from '#/shell/frame/BaseActivityWidget';
 import { BlocProviderValue, useBloc, useBlocListener, useBlocState } from '#/toolkit/BlocProvider';
@@ -34,16 +34,26 @@ export interface GalleryActivityWidgetProps {
 /** The gallery screen: the pictures of one gallery activity in a grid inside the activity frame. */
 export function GalleryActivityWidget({ galleryModel }: GalleryActivityWidgetProps) {
   const widgetState = useGalleryActivityWidgetState(galleryModel);
-  useFirstPageOnScreenSize(widgetState.cubit);
+  useFirstPageOnScreenSize(widgetState);
   return (
     <BaseActivityWidget
       model={galleryModel}
       content={
         <BlocProviderValue key={identityKeyOf(galleryModel.contentSource)} type={GalleryCubit} value={widgetState.cubit}>
-          <GalleryBody galleryModel={galleryModel} widgetState={widgetState} />
+          <Suspense fallback={<LoadingBody />}>
+            <GalleryBody galleryModel={galleryModel} widgetState={widgetState} />
+          </Suspense>
         </BlocProviderValue>
       }
     />
+  );
+}
+
+function LoadingBody() {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </div>
   );
 }
 
@@ -66,11 +76,11 @@ function GalleryBody({ galleryModel, widgetState }: { galleryModel: GalleryModel
   });
 
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
-    return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </div>
-    );
+    // A screen rendered ahead, out of sight, holds its subscriptions back until it shows: waiting
+    // here for the first load lets it render the grid before then, so that showing it costs little.
+    const firstLoad = widgetState.pendingFirstLoad;
+    if (firstLoad) use(firstLoad);
+    return <LoadingBody />;
   }
   if (
     state instanceof GalleryFirstPageLoaded ||
@@ -106,12 +116,17 @@ function GalleryBody({ galleryModel, widgetState }: { galleryModel: GalleryModel
 
 /**
  * The screen's lasting state, created once and disposed when the screen really goes away (a
- * development double mount re-attaches at once and keeps it).
+ * development double mount re-attaches at once and keeps it). Its first load starts with the
+ * screen's first build, also when the screen is rendered ahead of its showing, whose effects wait.
  */
 function useGalleryActivityWidgetState(galleryModel: GalleryModel): GalleryActivityWidgetState {
   const platform = usePlatform();
   const reachabilityHost = useReachabilityHost();
-  const [widgetState] = useState(() => new GalleryActivityWidgetState(galleryModel, platform, reachabilityHost));
+  const [widgetState] = useState(() => {
+    const created = new GalleryActivityWidgetState(galleryModel, platform, reachabilityHost);
+    created.startFirstLoad(currentScreenSize());
+    return created;
+  });
   useEffect(() => {
     mountedStates.add(widgetState);
     return () => {
@@ -127,24 +142,26 @@ function useGalleryActivityWidgetState(galleryModel: GalleryModel): GalleryActiv
 const mountedStates = new WeakSet<GalleryActivityWidgetState>();
 
 /**
- * Starts a first-page load on the occasions that rebuild a phone screen: its first display and
+ * Starts a first-page load on the occasions that rebuild a phone screen after its first build:
  * every change of the screen size. React renders far more often than that, so the load is tied
  * to those occasions rather than to rendering.
  */
-function useFirstPageOnScreenSize(cubit: GalleryCubit): void {
-  const loadedFor = useRef<ScreenSize | null>(null);
+function useFirstPageOnScreenSize(widgetState: GalleryActivityWidgetState): void {
   useEffect(() => {
-    const load = () => {
-      const size = currentScreenSize();
-      const last = loadedFor.current;
-      if (last && last.width === size.width && last.height === size.height) return;
-      loadedFor.current = size;
-      void cubit.loadFirstPage(size);
-    };
-    load();
+    const load = () => widgetState.reloadForScreenSize(currentScreenSize());
     window.addEventListener('resize', load);
-    return () => window.removeEventListener('resize', load);
-  }, [cubit]);
+    // The size may have changed while the screen was rendered ahead, out of sight. Read once the
+    // screen's first frame is out: reading the size before would force a layout of its own.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(load, 0);
+    });
+    return () => {
+      window.removeEventListener('resize', load);
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [widgetState]);
 }
 
 /** The screen's size in logical pixels. */

@@ -6,7 +6,7 @@ import { AssetCheckedRepository } from './content/AssetCheckedRepository';
 import { GalleryPhotosListRepository } from './content/GalleryPhotosListRepository';
 import type { Photo } from './content/Photo';
 import { galleryPictureAssets, type PictureRendition } from '#/core/pictures/pictureAssets';
-import { GalleryCubit } from './GalleryCubit';
+import { GalleryCubit, type ScreenSize } from './GalleryCubit';
 import type { GalleryModel } from './GalleryModel';
 import { PaginationTrigger } from './grid/PaginationTrigger';
 import { ScrollController } from './grid/ScrollController';
@@ -25,6 +25,9 @@ export class GalleryActivityWidgetState {
   readonly scrollController = new ScrollController(0);
   private readonly _cubit: GalleryCubit;
   private readonly _pagination: PaginationTrigger;
+  /** The screen size of the latest first-page load. */
+  private _loadedFor: ScreenSize | null = null;
+  private _pendingFirstLoad: Promise<void> | undefined;
 
   constructor(galleryModel: GalleryModel, ports: GalleryScreenPorts, reachabilityHost: string) {
     this._pagination = new PaginationTrigger(() => this.onPaginationTriggered(), this.scrollController);
@@ -43,6 +46,29 @@ export class GalleryActivityWidgetState {
 
   get cubit(): GalleryCubit {
     return this._cubit;
+  }
+
+  /** Starts the first-page load of the screen's first build (once). */
+  startFirstLoad(size: ScreenSize): void {
+    if (this._loadedFor) return;
+    this._loadedFor = size;
+    const load = this._cubit.loadFirstPage(size).finally(() => {
+      if (this._pendingFirstLoad === load) this._pendingFirstLoad = undefined;
+    });
+    this._pendingFirstLoad = load;
+  }
+
+  /** The first load while it runs; it ends in a loaded or a failure state, never rejects. */
+  get pendingFirstLoad(): Promise<void> | undefined {
+    return this._pendingFirstLoad;
+  }
+
+  /** Loads the pictures from scratch when the screen has another size than at the last load. */
+  reloadForScreenSize(size: ScreenSize): void {
+    const last = this._loadedFor;
+    if (last && last.width === size.width && last.height === size.height) return;
+    this._loadedFor = size;
+    void this._cubit.loadFirstPage(size);
   }
 
   /** The user has scrolled to the end of the grid. */

@@ -23,26 +23,48 @@ interface Viewport {
   readonly height: number;
 }
 
+function screenViewport(): Viewport {
+  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Whether two viewports of the same width build the same rows at the scroll offset. */
+function sameRowsFor(a: Viewport, b: Viewport, { offset, itemCount, columnCount }: { offset: number; itemCount: number; columnCount: number }): boolean {
+  if (a.height === b.height) return true;
+  const cellExtent = cellExtentFor(a.width, columnCount);
+  const rowCount = Math.ceil(itemCount / Math.max(1, columnCount));
+  const windowOf = (viewportHeight: number) => rowWindowFor({ scrollOffset: offset, viewportHeight, cellExtent, rowCount });
+  return sameWindow(windowOf(a.height), windowOf(b.height));
+}
+
 /**
  * The gallery grid: square cells 4 pixels apart in `columnCount` columns, built lazily (only
  * the rows within reach of the viewport exist), under pull-to-refresh.
  */
 export function GalleryView({ onRefresh, scrollController, itemCount, columnCount, itemBuilder }: GalleryViewProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
+  // A grid rendered ahead of its showing is not measured until it shows (its effects wait): it
+  // starts from the screen's size, so that showing it needs no second render when the same rows
+  // are within reach.
+  const [viewport, setViewport] = useState<Viewport>(screenViewport);
   const [offset, setOffset] = useState(scrollController.offset);
+  const latest = useRef({ offset, itemCount, columnCount });
+  useLayoutEffect(() => {
+    latest.current = { offset, itemCount, columnCount };
+  });
 
   useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return undefined;
     const measure = () => {
       const next = { width: scroller.clientWidth, height: scroller.clientHeight };
-      setViewport((prev) => (prev.width === next.width && prev.height === next.height ? prev : next));
+      setViewport((prev) => (prev.width === next.width && sameRowsFor(prev, next, latest.current) ? prev : next));
     };
-    measure();
     const detach = scrollController.attach(scroller);
+    // The observer reports the size once the frame is laid out: measuring here instead would force
+    // a layout of its own, of a whole screen when one rendered ahead shows.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(scroller);
+    if (observer) observer.observe(scroller);
+    else measure();
     return () => {
       observer?.disconnect();
       detach();
