@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { PageStorage } from '#/toolkit/scroll/PageStorage';
 import { SearchBarBloc } from '#/search/SearchBarBloc';
 import { SearchQueryCubit } from '#/search/SearchQueryCubit';
@@ -20,13 +19,13 @@ export function DashboardActivityWidget({ model }: DashboardActivityWidgetProps)
   return (
     <ActivityScaffold model={model}>
       <PageStorage>
-        <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
           <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
             <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
               <NestedScrollViewContainer model={model} theme={theme} />
             </BlocProvider>
           </BlocProvider>
-        </Box>
+        </div>
       </PageStorage>
     </ActivityScaffold>
   );

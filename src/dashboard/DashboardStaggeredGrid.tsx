@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AdCardErrorNotificationListener, type AdCardErrorNotification } from '#/ads/native/AdCardErrorNotification';
 import { placeTiles, type TileExtent } from './placeTiles';
 import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
@@ -26,6 +25,59 @@ export function DashboardStaggeredGrid({ columnCount, widgets }: DashboardStagge
     widgets: [...widgets],
     tiles: widgets.map((widget) => widget.tile),
   }));
+
+  const onNotification = (notification: AdCardErrorNotification) => {
+    setDisplayed((current) => {
+      const index = current.widgets.findIndex((widget) => widget.key === notification.cardKey);
+      if (index < 0) return { ...current };
+      return {
+        widgets: current.widgets.filter((_, i) => i !== index),
+        tiles: current.tiles.filter((_, i) => i !== index),
+      };
+    });
+    return true;
+  };
+
+  const columns = Math.max(1, Math.floor(columnCount));
+  // Tiles that each span every column simply stack in list order: laid out by the browser, with
+  // nothing to measure, so a grid rendered ahead of its showing is complete when it shows.
+  const stacked = displayed.tiles.every((tile) => tile.columnSpan >= columns);
+  return (
+    <AdCardErrorNotificationListener onNotification={onNotification}>
+      {stacked ? <StackedTiles displayed={displayed} columnCount={columns} /> : <PlacedTiles displayed={displayed} columnCount={columnCount} />}
+    </AdCardErrorNotificationListener>
+  );
+}
+
+interface LayoutProps {
+  displayed: Displayed;
+  columnCount: number;
+}
+
+const LIST_STYLE: CSSProperties = { position: 'relative', width: '100%', display: 'flow-root' };
+
+/** Full-width tiles one under the other: count tiles as high as `rowSpan` cells, fit tiles as their content. */
+function StackedTiles({ displayed, columnCount }: LayoutProps) {
+  return (
+    <div role="list" style={LIST_STYLE}>
+      {displayed.widgets.map((widget, i) => {
+        const { rowSpan } = displayed.tiles[i];
+        return (
+          <div
+            key={widget.key}
+            role="listitem"
+            style={rowSpan === null ? { position: 'relative' } : { position: 'relative', aspectRatio: `${columnCount} / ${rowSpan}` }}
+          >
+            {widget.render()}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Tiles of any span, each placed at the topmost free position from the measured width and fit heights. */
+function PlacedTiles({ displayed, columnCount }: LayoutProps) {
   const container = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [fitHeights, setFitHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
@@ -62,18 +114,6 @@ export function DashboardStaggeredGrid({ columnCount, widgets }: DashboardStagge
     return () => observer.disconnect();
   }, [displayed, width]);
 
-  const onNotification = (notification: AdCardErrorNotification) => {
-    setDisplayed((current) => {
-      const index = current.widgets.findIndex((widget) => widget.key === notification.cardKey);
-      if (index < 0) return { ...current };
-      return {
-        widgets: current.widgets.filter((_, i) => i !== index),
-        tiles: current.tiles.filter((_, i) => i !== index),
-      };
-    });
-    return true;
-  };
-
   const cell = width / Math.max(1, columnCount);
   const extents: TileExtent[] = displayed.tiles.map((tile, i) => ({
     columnSpan: tile.columnSpan,
@@ -82,33 +122,31 @@ export function DashboardStaggeredGrid({ columnCount, widgets }: DashboardStagge
   const layout = placeTiles(extents, columnCount);
 
   return (
-    <AdCardErrorNotificationListener onNotification={onNotification}>
-      <Box ref={container} role="list" style={{ position: 'relative', width: '100%', height: `${layout.height}px` }}>
-        {displayed.widgets.map((widget, i) => {
-          const placement = layout.placements[i];
-          const fit = displayed.tiles[i].rowSpan === null;
-          return (
-            <Box
-              key={widget.key}
-              role="listitem"
-              ref={(element: HTMLElement | null) => {
-                if (!fit) return;
-                if (element) fitBoxes.current.set(widget.key, element);
-                else fitBoxes.current.delete(widget.key);
-              }}
-              style={{
-                position: 'absolute',
-                left: `${(placement.column / columnCount) * 100}%`,
-                width: `${(placement.columnSpan / columnCount) * 100}%`,
-                top: `${placement.top}px`,
-                height: fit ? 'auto' : `${placement.height}px`,
-              }}
-            >
-              {widget.render()}
-            </Box>
-          );
-        })}
-      </Box>
-    </AdCardErrorNotificationListener>
+    <div ref={container} role="list" style={{ position: 'relative', width: '100%', height: `${layout.height}px` }}>
+      {displayed.widgets.map((widget, i) => {
+        const placement = layout.placements[i];
+        const fit = displayed.tiles[i].rowSpan === null;
+        return (
+          <div
+            key={widget.key}
+            role="listitem"
+            ref={(element: HTMLElement | null) => {
+              if (!fit) return;
+              if (element) fitBoxes.current.set(widget.key, element);
+              else fitBoxes.current.delete(widget.key);
+            }}
+            style={{
+              position: 'absolute',
+              left: `${(placement.column / columnCount) * 100}%`,
+              width: `${(placement.columnSpan / columnCount) * 100}%`,
+              top: `${placement.top}px`,
+              height: fit ? 'auto' : `${placement.height}px`,
+            }}
+          >
+            {widget.render()}
+          </div>
+        );
+      })}
+    </div>
   );
 }

@@ -15,7 +15,7 @@ export interface DecoratedFlexibleSpaceBarProps {
  */
 export function DecoratedFlexibleSpaceBar({ expandedHeight, actionButtons }: DecoratedFlexibleSpaceBarProps) {
   return (
-    <Box sx={{ position: 'relative', height: `calc(${expandedHeight}px + ${STATUS_BAR_INSET_CSS})` }}>
+    <div style={{ position: 'relative', height: `calc(${expandedHeight}px + ${STATUS_BAR_INSET_CSS})` }}>
       <Box
         sx={{
           position: 'absolute',
@@ -27,6 +27,6 @@ export function DecoratedFlexibleSpaceBar({ expandedHeight, actionButtons }: Dec
       >
         {actionButtons.render()}
       </Box>
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppModel } from '#/config/models/AppModelContext';
@@ -98,7 +97,7 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
   const overlap = (active: boolean): HeaderOverlap => ({ metrics, inset, fullExpandedHeight: expanded, active });
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <CrossFade
         showSecond={showResults}
         duration={200}
@@ -124,6 +123,6 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
         onQueryChanged={onQueryChanged}
         actionsContext={actionsContext}
       />
-    </Box>
+    </div>
   );
 }

@@ -83,10 +83,10 @@ export function SliverAppBarWithSearchBar({
   }, [metrics, inset, forceElevated, elevation, theme]);
 
   return (
-    <Box
+    <div
       ref={header}
       data-testid="collapsing-header"
-      sx={{
+      style={{
         position: 'absolute',
         top: 0,
         left: 0,
@@ -110,9 +110,7 @@ export function SliverAppBarWithSearchBar({
           boxShadow: 'none',
         }}
       >
-        {flexibleSpace && (
-          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{flexibleSpace}</Box>
-        )}
+        {flexibleSpace && <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{flexibleSpace}</div>}
         <Box ref={toolbar} sx={{ position: 'relative', pt: `${inset}px`, '& button, & a': { pointerEvents: 'auto' } }}>
           <AppBarToolbar
             automaticallyImplyLeading={automaticallyImplyLeading}
@@ -122,10 +120,10 @@ export function SliverAppBarWithSearchBar({
             actionsContext={actionsContext}
           />
         </Box>
-        <Box sx={{ position: 'absolute', top: inset, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', top: inset, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
           <IdleSearchBarWidget onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
-        </Box>
+        </div>
       </AppBar>
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { BlocProvider, useBloc, useBlocState } from '#/toolkit/BlocProvider';
 import { SNACKBAR_ANCHOR_ATTRIBUTE } from '#/toolkit/snackbar/SnackbarHost';
@@ -17,7 +16,7 @@ export interface BottomBannerProps {
  * serves the activity.
  */
 export function BottomBanner({ model }: BottomBannerProps) {
-  if (!model.showBanner) return <Box data-testid="bottom-banner-none" sx={{ width: 0, height: 0, flexShrink: 0 }} />;
+  if (!model.showBanner) return <div data-testid="bottom-banner-none" style={{ width: 0, height: 0, flexShrink: 0 }} />;
   return (
     <BlocProvider type={BannerStateCubit} create={() => new BannerStateCubit()}>
       <BottomBannerArea model={model} />
@@ -31,22 +30,22 @@ function BottomBannerArea({ model }: BottomBannerProps) {
   // Asked on every build; the widget below keeps the banner it started with.
   const banner = bannerManager?.bannerFor(model) ?? null;
   return (
-    <Box
+    <div
       data-testid="bottom-banner"
       {...{ [SNACKBAR_ANCHOR_ATTRIBUTE]: '' }}
-      sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', flexShrink: 0, boxSizing: 'border-box' }}
+      style={{ borderTop: '0.5px solid #000', paddingTop: 16, paddingBottom: 8, flexShrink: 0, boxSizing: 'border-box' }}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           display: 'flex',
           justifyContent: 'center',
-          pb: 'env(safe-area-inset-bottom, 0px)',
-          pl: 'env(safe-area-inset-left, 0px)',
-          pr: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
         }}
       >
         {banner && <AdmobBannerWidget adUnitId={banner.adUnitId} onImpression={banner.onImpression} />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 
 export type Axis = 'horizontal' | 'vertical';
@@ -35,8 +34,8 @@ export class ActionButtonsWidget {
 
   render(): ReactElement {
     return (
-      <Box
-        sx={{
+      <div
+        style={{
           display: 'flex',
           flexWrap: 'wrap',
           flexDirection: this.direction === 'horizontal' ? 'row' : 'column',
@@ -47,7 +46,7 @@ export class ActionButtonsWidget {
         {this.children.map((child, i) => (
           <Fragment key={i}>{child}</Fragment>
         ))}
-      </Box>
+      </div>
     );
   }
 }

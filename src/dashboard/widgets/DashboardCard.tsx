@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
@@ -102,10 +101,12 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
   // A packaged picture shows from its thumbnails (a card is at most the screen's width); any other
   // picture, as it is.
   const sources = thumbnailSourcesFor(pictureAssetFor(card.image), (p) => assets.url(p));
+  // Plain elements with inline styles: the dashboard is rendered while the splash screen waits,
+  // and every styled component would add its own style work to that wait.
   return (
-    <Box
-      sx={{
-        m: insetsCss(card.margin),
+    <div
+      style={{
+        margin: insetsCss(card.margin),
         height: `calc(100% - ${card.margin.top + card.margin.bottom}px)`,
         boxSizing: 'border-box',
         position: 'relative',
@@ -119,10 +120,9 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
         focusRipple
         onClick={onTap}
         aria-label={card.title}
-        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start', color: 'inherit' }}
+        style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start', color: 'inherit' }}
       >
-        <Box
-          component="img"
+        <img
           ref={picture}
           src={sources?.src ?? assets.url(card.image)}
           srcSet={sources?.srcSet}
@@ -133,31 +133,29 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
           // The first screen's largest picture: fetch it before anything else.
           fetchPriority="high"
           onError={() => setPictureFailed(true)}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: pictureFailed ? 'none' : 'block' }}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: pictureFailed ? 'none' : 'block' }}
         />
         {pictureFailed && <PictureErrorIcon />}
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             left: 0,
             right: 0,
             bottom: 0,
             minHeight: CAPTION_MIN_HEIGHT,
             boxSizing: 'border-box',
-            p: '8px 15px 15px 15px',
+            padding: '8px 15px 15px 15px',
             backgroundColor: argbToCss(card.textBackgroundColor),
           }}
         >
-          <Box component="span" sx={{ display: 'block', lineHeight: 1.2, ...textStyleCss(card.titleStyle) }}>
-            {card.title}
-          </Box>
-          <Box sx={{ height: 2.5 }} />
-        </Box>
+          <span style={{ display: 'block', lineHeight: 1.2, ...textStyleCss(card.titleStyle) }}>{card.title}</span>
+          <div style={{ height: 2.5 }} />
+        </div>
       </ButtonBase>
       {/* The outline lies over the picture, inside the card's edge. */}
-      <Box
+      <div
         aria-hidden
-        sx={{
+        style={{
           position: 'absolute',
           inset: 0,
           borderRadius: 'inherit',
@@ -165,6 +163,6 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
           pointerEvents: 'none',
         }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { uniqueWidgetKey, type DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 import type { GridTileSpan } from '#/config/models/dashboard/GridTileSpan';
@@ -36,10 +35,8 @@ export class SectionTitleDashboardWidget implements DashboardWidget {
 
 function SectionTitleView({ widget }: { widget: SectionTitleDashboardWidget }) {
   return (
-    <Box sx={{ p: insetsCss(widget.padding), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <Box component="h2" sx={{ m: 0, lineHeight: 1.2, ...textStyleCss(widget.titleStyle) }}>
-        {widget.title}
-      </Box>
-    </Box>
+    <div style={{ padding: insetsCss(widget.padding), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <h2 style={{ margin: 0, lineHeight: 1.2, ...textStyleCss(widget.titleStyle) }}>{widget.title}</h2>
+    </div>
   );
 }

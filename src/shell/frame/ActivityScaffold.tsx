@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 import { BottomBanner } from '#/ads/banner/BottomBanner';
@@ -66,17 +65,19 @@ export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
   return (
     <AppThemeProvider theme={theme}>
       <ScaffoldScope value={scaffold}>
-        <Box
+        {/* Plain elements with inline styles: every screen stands in this frame, and the first one
+            is rendered while the splash screen waits. */}
+        <div
           role="region"
           aria-label={PAGE_LABELS[model.typeName]}
-          style={{ backgroundImage }}
-          sx={{
+          style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',
             backgroundColor: background,
+            backgroundImage,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',
@@ -84,12 +85,12 @@ export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
           }}
         >
           {children}
-          <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
             {/* Without a banner the area has no size at all. */}
             <BottomBanner model={model} />
-          </Box>
+          </div>
           {drawer && <AppDrawerView drawer={drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
-        </Box>
+        </div>
       </ScaffoldScope>
     </AppThemeProvider>
   );

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useCanPopHere, useNavigator } from '../navigator/hooks';
 import type { AppBarAction, AppBarActionContext, AppBarSearchField } from './AppBarAction';
-import { appBarTitleSx, TOOLBAR_HEIGHT } from './appBarStyles';
+import { appBarTitleStyle, TOOLBAR_HEIGHT } from './appBarStyles';
 import { ImpliedLeadingButton } from './ImpliedLeadingButton';
 import { useScaffold } from './ScaffoldScope';
 import { ToolbarActions } from './ToolbarActions';
@@ -40,21 +40,18 @@ export function AppBarToolbar({ automaticallyImplyLeading, title, actions, searc
   const hasLeading = automaticallyImplyLeading && (scaffold?.hasDrawer === true || canPop);
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, minWidth: 0 }}>
+    <div style={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, minWidth: 0 }}>
       {hasLeading && (
         <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center', ...leadingSx }}>
           <ImpliedLeadingButton />
         </Box>
       )}
-      <Box
-        component="h1"
-        sx={{ m: 0, mx: `${TITLE_SPACING}px`, flex: 1, minWidth: 0, ...appBarTitleSx(theme) }}
-      >
+      <h1 style={{ margin: 0, marginLeft: TITLE_SPACING, marginRight: TITLE_SPACING, flex: 1, minWidth: 0, ...appBarTitleStyle(theme) }}>
         {title}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      </h1>
+      <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
         <ToolbarActions actions={actions} context={context} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

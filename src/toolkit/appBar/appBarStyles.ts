@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
+import type { CSSProperties } from 'react';
 
 /** Height of every app-bar toolbar row, logical pixels. */
 export const TOOLBAR_HEIGHT = 56;
@@ -17,6 +18,11 @@ export function appBarIconButtonSx(theme: Theme): SystemStyleObject<Theme> {
 
 /** The toolbar title in the theme's app-bar title style, cut with an ellipsis when too long. */
 export function appBarTitleSx(theme: Theme): SystemStyleObject<Theme> {
+  return appBarTitleStyle(theme);
+}
+
+/** `appBarTitleSx` as an inline style, for elements that need no style engine. */
+export function appBarTitleStyle(theme: Theme): CSSProperties {
   const style = theme.appBar.titleStyle;
   return {
     fontFamily: `"${style.fontFamily}", sans-serif`,

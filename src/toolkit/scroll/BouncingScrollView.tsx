@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useRef, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { TOOLBAR_HEIGHT } from '../appBar/appBarStyles';
 import type { CollapsingHeaderMetrics } from '../appBar/CollapsingHeaderMetrics';
 import { usePageStorage } from './PageStorage';
@@ -154,6 +154,14 @@ export function BouncingScrollView({
     applyTransform();
   };
 
+  const contentStyle: CSSProperties = {
+    boxSizing: 'content-box',
+    paddingTop: `${paddingTop}px`,
+    // Below the header the content is at least as tall as the view, so the header can always be
+    // scrolled away.
+    minHeight: fillViewport ? '100%' : undefined,
+  };
+
   return (
     <Box
       ref={scroller}
@@ -179,22 +187,20 @@ export function BouncingScrollView({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      <Box
-        ref={content}
-        onTransitionEnd={() => setSettling(false)}
-        sx={[
-          {
-            boxSizing: 'content-box',
-            paddingTop: `${paddingTop}px`,
-            // Below the header the content is at least as tall as the view, so the header can always
-            // be scrolled away.
-            minHeight: fillViewport ? '100%' : undefined,
-          },
-          ...(Array.isArray(contentSx) ? contentSx : [contentSx]),
-        ]}
-      >
-        {children}
-      </Box>
+      {contentSx ? (
+        <Box
+          ref={content}
+          onTransitionEnd={() => setSettling(false)}
+          sx={[contentStyle, ...(Array.isArray(contentSx) ? contentSx : [contentSx])]}
+        >
+          {children}
+        </Box>
+      ) : (
+        // Without styles of the caller's, a plain element: no style engine work per render.
+        <div ref={content} onTransitionEnd={() => setSettling(false)} style={contentStyle}>
+          {children}
+        </div>
+      )}
     </Box>
   );
 }
