@@ -1,7 +1,7 @@
 /**
  * The main thread's work around the splash wait, at 4× CPU (a mid-range phone), from the
  * renderer's own count of main-thread task time (CDP `Performance.getMetrics`, `TaskDuration`),
- * sampled every 100 ms:
+ * sampled every 250 ms during the splash wait and every 100 ms otherwise:
  *
  * - the busy share during the splash wait (from the app's splash screen showing to the timer):
  *   spinners animate on the compositor, so the page should sleep while it waits;
@@ -10,7 +10,7 @@
  *   then and its page is rendered ahead while the dashboard is idle, so the frames after the timer
  *   and the tap cost little. These two are milliseconds of this machine's CPU (no ratio), against
  *   half the work measured before the screens were prepared ahead (438 ms and 685 ms). The tap
- *   comes half a second after the dashboard shows.
+ *   comes half a second after the dashboard shows, a touch at the card's centre.
  *
  * The page's state is read from the DOM and its attributes only: a style query (`checkVisibility`)
  * would make the renderer recompute styles at every sample, work the figure would count as the
@@ -21,6 +21,12 @@ const BUSY_LIMIT = 0.1;
 const DASHBOARD_LIMIT_MS = 219;
 const GALLERY_LIMIT_MS = 342;
 const LOADS = Number(process.env.BENCH_SPLASH_LOADS ?? 3);
+const SAMPLE_MS = 100;
+/**
+ * Every sample costs the page about 3 ms of main-thread work at 4× (the state query and the
+ * renderer's metrics), 0.03 of busy share at one per 100 ms: the wait is sampled less often.
+ */
+const SPLASH_SAMPLE_MS = 250;
 
 export const faults = {
   'busy-splash': {
@@ -46,7 +52,8 @@ export const faults = {
         slowed.add('dashboard');
         spin();
       }
-      if (!slowed.has('gallery') && document.querySelector('[data-testid=gallery-grid] button')) {
+      const tile = document.querySelector('[data-testid=gallery-grid] button');
+      if (!slowed.has('gallery') && tile && !tile.closest('[aria-hidden=true], [inert]')) {
         slowed.add('gallery');
         spin();
       }
@@ -85,7 +92,7 @@ async function loadOnce(ctx) {
         const s = await sample(await stateOf());
         samples.push(s);
         if (s.state === state) return s;
-        await page.waitForTimeout(100);
+        await page.waitForTimeout(s.state === 'splash' ? SPLASH_SAMPLE_MS : SAMPLE_MS);
       }
     };
     await page.goto(`${ctx.baseUrl}/?testAds=nofill`);
@@ -98,8 +105,12 @@ async function loadOnce(ctx) {
     const busyShare = (waitTo.task - waitFrom.task) / (waitTo.t - waitFrom.t);
     const dashboardMs = dashboardAt.task - waitTo.task;
     await page.waitForTimeout(500);
+    // Found before the count starts: finding it by role runs Playwright's own script in the page
+    // (its first use injects it), work of the harness that would count as the tap's.
+    const card = await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Velmora' }).boundingBox();
+    if (!card) throw new Error("the gallery's card is not on screen");
     const beforeTap = await sample('dashboard');
-    await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Velmora' }).click();
+    await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
     samples.length = 0;
     const galleryAt = await until('gallery');
     return { busyShare, dashboardMs, galleryMs: galleryAt.task - beforeTap.task, waitMs: waitTo.t - waitFrom.t };

@@ -1,4 +1,3 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
@@ -98,16 +97,19 @@ export function SliverAppBarWithSearchBar({
         pointerEvents: 'none',
       }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{
+      {/* A plain header rather than MUI's app bar, whose look is all overridden here: the
+          dashboard's header is rendered while the splash screen waits. */}
+      <header
+        style={{
           position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
           height: '100%',
+          boxSizing: 'border-box',
+          flexShrink: 0,
           backgroundColor: theme.appBar.background,
-          backgroundImage: 'none',
           color: theme.appBar.iconColor,
-          boxShadow: 'none',
         }}
       >
         {flexibleSpace && <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{flexibleSpace}</div>}
@@ -123,7 +125,7 @@ export function SliverAppBarWithSearchBar({
         <div style={{ position: 'absolute', top: inset, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
           <IdleSearchBarWidget onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
         </div>
-      </AppBar>
+      </header>
     </div>
   );
 }
