@@ -23,12 +23,15 @@ interface Viewport {
   readonly height: number;
 }
 
+const UNMEASURED: Viewport = { width: 0, height: 0 };
+
 function screenViewport(): Viewport {
-  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+  return typeof window === 'undefined' ? UNMEASURED : { width: window.innerWidth, height: window.innerHeight };
 }
 
 /** Whether two viewports of the same width build the same rows at the scroll offset. */
 function sameRowsFor(a: Viewport, b: Viewport, { offset, itemCount, columnCount }: { offset: number; itemCount: number; columnCount: number }): boolean {
+  if (a === UNMEASURED) return false;
   if (a.height === b.height) return true;
   const cellExtent = cellExtentFor(a.width, columnCount);
   const rowCount = Math.ceil(itemCount / Math.max(1, columnCount));
@@ -42,14 +45,15 @@ function sameRowsFor(a: Viewport, b: Viewport, { offset, itemCount, columnCount 
  */
 export function GalleryView({ onRefresh, scrollController, itemCount, columnCount, itemBuilder }: GalleryViewProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
-  // A grid rendered ahead of its showing is not measured until it shows (its effects wait): it
-  // starts from the screen's size, so that showing it needs no second render when the same rows
-  // are within reach.
-  const [viewport, setViewport] = useState<Viewport>(screenViewport);
+  // A grid rendered ahead of its showing is not measured until it shows (its effects wait): a new
+  // grid starts from the screen's size, so that showing it needs no second render when the same
+  // rows are within reach. One built anew with a place to return to (after a rotation) starts
+  // unmeasured and measures at once, so that the place is found with the real cell size.
+  const [viewport, setViewport] = useState<Viewport>(() => (scrollController.offset > 0 ? UNMEASURED : screenViewport()));
   const [offset, setOffset] = useState(scrollController.offset);
-  const latest = useRef({ offset, itemCount, columnCount });
+  const latest = useRef({ offset, itemCount, columnCount, viewport });
   useLayoutEffect(() => {
-    latest.current = { offset, itemCount, columnCount };
+    latest.current = { offset, itemCount, columnCount, viewport };
   });
 
   useLayoutEffect(() => {
@@ -60,11 +64,11 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columnCoun
       setViewport((prev) => (prev.width === next.width && sameRowsFor(prev, next, latest.current) ? prev : next));
     };
     const detach = scrollController.attach(scroller);
-    // The observer reports the size once the frame is laid out: measuring here instead would force
-    // a layout of its own, of a whole screen when one rendered ahead shows.
+    // From the screen's size, the observer reports the real one once the frame is laid out:
+    // measuring here would force a layout of its own, of a whole screen when one rendered ahead shows.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    if (observer) observer.observe(scroller);
-    else measure();
+    if (!observer || latest.current.viewport === UNMEASURED) measure();
+    observer?.observe(scroller);
     return () => {
       observer?.disconnect();
       detach();
