@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AdCardErrorNotification,
   AdCardErrorNotificationListener,
@@ -29,6 +29,28 @@ describe('DashboardStaggeredGrid', () => {
     const widgets = ['First', 'Second', 'Third'].map((text) => element(text, <p>{text}</p>));
     render(<DashboardStaggeredGrid columnCount={2} widgets={widgets} />);
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['First', 'Second', 'Third']);
+  });
+
+  it('stacks tiles that span every column in list order, count tiles a cell per row high, with nothing to measure', () => {
+    const widths = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const widgets: DashboardWidget[] = [
+      { key: 'title', tile: GridTileSpan.fit(2), render: () => <h2>Wallpapers</h2> },
+      { key: 'card', tile: GridTileSpan.count(2, 2), render: () => <p>Card</p> },
+      { key: 'banner', tile: GridTileSpan.count(2, 1), render: () => <p>Banner</p> },
+    ];
+    render(<DashboardStaggeredGrid columnCount={2} widgets={widgets} />);
+    const items = screen.getAllByRole('listitem');
+    expect(items.map((item) => item.textContent)).toEqual(['Wallpapers', 'Card', 'Banner']);
+    // In the page's flow: the title as high as it is, the card a square, the banner half as high.
+    expect(items.map((item) => [item.style.position, item.style.aspectRatio])).toEqual([
+      ['relative', ''],
+      ['relative', '2 / 2'],
+      ['relative', '2 / 1'],
+    ]);
+    // A grid rendered ahead, out of sight, is complete as it is: showing it measures nothing.
+    expect(widths).not.toHaveBeenCalled();
+    expect(heights).not.toHaveBeenCalled();
   });
 
   it('drops a failed ad card and stops its notification there', async () => {
