@@ -14,13 +14,13 @@
  *
  * The page's state is read from the DOM and its attributes only: a style query (`checkVisibility`)
  * would make the renderer recompute styles at every sample, work the figure would count as the
- * page's. Medians of three loads.
+ * page's. Medians of five loads (the wait is random, 3–5 s; `BENCH_SPLASH_LOADS` changes the number).
  */
 const CPU = 4;
 const BUSY_LIMIT = 0.1;
 const DASHBOARD_LIMIT_MS = 219;
 const GALLERY_LIMIT_MS = 342;
-const LOADS = Number(process.env.BENCH_SPLASH_LOADS ?? 3);
+const LOADS = Number(process.env.BENCH_SPLASH_LOADS ?? 5);
 const SAMPLE_MS = 100;
 /**
  * Every sample costs the page about 3 ms of main-thread work at 4× (the state query and the
@@ -92,7 +92,9 @@ async function loadOnce(ctx) {
         const s = await sample(await stateOf());
         samples.push(s);
         if (s.state === state) return s;
-        await page.waitForTimeout(s.state === 'splash' ? SPLASH_SAMPLE_MS : SAMPLE_MS);
+        // The wait is counted from the second splash sample on, 100 ms in as always.
+        const waiting = s.state === 'splash' && samples.filter((x) => x.state === 'splash').length >= 2;
+        await page.waitForTimeout(waiting ? SPLASH_SAMPLE_MS : SAMPLE_MS);
       }
     };
     await page.goto(`${ctx.baseUrl}/?testAds=nofill`);
