@@ -43,8 +43,8 @@ function platformWithPictures(): FakePlatform {
 
 /**
  * The gallery as the first route of an app with every provider a screen needs (`initialRoute`
- * another one to render the gallery ahead, hidden). The screen waits for its first load while
- * rendering, so the render is awaited.
+ * another one to render the gallery ahead, hidden). The screen starts its first load while it
+ * renders: the render is awaited with what that load settles at once.
  */
 async function renderGallery(model: GalleryModel, platform = platformWithPictures(), initialRoute = '/gallery') {
   const services = testServices(platform);

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, use, useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
 import { BaseActivityWidget } from '#/shell/frame/BaseActivityWidget';
 import { BlocProviderValue, useBloc, useBlocListener, useBlocState } from '#/toolkit/BlocProvider';
@@ -40,9 +40,7 @@ export function GalleryActivityWidget({ galleryModel }: GalleryActivityWidgetPro
       model={galleryModel}
       content={
         <BlocProviderValue key={identityKeyOf(galleryModel.contentSource)} type={GalleryCubit} value={widgetState.cubit}>
-          <Suspense fallback={<LoadingBody />}>
-            <GalleryBody galleryModel={galleryModel} widgetState={widgetState} />
-          </Suspense>
+          <GalleryBody galleryModel={galleryModel} widgetState={widgetState} />
         </BlocProviderValue>
       }
     />
@@ -61,6 +59,10 @@ function GalleryBody({ galleryModel, widgetState }: { galleryModel: GalleryModel
   const cubit = useBloc(GalleryCubit);
   const state = useBlocState(cubit);
   const snackbar = useSnackbar();
+  // A screen rendered ahead, out of sight, holds its subscriptions back until it shows: the end of
+  // its first load renders it all the same, so that the grid is there before it shows.
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useState(() => void widgetState.pendingFirstLoad?.then(() => rerender()));
 
   useBlocListener(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) {
@@ -75,13 +77,7 @@ function GalleryBody({ galleryModel, widgetState }: { galleryModel: GalleryModel
     }
   });
 
-  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
-    // A screen rendered ahead, out of sight, holds its subscriptions back until it shows: waiting
-    // here for the first load lets it render the grid before then, so that showing it costs little.
-    const firstLoad = widgetState.pendingFirstLoad;
-    if (firstLoad) use(firstLoad);
-    return <LoadingBody />;
-  }
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) return <LoadingBody />;
   if (
     state instanceof GalleryFirstPageLoaded ||
     state instanceof GalleryRefreshLoading ||
