@@ -82,9 +82,14 @@ export function BouncingScrollView({
     return metrics.subscribe(follow);
   }, [metrics, fullExpandedHeight, applyTransform]);
 
-  // Becoming the view that moves the header: the header follows this view's offset.
+  // Becoming the view that moves the header: the header follows this view's offset. A view just
+  // shown is at its top (a kept offset comes back through a scroll event): reading the offset then
+  // would force a layout of the whole page before its first frame.
+  const shown = useRef(false);
   useLayoutEffect(() => {
-    if (metrics && active && scroller.current) metrics.setShrinkOffset(scroller.current.scrollTop);
+    const first = !shown.current;
+    shown.current = true;
+    if (metrics && active && scroller.current) metrics.setShrinkOffset(first ? 0 : scroller.current.scrollTop);
   }, [metrics, active]);
 
   useLayoutEffect(() => {
