@@ -247,7 +247,8 @@ function ViewerBody({
         )}
       </div>
       <div style={{ flexShrink: 0 }}>
-        <ViewerBanner model={page.activityModel} />
+        {/* The banner (its ad is loaded later anyway) joins with the app bar, after the picture. */}
+        {controlsJoined >= CONTROLS_BAR && <ViewerBanner model={page.activityModel} />}
       </div>
     </div>
   );
