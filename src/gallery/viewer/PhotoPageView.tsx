@@ -247,8 +247,8 @@ function ViewerBody({
         )}
       </div>
       <div style={{ flexShrink: 0 }}>
-        {/* The banner (its ad is loaded later anyway) joins with the app bar, after the picture. */}
-        {controlsJoined >= CONTROLS_BAR && <ViewerBanner model={page.activityModel} />}
+        {/* Here from the first frame: a banner already loaded stays on screen from page to page. */}
+        <ViewerBanner model={page.activityModel} />
       </div>
     </div>
   );
