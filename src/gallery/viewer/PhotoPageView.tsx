@@ -92,7 +92,7 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
   // Stable, so that the body and the pager (memoised) do not render again when the page changes.
   const onToggleControls = useCallback(() => setShowControls((shown) => !shown), []);
   const onZoom = useCallback(() => {
-    scaleStateController.scaleState = 'covering';
+    coverView(scaleStateController);
     setShowControls(false);
   }, [scaleStateController]);
 
@@ -129,6 +129,11 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
       />
     </Holders>
   );
+}
+
+/** The zoom button's request: the picture just covers the view. */
+function coverView(scaleStateController: ScaleStateController): void {
+  scaleStateController.scaleState = 'covering';
 }
 
 /** Position of the picture on screen, for the parts of the body that show it. */
