@@ -55,8 +55,11 @@ const probe = (checks) => `(() => {
       return transition;
     };
   }
+  // Frame times only while a swipe is scored: a list growing for the page's whole life would be
+  // memory the page keeps, counted by the memory figure as if the app kept it.
+  p.recordFrames = false;
   const tick = () => {
-    p.frames.push(performance.now());
+    if (p.recordFrames) p.frames.push(performance.now());
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -197,7 +200,11 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
       /** Drags right to left `count` times; answers the frame lengths drawn while the finger was down. */
       async swipe(count) {
         await page.waitForTimeout(500);
-        const fromFrame = await page.evaluate(() => window.__probe.frames.length);
+        await page.evaluate(() => {
+          window.__probe.frames.length = 0;
+          window.__probe.recordFrames = true;
+        });
+        const fromFrame = 0;
         const fromDown = await page.evaluate(() => window.__probe.down.length);
         for (let i = 0; i < count; i++) {
           const [from, to, steps] = [[300, 320], [60, 320], 15];
@@ -212,6 +219,7 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
         const frames = await page.evaluate(
           ([f, d]) => {
             const p = window.__probe;
+            p.recordFrames = false;
             const times = p.frames.slice(f);
             const downs = p.down.slice(d);
             const ups = p.up.slice(d);

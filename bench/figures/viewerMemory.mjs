@@ -4,7 +4,8 @@
  * them; the kernel's `/proc/<pid>/status` gives their size) is read after a garbage collection,
  * after warm-up rounds and after the 120 rounds; the figure is the growth in MB (limit 50 MB).
  * Decoded pictures live outside the JavaScript heap, so the heap and DOM-node counts (printed as
- * after ÷ before) do not see a picture that stays decoded; the renderer's memory does.
+ * after ÷ before) do not see a picture that stays decoded; the renderer's memory does. The heap
+ * figure counts the page's objects, without the engine's compiled code (see `compiledCodeBytes`).
  *
  * A second figure reads the renderer again after a critical memory-pressure signal (CDP
  * `Memory.simulatePressureNotification`): the browser then drops what it only caches (decoded
@@ -26,6 +27,14 @@ const RATIO_LIMIT = 1.1;
 const MB = 1024 * 1024;
 
 export const faults = {
+  'leak-viewer-page': {
+    about: 'each opening keeps its closed viewer page reachable',
+    script: `window.__keptPages = [];
+    new MutationObserver(() => {
+      const viewer = document.querySelector('[data-testid=photo-viewer]');
+      if (viewer && !viewer.__kept) { viewer.__kept = true; window.__keptPages.push(viewer); }
+    }).observe(document, { childList: true, subtree: true });`,
+  },
   'leak-decoded-picture': {
     about: 'each opening keeps one decoded picture alive',
     script: `window.__leak = [];
@@ -47,6 +56,30 @@ function residentBytes(pid) {
   }
 }
 
+/**
+ * Bytes of compiled code in the page's JS heap (bytecode, machine code and what belongs to them),
+ * from a heap snapshot. The engine compiles the functions an opening runs again and again as they
+ * warm up, in ever more optimised tiers, for hundreds of openings: code the engine keeps, not
+ * objects the page keeps, so the heap figure leaves it out.
+ */
+async function compiledCodeBytes(cdp) {
+  const chunks = [];
+  const keep = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', keep);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', keep);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
 async function measure(page, cdp, browserCdp, { pressure = false } = {}) {
   if (pressure) {
     await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
@@ -57,11 +90,12 @@ async function measure(page, cdp, browserCdp, { pressure = false } = {}) {
     await page.waitForTimeout(200);
   }
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const code = await compiledCodeBytes(cdp);
   const { nodes } = await cdp.send('Memory.getDOMCounters');
   const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
   const renderers = processInfo.filter((p) => p.type === 'renderer');
   const renderer = renderers.reduce((sum, p) => sum + residentBytes(p.id), 0);
-  return { heap: usedSize, nodes, renderer, renderers: renderers.length };
+  return { heap: usedSize, code, objects: usedSize - code, nodes, renderer, renderers: renderers.length };
 }
 
 export async function run(ctx) {
@@ -85,7 +119,7 @@ export async function run(ctx) {
       const pressed = await measure(page, cdp, browserCdp, { pressure: true });
       const grownMb = (after.renderer - before.renderer) / MB;
       const keptMb = (pressed.renderer - before.renderer) / MB;
-      const heap = after.heap / before.heap;
+      const heap = after.objects / before.objects;
       const nodes = after.nodes / before.nodes;
       const details = { before, after, afterPressure: pressed };
       return [
@@ -98,7 +132,14 @@ export async function run(ctx) {
           pass: keptMb <= MEMORY_LIMIT_MB,
           details,
         },
-        { name: `viewer opened ${ROUNDS}×: JS heap (after ÷ before)`, value: heap, unit: '', limit: RATIO_LIMIT, pass: heap <= RATIO_LIMIT, details },
+        {
+          name: `viewer opened ${ROUNDS}×: JS heap without compiled code (after ÷ before)`,
+          value: heap,
+          unit: '',
+          limit: RATIO_LIMIT,
+          pass: heap <= RATIO_LIMIT,
+          details: { ...details, withCompiledCode: after.heap / before.heap },
+        },
         { name: `viewer opened ${ROUNDS}×: DOM nodes (after ÷ before)`, value: nodes, unit: '', limit: RATIO_LIMIT, pass: nodes <= RATIO_LIMIT, details },
       ];
     } finally {

@@ -44,10 +44,16 @@ export function GridPhotoItem({ tileStyle, photos, index, galleryModel }: GridPh
       aria-label={photo.title}
       data-tile-style={tileStyle}
       onClick={open}
-      // The picture itself answers the tap by flying into the viewer; an ink ripple would only add
-      // a layout read and renders on the way (keyboard focus still shows its ripple).
-      disableTouchRipple
-      sx={{ display: 'block', width: '100%', height: '100%' }}
+      // The picture itself answers the tap by flying into the viewer; a ripple would only add renders
+      // on the way, and its state keeps every focus and pointer event it is told of (a tile lives as
+      // long as the grid). Keyboard focus shows as an outline instead.
+      disableRipple
+      sx={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'primary.main', outlineOffset: '-3px' },
+      }}
     >
       <ImageThumbnail index={index} photo={photo} />
     </ButtonBase>

@@ -56,6 +56,9 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
   );
   const count = photos.length;
   const [current, setCurrent] = useState(() => nearestPage(pageController.position, count));
+  // The page the built pages are centred on: it follows `current` a frame later, so that building
+  // the new neighbour (and dropping the far one) is not part of the page change's own commit.
+  const [centre, setCentre] = useState(current);
   const [settled, setSettled] = useState(true);
   const [withNeighbours, setWithNeighbours] = useState(false);
   useEffect(() => (withNeighbours ? undefined : whenIdle(() => setWithNeighbours(true), NEIGHBOURS_IDLE_TIMEOUT_MS)), [withNeighbours]);
@@ -106,6 +109,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
   useLayoutEffect(() => {
     const detach = pageController.attach();
     let shown = nearestPage(pageController.position, geometry.current.count);
+    let recentre = 0;
     const follow = () => {
       const strip = stripRef.current;
       if (strip) strip.style.transform = stripTransform(pageController.position);
@@ -121,10 +125,13 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
           setCurrent(nearest);
           callbacks.current.onPageChanged(nearest);
         });
+        cancelAnimationFrame(recentre);
+        recentre = requestAnimationFrame(() => startTransition(() => setCentre(nearest)));
       }
     };
     const remove = pageController.addListener(follow);
     return () => {
+      cancelAnimationFrame(recentre);
       remove();
       detach();
     };
@@ -300,7 +307,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
         ref={stripRef}
         style={{ position: 'absolute', top: 0, left: 0, height: '100%', willChange: 'transform', transform: stripTransformFor(pageController.position, extent, view.width) }}
       >
-        {pageWindowFor(current, count, withNeighbours ? 1 : 0).map((i) => (
+        {builtPages(centre, current, count, withNeighbours).map((i) => (
           <div
             key={i}
             style={{
@@ -339,6 +346,12 @@ const NEIGHBOURS_SHOWN = '--pager-neighbours';
 
 function showNeighbours(strip: HTMLElement | null): void {
   if (strip && !strip.style.getPropertyValue(NEIGHBOURS_SHOWN)) strip.style.setProperty(NEIGHBOURS_SHOWN, 'visible');
+}
+
+/** The pages to build: those around `centre` (or `centre` alone), and always the current one. */
+function builtPages(centre: number, current: number, count: number, withNeighbours: boolean): number[] {
+  const pages = pageWindowFor(centre, count, withNeighbours ? 1 : 0);
+  return pages.includes(current) ? pages : [...pages, current].sort((a, b) => a - b);
 }
 
 /** Shifts the strip of pages so that the page at `position` is centred in the view. */

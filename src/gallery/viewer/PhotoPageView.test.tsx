@@ -46,8 +46,8 @@ async function openViewerAt(index: number, { untilControls = true } = {}) {
       />,
     );
   });
-  // The controls join once the page's first frame is drawn.
-  if (untilControls) await screen.findByRole('heading');
+  // The controls join once the page's first frame is drawn, the app bar first, then the buttons.
+  if (untilControls) await screen.findByRole('button', { name: /SET AS WALLPAPER/ }, { timeout: 5000 });
   return { pageController, navigator: () => api! };
 }
 
@@ -65,12 +65,16 @@ describe('PhotoPageView', () => {
     await waitFor(() => expect(built()).toEqual([PHOTOS[2].title, PHOTOS[3].title, PHOTOS[4].title]));
   });
 
-  it('follows the page nearest to the centre while the pages move', async () => {
+  it('follows the page nearest to the centre while the pages move, and builds the pages around it', async () => {
     const { pageController } = await openViewerAt(3);
+    const built = () => [...document.querySelectorAll('[data-testid=photo-pager] img')].map((img) => img.getAttribute('alt'));
+    await waitFor(() => expect(built()).toEqual([PHOTOS[2].title, PHOTOS[3].title, PHOTOS[4].title]));
     act(() => pageController.setPosition(3.49));
     expect(screen.getByRole('heading').textContent).toBe(PHOTOS[3].title);
     act(() => pageController.setPosition(3.51));
     expect(screen.getByRole('heading').textContent).toBe(PHOTOS[4].title);
+    // The next neighbour joins (and the far one goes) just after the page change.
+    await waitFor(() => expect(built()).toEqual([PHOTOS[3].title, PHOTOS[4].title, PHOTOS[5].title]));
   });
 
   it('the zoom button hides the controls', async () => {

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { BottomBanner } from '#/ads/banner/BottomBanner';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { DirectionalArrowBack } from '#/toolkit/localization/DirectionalArrowBack';
@@ -44,24 +44,32 @@ const BUTTON_GAP = 8;
 /** One button of the column, which takes touches (the column around it does not). */
 const TOUCHABLE = { pointerEvents: 'auto', display: 'flex' } as const;
 
+/** The parts of the controls, in the order they join the page. */
+const CONTROLS_BAR = 1;
+const CONTROLS_ZOOM = 2;
+const CONTROLS_SHARE = 3;
+const CONTROLS_WALLPAPER = 4;
+
 /**
- * False until the page's first frame has been drawn. The controls join the page then, in a task of
- * their own: opening renders the picture first (the flight is under way, the page still fading in),
+ * How many parts of the controls have joined the page: none until its first frame has been
+ * drawn, then one part per frame (the app bar, then each button: a part's first showing also
+ * writes its styles), each rendered as a transition of its own (in slices, between frames). Opening renders the picture first (the flight is under way, the page still fading in),
  * and no single task carries the whole viewer.
  */
-function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
+function useControlsJoined(): number {
+  const [joined, setJoined] = useState(0);
   useEffect(() => {
+    if (joined >= CONTROLS_WALLPAPER) return undefined;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setDrawn(true), 0);
+      timer = window.setTimeout(() => startTransition(() => setJoined((n) => n + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       window.clearTimeout(timer);
     };
-  }, []);
-  return drawn;
+  }, [joined]);
+  return joined;
 }
 
 /**
@@ -81,8 +89,12 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
     return remove;
   }, [scaleStateController]);
 
-  // Stable, so that the pager (memoised) does not render again when the page changes.
+  // Stable, so that the body and the pager (memoised) do not render again when the page changes.
   const onToggleControls = useCallback(() => setShowControls((shown) => !shown), []);
+  const onZoom = useCallback(() => {
+    coverView(scaleStateController);
+    setShowControls(false);
+  }, [scaleStateController]);
 
   const page: ViewerPageInfo = {
     photos,
@@ -97,27 +109,49 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
       <PageSwitch
         page={page}
         renderViewer={({ cropLoading }) => (
-          <ViewerBody
-            page={page}
-            slots={slots}
-            showControls={showControls}
-            cropLoading={cropLoading}
-            scaleStateController={scaleStateController}
-            onPageChanged={setCurrentPage}
-            onToggleControls={onToggleControls}
-            onZoom={() => {
-              scaleStateController.scaleState = 'covering';
-              setShowControls(false);
-            }}
-          />
+          // A page change renders only what shows the picture on screen (the title, the set-wallpaper
+          // button), not the whole body.
+          <CurrentPageContext.Provider value={currentPage}>
+            <ViewerBody
+              photos={photos}
+              pageController={pageController}
+              activityModel={activityModel}
+              slots={slots}
+              showControls={showControls}
+              cropLoading={cropLoading}
+              scaleStateController={scaleStateController}
+              onPageChanged={setCurrentPage}
+              onToggleControls={onToggleControls}
+              onZoom={onZoom}
+            />
+          </CurrentPageContext.Provider>
         )}
       />
     </Holders>
   );
 }
 
+/** The zoom button's request: the picture just covers the view. */
+function coverView(scaleStateController: ScaleStateController): void {
+  scaleStateController.scaleState = 'covering';
+}
+
+/** Position of the picture on screen, for the parts of the body that show it. */
+const CurrentPageContext = createContext(0);
+
+function CurrentTitle({ photos }: { photos: readonly Photo[] }) {
+  return photos[useContext(CurrentPageContext)]?.title ?? null;
+}
+
+function CurrentSetWallpaperButton({ photos, Button }: { photos: readonly Photo[]; Button: ViewerSlotComponents['SetWallpaperButton'] }) {
+  const photo = photos[useContext(CurrentPageContext)];
+  return photo ? <Button image={photo.image} /> : null;
+}
+
 interface ViewerBodyProps {
-  page: ViewerPageInfo;
+  photos: readonly Photo[];
+  pageController: PhotoPageController;
+  activityModel: BaseActivityModel;
   slots: ViewerSlotComponents;
   showControls: boolean;
   cropLoading: boolean;
@@ -127,8 +161,10 @@ interface ViewerBodyProps {
   onZoom: () => void;
 }
 
-function ViewerBody({
-  page,
+const ViewerBody = memo(function ViewerBody({
+  photos,
+  pageController,
+  activityModel,
   slots,
   showControls,
   cropLoading,
@@ -148,7 +184,7 @@ function ViewerBody({
   useLayoutEffect(() => {
     scaleStateController.setInvisibly('initial');
   }, [scaleStateController]);
-  const controlsJoined = useFirstFrameDrawn();
+  const controlsJoined = useControlsJoined();
   const background = showControls ? theme.palette.background.default : '#000';
   // The app's themes carry the app-bar look; a plain MUI theme (tests) does not.
   const bar = (theme as Partial<Theme>).appBar;
@@ -159,15 +195,15 @@ function ViewerBody({
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PhotoGalleryPager
-          photos={page.photos}
-          pageController={page.pageController}
+          photos={photos}
+          pageController={pageController}
           scaleStateController={scaleStateController}
           onPageChanged={onPageChanged}
           onTap={onToggleControls}
           background={background}
         />
         {/* The controls come without a fade on opening (a fade would force a layout). */}
-        {controlsJoined && (
+        {controlsJoined >= CONTROLS_BAR && (
           <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
             <AppBar
               position="absolute"
@@ -201,13 +237,13 @@ function ViewerBody({
                     }),
                   }}
                 >
-                  {page.currentPhoto.title}
+                  <CurrentTitle photos={photos} />
                 </Typography>
               </Toolbar>
             </AppBar>
           </Fade>
         )}
-        {controlsJoined && (
+        {controlsJoined >= CONTROLS_ZOOM && (
           <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
             <div
               style={{
@@ -231,12 +267,16 @@ function ViewerBody({
                   </Fab>
                 </Hero>
               </div>
-              <div style={TOUCHABLE}>
-                <ShareButton photos={page.photos} pageController={page.pageController} />
-              </div>
-              <div style={TOUCHABLE}>
-                <SetWallpaperButton image={page.currentPhoto.image} />
-              </div>
+              {controlsJoined >= CONTROLS_SHARE && (
+                <div style={TOUCHABLE}>
+                  <ShareButton photos={photos} pageController={pageController} />
+                </div>
+              )}
+              {controlsJoined >= CONTROLS_WALLPAPER && (
+                <div style={TOUCHABLE}>
+                  <CurrentSetWallpaperButton photos={photos} Button={SetWallpaperButton} />
+                </div>
+              )}
             </div>
           </Fade>
         )}
@@ -247,8 +287,9 @@ function ViewerBody({
         )}
       </div>
       <div style={{ flexShrink: 0 }}>
-        <ViewerBanner model={page.activityModel} />
+        {/* Here from the first frame: a banner already loaded stays on screen from page to page. */}
+        <ViewerBanner model={activityModel} />
       </div>
     </div>
   );
-}
+});
