@@ -274,15 +274,32 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     // The browser takes a finger lifted while moving for a fling, even where nothing may scroll,
     // and a touch during a fling only stops it: the next tap (on a button too) would be lost.
     // Moves the pager has handled start no fling.
-    const onTouchMove = (event: TouchEvent) => event.preventDefault();
+    const onTouchMove = (event: Event) => event.preventDefault();
+    // A touch's moves go to the element it started on, even once that has left the page (the full
+    // picture is taken away when a drag begins): moves that no longer reach the pager are
+    // cancelled where they land.
+    const onTouchStart = (event: TouchEvent) => {
+      const target = event.target;
+      if (!(target instanceof Node) || target === root) return;
+      target.addEventListener('touchmove', onTouchMove, { passive: false });
+      const done = () => {
+        target.removeEventListener('touchmove', onTouchMove);
+        target.removeEventListener('touchend', done);
+        target.removeEventListener('touchcancel', done);
+      };
+      target.addEventListener('touchend', done);
+      target.addEventListener('touchcancel', done);
+    };
 
     root.addEventListener('pointerdown', onDown);
     root.addEventListener('pointermove', onMove);
     root.addEventListener('pointerup', onUp);
     root.addEventListener('pointercancel', onUp);
     root.addEventListener('touchmove', onTouchMove, { passive: false });
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
     return () => {
       root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('pointerdown', onDown);
       root.removeEventListener('pointermove', onMove);
       root.removeEventListener('pointerup', onUp);
