@@ -53,8 +53,9 @@ const CONTROLS_WALLPAPER = 4;
 /**
  * How many parts of the controls have joined the page: none until its first frame has been
  * drawn, then one part per frame (the app bar, then each button: a part's first showing also
- * writes its styles), each rendered as a transition of its own (in slices, between frames). Opening renders the picture first (the flight is under way, the page still fading in),
- * and no single task carries the whole viewer.
+ * writes its styles), each rendered as a transition of its own (in slices, between frames).
+ * Opening renders the picture first (the flight is under way, the page still fading in), and no
+ * single task carries the whole viewer.
  */
 function useControlsJoined(): number {
   const [joined, setJoined] = useState(0);
