@@ -2,10 +2,10 @@
 import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
 import './app/global.css';
-import { deploymentSettings } from './app/config/settings';
-import { createPlatform } from './app/createPlatform';
-import { createStartUpDependencies } from './app/createStartUpDependencies';
-import { startUp } from './app/startUp';
+import { whenLaunchSplashShown } from './app/launchSplash';
 
-// The platform's ports are chosen once, before anything else runs.
-void createPlatform(deploymentSettings).then((platform) => startUp(createStartUpDependencies(platform, deploymentSettings)));
+// The page's launch splash is the first picture on screen. The app's code is fetched and run
+// once that picture is out: parsing and running it earlier holds the picture's decoding and paint.
+void whenLaunchSplashShown()
+  .then(() => import('./app/startApp'))
+  .then(({ startApp }) => startApp());

@@ -1,6 +1,4 @@
 import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAppModel } from '#/config/models/AppModelContext';
 import { useAdReporter } from '#/ads/reporter/AdReporterContext';
 import { useNavigationController } from '#/core/navigation/NavigationControllerContext';
@@ -15,6 +13,7 @@ import { whenIdle } from '#/toolkit/lazy/idleComponent';
 import { AgreementCubit } from '../agreement/AgreementCubit';
 import { AgreementDisabledState } from '../agreement/AgreementState';
 import { alignedBoxOffset, splashRingAlignment } from './splashRingAlignment';
+import { SplashRing } from './SplashRing';
 import { SplashTimer } from './SplashTimer';
 import { useBoxSize } from './useBoxSize';
 
@@ -89,34 +88,40 @@ export function SplashScreen({ model, startModel }: SplashScreenProps) {
   const ring = alignedBoxOffset(width, height, ringSize, placement);
 
   return (
-    <Box
+    <div
       ref={root}
       role="region"
       aria-label={appName}
       aria-busy="true"
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: '#000' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#000' }}
     >
-      <Box
-        component="img"
+      <img
         src={assets.url(model.splashImage)}
         alt=""
         draggable={false}
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
       />
-      <Box
+      <div
         data-testid="splash-progress"
         aria-hidden
-        style={{ left: ring.left, top: ring.top, width: ringSize, height: ringSize }}
-        sx={{ position: 'absolute', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          left: ring.left,
+          top: ring.top,
+          width: ringSize,
+          height: ringSize,
+        }}
       >
-        <CircularProgress size={ringSize} sx={{ color: argbToCss(model.progressColor) }} />
-      </Box>
-      <Box
-        component="img"
+        <SplashRing size={ringSize} color={argbToCss(model.progressColor)} />
+      </div>
+      <img
         src={assets.url(model.logoImage)}
         alt=""
         draggable={false}
-        sx={{
+        style={{
           position: 'absolute',
           left: `calc(50% - ${LOGO_SIZE / 2}px)`,
           top: `calc(50% - ${LOGO_SIZE / 2}px)`,
@@ -125,6 +130,6 @@ export function SplashScreen({ model, startModel }: SplashScreenProps) {
           objectFit: 'contain',
         }}
       />
-    </Box>
+    </div>
   );
 }
