@@ -6,6 +6,4 @@ import { whenLaunchSplashShown } from './app/launchSplash';
 
 // The page's launch splash is the first picture on screen. The app's code is fetched and run
 // once that picture is out: parsing and running it earlier holds the picture's decoding and paint.
-void whenLaunchSplashShown()
-  .then(() => import('./app/startApp'))
-  .then(({ startApp }) => startApp());
+void whenLaunchSplashShown().then(() => import('./app/start'));

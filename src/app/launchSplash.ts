@@ -14,34 +14,20 @@ export const LAUNCH_SPLASH_MAX_WAIT_MS = 1000;
 /**
  * Resolves once the launch splash's picture has loaded and a frame with it is out (two frames
  * later), so that the app's code, run after it, cannot hold the page's first picture. A picture
- * that fails, a page that draws no frames (hidden) or a wait longer than `maxWaitMs` do not
- * hold the app: it resolves then anyway.
+ * that fails, a page that draws no frames (hidden) or a wait longer than
+ * `LAUNCH_SPLASH_MAX_WAIT_MS` do not hold the app: it resolves then anyway. Small: the entry
+ * script carries it.
  */
-export function whenLaunchSplashShown(doc: Document = document, maxWaitMs: number = LAUNCH_SPLASH_MAX_WAIT_MS): Promise<void> {
-  const picture = doc.querySelector<HTMLImageElement>(LAUNCH_SPLASH_PICTURE_SELECTOR);
-  if (!picture) return Promise.resolve();
-  const view = doc.defaultView ?? window;
+export function whenLaunchSplashShown(): Promise<void> {
+  const picture = document.querySelector<HTMLImageElement>(LAUNCH_SPLASH_PICTURE_SELECTOR);
   return new Promise<void>((resolve) => {
-    let frame: number | undefined;
-    const done = () => {
-      view.clearTimeout(timer);
-      if (frame !== undefined) view.cancelAnimationFrame(frame);
-      picture.removeEventListener('load', loaded);
-      picture.removeEventListener('error', done);
-      resolve();
-    };
-    const timer = view.setTimeout(done, maxWaitMs);
-    function loaded() {
-      frame = view.requestAnimationFrame(() => {
-        frame = view.requestAnimationFrame(done);
-      });
-    }
-    if (picture.complete) {
-      loaded();
-      return;
-    }
-    picture.addEventListener('load', loaded);
-    picture.addEventListener('error', done);
+    if (!picture) return resolve();
+    // Whichever comes first; resolving twice does nothing.
+    setTimeout(resolve, LAUNCH_SPLASH_MAX_WAIT_MS);
+    const loaded = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    if (picture.complete) return loaded();
+    picture.addEventListener('load', loaded, { once: true });
+    picture.addEventListener('error', () => resolve(), { once: true });
   });
 }
 

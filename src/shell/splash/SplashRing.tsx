@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 
 /** One turn of the ring, as Material's indeterminate circular progress turns. */
@@ -11,14 +11,10 @@ const TURN_MS = 1400;
  */
 const TURNS_PER_ITERATION = 1000;
 
-const turn = keyframes`
+const turns = keyframes`
   from { transform: rotate(0deg); }
   to { transform: rotate(${360 * TURNS_PER_ITERATION}deg); }
 `;
-
-/** Material's circular progress (disableShrink) drawn in its 44-unit box. */
-const BOX = 44;
-const THICKNESS = 3.6;
 
 export interface SplashRingProps {
   size: number;
@@ -26,28 +22,16 @@ export interface SplashRingProps {
 }
 
 /**
- * The splash screen's indeterminate progress ring: an arc that only turns, a transform the
- * compositor animates on its own, so the page's main thread sleeps while the splash waits.
+ * The splash screen's indeterminate progress ring: an arc that only turns (the theme's circular
+ * progress does not shrink), a transform the compositor animates on its own, so the page's main
+ * thread sleeps while the splash waits.
  */
 export function SplashRing({ size, color }: SplashRingProps) {
   return (
-    <Box
-      component="span"
-      role="progressbar"
-      style={{ width: size, height: size, color }}
-      sx={{ display: 'inline-block', animation: `${turn} ${TURN_MS * TURNS_PER_ITERATION}ms linear infinite` }}
-    >
-      <svg viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`} style={{ display: 'block' }}>
-        <circle
-          cx={BOX}
-          cy={BOX}
-          r={(BOX - THICKNESS) / 2}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={THICKNESS}
-          style={{ strokeDasharray: '80px, 200px', strokeDashoffset: 0 }}
-        />
-      </svg>
-    </Box>
+    <CircularProgress
+      size={size}
+      disableShrink
+      sx={{ color, animation: `${turns} ${TURN_MS * TURNS_PER_ITERATION}ms linear infinite` }}
+    />
   );
 }
