@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, untilStill } from './fixtures';
+import { appUrl, expect, test, untilStill } from './fixtures';
 
 /** The preference store's key in the browser for one of the app's preferences. */
 const storageKey = (key: string) => `CapacitorStorage.${key}`;
@@ -56,6 +56,46 @@ test.describe('shell', () => {
     await expect(splash).toHaveCount(0);
     await shot('shell-dashboard');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('starts the app once the launch splash has painted, and turns the ring without waking the page', async ({ page }) => {
+    const order: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/start-')) order.push('start code requested');
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/downloaded_assets/splash_')) order.push('launch picture loaded');
+    });
+    // The picture comes only after the page's scripts have run (they run before DOMContentLoaded).
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/downloaded_assets/splash_*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl({ testAds: 'nofill' }), { waitUntil: 'domcontentloaded' });
+    release();
+    const ring = page.getByTestId('splash-progress').getByRole('progressbar', { includeHidden: true });
+    await expect(ring).toBeVisible();
+    // Parsing and running the app's code while the launch splash's picture decodes holds its paint.
+    expect(order.slice(0, 2)).toEqual(['launch picture loaded', 'start code requested']);
+    // The ring only turns (the compositor runs it alone), and no iteration ends while the splash
+    // waits: the end of one is an event that wakes the page's main thread.
+    const animations = await ring.evaluate((element) =>
+      element.getAnimations({ subtree: true }).map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        const properties = effect.getKeyframes().flatMap((frame) => Object.keys(frame));
+        return {
+          properties: [...new Set(properties)].filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)),
+          iterationMs: Number(effect.getComputedTiming().duration),
+        };
+      }),
+    );
+    expect(animations.length).toBeGreaterThan(0);
+    for (const { properties, iterationMs } of animations) {
+      expect(properties).toEqual(['transform']);
+      expect(iterationMs).toBeGreaterThan(60_000);
+    }
   });
 
   test('asks for a rating on the first activity screen when the earliest prompt time has passed', async ({

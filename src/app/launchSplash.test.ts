@@ -3,7 +3,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { splashScreenActivityModel } from '#/app/config/shellConfiguration';
-import { LAUNCH_SPLASH_MAX_WAIT_MS, LAUNCH_SPLASH_SELECTOR, dismissLaunchSplash } from './launchSplash';
+import {
+  LAUNCH_SPLASH_MAX_WAIT_MS,
+  LAUNCH_SPLASH_PICTURE_SELECTOR,
+  LAUNCH_SPLASH_SELECTOR,
+  dismissLaunchSplash,
+  whenLaunchSplashShown,
+} from './launchSplash';
 
 /** An app picture whose decoding the test settles by hand. */
 function picture(root: HTMLElement) {
@@ -77,6 +83,65 @@ describe('dismissLaunchSplash', () => {
   });
 });
 
+describe('whenLaunchSplashShown', () => {
+  /** The launch splash's picture, loading (or loaded) as the test says. */
+  function launchPicture(complete: boolean) {
+    const img = document.createElement('img');
+    img.className = LAUNCH_SPLASH_PICTURE_SELECTOR.slice(1);
+    Object.defineProperty(img, 'complete', { value: complete });
+    document.querySelector(LAUNCH_SPLASH_SELECTOR)!.appendChild(img);
+    return img;
+  }
+
+  /** Starts the wait and tells whether it has ended so far. */
+  function waitForIt() {
+    let shown = false;
+    void whenLaunchSplashShown().then(() => (shown = true));
+    return () => shown;
+  }
+
+  it('waits until the picture has loaded and a frame with it is out', async () => {
+    const img = launchPicture(false);
+    const shown = waitForIt();
+    await vi.advanceTimersByTimeAsync(LAUNCH_SPLASH_MAX_WAIT_MS / 2);
+    expect(shown()).toBe(false);
+    img.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toBe(false);
+    await twoFrames();
+    expect(shown()).toBe(true);
+  });
+
+  it('waits for the frames only when the picture is already there', async () => {
+    launchPicture(true);
+    const shown = waitForIt();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toBe(false);
+    await twoFrames();
+    expect(shown()).toBe(true);
+  });
+
+  it.each([
+    ['the picture fails', (img: HTMLImageElement) => img.dispatchEvent(new Event('error')), 0],
+    ['the picture never comes', () => {}, LAUNCH_SPLASH_MAX_WAIT_MS],
+  ])('lets the app start when %s', async (_name, settle, waitMs) => {
+    const img = launchPicture(false);
+    const shown = waitForIt();
+    settle(img);
+    await vi.advanceTimersByTimeAsync(Math.max(0, waitMs - 1));
+    if (waitMs > 0) expect(shown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown()).toBe(true);
+  });
+
+  it('does not wait on a page without a launch splash', async () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    const shown = waitForIt();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toBe(true);
+  });
+});
+
 describe('the launch splash of index.html', () => {
   const page = new DOMParser().parseFromString(readFileSync(path.join(process.cwd(), 'index.html'), 'utf8'), 'text/html');
   const model = splashScreenActivityModel();
@@ -85,6 +150,7 @@ describe('the launch splash of index.html', () => {
     const layer = page.querySelector(LAUNCH_SPLASH_SELECTOR);
     const sources = [...(layer?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'));
     expect(sources).toEqual([`/${model.splashImage}`, `/${model.logoImage}`]);
+    expect(page.querySelector(LAUNCH_SPLASH_PICTURE_SELECTOR)?.getAttribute('src')).toBe(`/${model.splashImage}`);
     expect(page.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe(`/${model.splashImage}`);
   });
 
