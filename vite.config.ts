@@ -45,6 +45,14 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       // Every browser the app runs in has modulepreload; the polyfill is not needed.
       modulePreload: { polyfill: false },
+      rollupOptions: {
+        treeshake: {
+          // Emotion imports `hoist-non-react-statics` for its side effects alone (it has none): the
+          // package and its copy of react-is (1.3 KB gzip of start-up code) go where nothing uses
+          // their exports.
+          moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/.test(id),
+        },
+      },
       // Fonts stay files, so that the policy's font-src needs no data: source.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),
     },
