@@ -4,7 +4,8 @@ import { useNavigator } from '#/toolkit/navigator/hooks';
 import type { Photo } from '../content/Photo';
 import type { GalleryModel, GridTileStyle } from '../GalleryModel';
 import { PhotoPageController } from '../viewer/PhotoPageController';
-import { PhotoPageView } from '../viewer/PhotoPageView';
+import { PhotoPageView, viewerHeroTarget } from '../viewer/PhotoPageView';
+import { pictureAssetFor } from '#/core/pictures/pictureAssets';
 import { viewerSlots } from '../viewerSlots';
 import { ImageThumbnail } from './ImageThumbnail';
 
@@ -27,6 +28,8 @@ export function GridPhotoItem({ tileStyle, photos, index, galleryModel }: GridPh
     // Opening a picture is a move to the gallery activity: the listeners (an interstitial, for
     // instance) act first.
     void navigationController.navigate(galleryModel, () => {
+      // The picture's size is known: the tile's picture starts flying before the viewer renders.
+      const picture = pictureAssetFor(photo.image);
       void navigator.push(
         <PhotoPageView
           initialIndex={index}
@@ -35,6 +38,7 @@ export function GridPhotoItem({ tileStyle, photos, index, galleryModel }: GridPh
           activityModel={galleryModel}
           slots={viewerSlots}
         />,
+        { heroTarget: picture ? viewerHeroTarget(index, picture) : undefined },
       );
     });
   };

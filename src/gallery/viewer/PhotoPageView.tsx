@@ -13,12 +13,14 @@ import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { DirectionalArrowBack } from '#/toolkit/localization/DirectionalArrowBack';
 import { useToolkitTexts } from '#/toolkit/localization/ToolkitTextsContext';
 import { useNavigator } from '#/toolkit/navigator/hooks';
+import type { HeroTarget } from '#/toolkit/navigator/types';
 import { useSnackbarInset } from '#/toolkit/snackbar/SnackbarHost';
 import { Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
 import { PhotoGalleryPager } from './PhotoGalleryPager';
 import type { PhotoPageController } from './PhotoPageController';
 import { ScaleStateController } from './ScaleState';
+import { scaleBoundsFor, type Size } from './scaleMath';
 import type { ViewerPageInfo, ViewerSlotComponents } from './ViewerSlots';
 
 export interface PhotoPageViewProps {
@@ -130,6 +132,22 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
       />
     </Holders>
   );
+}
+
+/**
+ * Where the viewer opened on `index` shows its picture (of the `picture` size): fitted, centred in
+ * the page. The tile's picture can fly there before the viewer renders.
+ */
+export function viewerHeroTarget(index: number, picture: Size): HeroTarget {
+  return {
+    tag: String(index),
+    boxIn: (page) => {
+      const { contained } = scaleBoundsFor(page, picture);
+      const width = picture.width * contained;
+      const height = picture.height * contained;
+      return { left: page.left + (page.width - width) / 2, top: page.top + (page.height - height) / 2, width, height };
+    },
+  };
 }
 
 /** The zoom button's request: the picture just covers the view. */

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppLifecycleService } from '#/platform/lifecycle/AppLifecycleService';
 import { HeroRegistry } from '../transitions/HeroRegistry';
-import { runHeroFlight } from '../transitions/runHeroFlight';
+import { runHeroFlight, type PageGeometry } from '../transitions/runHeroFlight';
 import { hasBackStack } from '#/platform/lifecycle/BackStack';
 import { DialogLayer } from './DialogLayer';
 import { HeroRegistryContext } from './HeroRegistryContext';
@@ -55,6 +55,7 @@ export function Navigator({
 }: NavigatorProps) {
   const [store] = useState(() => new NavigatorStore(routes, initialRoute));
   const [registry] = useState(() => new HeroRegistry());
+  const pagesRef = useRef<HTMLDivElement>(null);
   const view = useSyncExternalStore(store.subscribeView, store.getView, store.getView);
   const durationMs = transitionMs ?? (reducedMotion() ? 0 : PAGE_TRANSITION_MS);
 
@@ -63,7 +64,14 @@ export function Navigator({
   }, [store, routes, observers]);
 
   useLayoutEffect(() => {
-    store.setVisualChangeRunner((change, steps) => runHeroFlight(registry, change, steps));
+    const geometry: PageGeometry = {
+      pageBox: () => {
+        const r = pagesRef.current?.getBoundingClientRect();
+        return r ? { left: r.left, top: r.top, width: r.width, height: r.height } : { left: 0, top: 0, width: 0, height: 0 };
+      },
+      pageElement: (routeId) => pagesRef.current?.querySelector<HTMLElement>(`:scope > [data-route-id="${routeId}"]`) ?? null,
+    };
+    store.setVisualChangeRunner((change, steps) => runHeroFlight(registry, change, steps, geometry));
     return () => store.setVisualChangeRunner(undefined);
   }, [store, registry]);
 
@@ -104,7 +112,7 @@ export function Navigator({
   const dialogs = all.filter((e): e is DialogEntry => e.body.kind === 'dialog');
 
   const content = (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box ref={pagesRef} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {pages.map((entry) => {
         const index = live.indexOf(entry);
         return (
@@ -115,6 +123,7 @@ export function Navigator({
             leaving={leavingIds.has(entry.route.id)}
             still={view.still.has(entry.route.id)}
             held={view.held.has(entry.route.id)}
+            empty={view.empty.has(entry.route.id)}
             prepared={entry === view.prepared}
             durationMs={durationMs}
             onLeft={onLeft}

@@ -3,6 +3,7 @@ import { debugPrint } from '#/platform/logs';
 import type {
   DialogBuilder,
   DialogRouteOptions,
+  HeroTarget,
   NavigatorApi,
   NavigatorObserver,
   NavigatorRoute,
@@ -12,7 +13,7 @@ import type {
 } from './types';
 
 export type RouteBody =
-  | { readonly kind: 'page'; readonly node: ReactNode; readonly maintainState: boolean }
+  | { readonly kind: 'page'; readonly node: ReactNode; readonly maintainState: boolean; readonly heroTarget?: HeroTarget }
   | { readonly kind: 'dialog'; readonly builder: DialogBuilder<unknown>; readonly options: DialogRouteOptions }
   | { readonly kind: 'popup'; readonly onDismiss: () => void };
 
@@ -32,6 +33,8 @@ export interface NavigatorView {
   readonly still: ReadonlySet<number>;
   /** Pushed pages already rendered but kept invisible until their hero flight shows them. */
   readonly held: ReadonlySet<number>;
+  /** Pushed pages shown without their content for now: their hero flies ahead of it. */
+  readonly empty: ReadonlySet<number>;
   /** A page rendered ahead, hidden, not on the stack yet (`prepareNamed`). */
   readonly prepared?: RouteEntry;
 }
@@ -44,6 +47,8 @@ export interface PageChange {
   readonly type: 'push' | 'pop';
   readonly from: number;
   readonly to: number;
+  /** Push: where the new page will show a hero, as its route options tell. */
+  readonly target?: HeroTarget;
 }
 
 /** The ways a runner can render a page change. */
@@ -59,6 +64,13 @@ export interface VisualChangeSteps {
   prepare(): void;
   /** Shows the pages `prepare` kept invisible: `still`, or starting their page transition now. */
   reveal(still: boolean): void;
+  /**
+   * Renders the change with the entering pages shown and starting their page transition, but
+   * without their content: a cheap render, so that a hero flight can start in the same frame.
+   */
+  enter(): void;
+  /** Renders the content of the pages `enter` left empty. */
+  fill(): void;
 }
 
 /**
@@ -87,6 +99,7 @@ export class NavigatorStore implements NavigatorApi {
   private pendingEntered: number[] = [];
   private still = new Set<number>();
   private held = new Set<number>();
+  private empty = new Set<number>();
   private prepared: RouteEntry | undefined;
   private currentView: NavigatorView;
   private initialAnnounced = false;
@@ -100,7 +113,7 @@ export class NavigatorStore implements NavigatorApi {
     this.stack = [this.createPage(this.buildNamed(initialRoute), { name: initialRoute })];
     // The first page is simply there: no entrance transition.
     this.still = new Set(this.stack.map((e) => e.route.id));
-    this.currentView = { entries: this.stack, leaving: [], still: this.still, held: this.held };
+    this.currentView = { entries: this.stack, leaving: [], still: this.still, held: this.held, empty: this.empty };
   }
 
   // ---- NavigatorApi -------------------------------------------------------------------------
@@ -278,7 +291,12 @@ export class NavigatorStore implements NavigatorApi {
   }
 
   private createPage(node: ReactNode, options: PageRouteOptions): RouteEntry {
-    return this.createEntry('page', options.name, { kind: 'page', node, maintainState: options.maintainState ?? true });
+    return this.createEntry('page', options.name, {
+      kind: 'page',
+      node,
+      maintainState: options.maintainState ?? true,
+      heroTarget: options.heroTarget,
+    });
   }
 
   private createEntry(kind: RouteKind, name: string | undefined, body: RouteBody): RouteEntry {
@@ -304,7 +322,7 @@ export class NavigatorStore implements NavigatorApi {
     this.notifyObservers((o) => o.didPush?.(entry.route, below?.route));
     this.commit(
       entry.body.kind === 'page' && below?.body.kind === 'page'
-        ? { type: 'push', from: below.route.id, to: entry.route.id }
+        ? { type: 'push', from: below.route.id, to: entry.route.id, target: entry.body.heroTarget }
         : undefined,
     );
     return entry.route.popped;
@@ -364,14 +382,17 @@ export class NavigatorStore implements NavigatorApi {
           transition: () => this.publishView(false),
           prepare: () => this.publishView(true, true),
           reveal: (still) => this.reveal(still),
+          enter: () => this.publishView(false, false, true),
+          fill: () => this.fill(),
         });
       } catch (error) {
         debugPrint(`Navigator: transition failed: ${String(error)}`);
       }
     }
     if (!tookCharge) {
-      // A runner that failed half-way must not leave a page invisible.
+      // A runner that failed half-way must not leave a page invisible or empty.
       this.held = new Set();
+      this.empty = new Set();
       this.publishView(false);
     }
   }
@@ -384,12 +405,19 @@ export class NavigatorStore implements NavigatorApi {
     this.publishView(true);
   }
 
-  private publishView(still = false, hold = false): void {
+  private fill(): void {
+    if (this.empty.size === 0) return;
+    this.empty = new Set();
+    this.publishCurrent();
+  }
+
+  private publishView(still = false, hold = false, leaveEmpty = false): void {
     const entered = this.pendingEntered;
     const left = this.pendingLeaving;
     this.pendingEntered = [];
     this.pendingLeaving = [];
     if (hold) this.held = new Set([...this.held, ...entered]);
+    if (leaveEmpty) this.empty = new Set([...this.empty, ...entered]);
     if (still) {
       this.still = new Set([...this.still, ...entered]);
     } else {
@@ -398,7 +426,20 @@ export class NavigatorStore implements NavigatorApi {
     const alive = new Set(this.stack.map((e) => e.route.id));
     this.still = new Set([...this.still].filter((id) => alive.has(id)));
     this.held = new Set([...this.held].filter((id) => alive.has(id)));
-    this.currentView = { entries: this.stack, leaving: this.leaving, still: this.still, held: this.held, prepared: this.prepared };
+    this.empty = new Set([...this.empty].filter((id) => alive.has(id)));
+    this.publishCurrent();
+  }
+
+  /** Publishes the view as it stands, leaving the entered and left routes for the next change. */
+  private publishCurrent(): void {
+    this.currentView = {
+      entries: this.stack,
+      leaving: this.leaving,
+      still: this.still,
+      held: this.held,
+      empty: this.empty,
+      prepared: this.prepared,
+    };
     for (const listener of [...this.viewListeners]) listener();
   }
 }

@@ -15,6 +15,8 @@ export interface PageLayerProps {
   still: boolean;
   /** Rendered ahead of its hero flight: invisible (and out of reach) until the flight shows it. */
   held?: boolean;
+  /** Shown without its content for now (its hero flight starts first; the content follows). */
+  empty?: boolean;
   /**
    * Rendered ahead of its showing (`prepareNamed`): React renders it hidden at low priority and
    * holds its effects back until it is shown, in the same place of the tree.
@@ -30,7 +32,18 @@ export interface PageLayerProps {
  * One page of the stack. A covered page stays mounted (state and scroll position survive) but is
  * hidden from view and from assistive technology, and cannot be focused.
  */
-export function PageLayer({ entry, covered, leaving, still, held = false, prepared = false, durationMs, onLeft, failure }: PageLayerProps) {
+export function PageLayer({
+  entry,
+  covered,
+  leaving,
+  still,
+  held = false,
+  empty = false,
+  prepared = false,
+  durationMs,
+  onLeft,
+  failure,
+}: PageLayerProps) {
   const id = entry.route.id;
   useEffect(() => {
     if (!leaving) return undefined;
@@ -39,7 +52,7 @@ export function PageLayer({ entry, covered, leaving, still, held = false, prepar
   }, [leaving, durationMs, id, onLeft]);
 
   const hidden = covered || leaving || held || prepared;
-  const showContent = !covered || entry.body.maintainState;
+  const showContent = !empty && (!covered || entry.body.maintainState);
   const animation = leaving
     ? `${pageExit} ${durationMs}ms ${PAGE_TRANSITION_EASING} both`
     : still || prepared

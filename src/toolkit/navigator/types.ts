@@ -17,6 +17,26 @@ export interface PageRouteOptions {
   /** Keep the page mounted while another page covers it. @default true */
   maintainState?: boolean;
   name?: string;
+  /**
+   * Where the page will show the hero of a tag, known before the page renders: its hero flight
+   * then starts at once, and the page renders after the flight's first frame.
+   */
+  heroTarget?: HeroTarget;
+}
+
+/** A box on screen, in CSS pixels. */
+export interface ScreenBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The box a pushed page will give the hero of `tag`, worked out without rendering the page. */
+export interface HeroTarget {
+  readonly tag: string;
+  /** The hero's box once the page is at rest, given the page's box. */
+  boxIn(page: ScreenBox): ScreenBox;
 }
 
 export interface DialogRouteOptions {

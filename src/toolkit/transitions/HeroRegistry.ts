@@ -1,12 +1,14 @@
 /** Where the mounted heroes are, per route, so the navigator can fly them between pages. */
 export class HeroRegistry {
   private readonly byRoute = new Map<number, Map<HTMLElement, string>>();
+  private readonly awaited = new Map<string, (element: HTMLElement) => void>();
 
   /** Adds a mounted hero element; answers its removal. */
   register(routeId: number, tag: string, element: HTMLElement): () => void {
     let heroes = this.byRoute.get(routeId);
     if (!heroes) this.byRoute.set(routeId, (heroes = new Map()));
     heroes.set(element, tag);
+    this.awaited.get(awaitedKey(routeId, tag))?.(element);
     return () => {
       const current = this.byRoute.get(routeId);
       current?.delete(element);
@@ -22,4 +24,18 @@ export class HeroRegistry {
     }
     return result;
   }
+
+  /**
+   * Hands `mounted` every hero of `tag` that mounts on the route from now on, as it mounts (before
+   * the browser draws it), until the answered function runs. One waiter per route and tag.
+   */
+  whenMounted(routeId: number, tag: string, mounted: (element: HTMLElement) => void): () => void {
+    const key = awaitedKey(routeId, tag);
+    this.awaited.set(key, mounted);
+    return () => {
+      if (this.awaited.get(key) === mounted) this.awaited.delete(key);
+    };
+  }
 }
+
+const awaitedKey = (routeId: number, tag: string) => `${routeId}\u0000${tag}`;

@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import { debugPrint } from '#/platform/logs';
 import type { VisualChangeSteps } from '../navigator/NavigatorStore';
+import type { HeroTarget, ScreenBox } from '../navigator/types';
 import { PAGE_TRANSITION_EASING, PAGE_TRANSITION_MS } from '../navigator/pageTransition';
 import type { HeroRegistry } from './HeroRegistry';
 
@@ -10,17 +11,14 @@ export interface HeroFlightChange {
   readonly from: number;
   /** The route on top after it. */
   readonly to: number;
+  /** Push: where the new page will show a hero, known before it renders. */
+  readonly target?: HeroTarget;
 }
 
 /** Marks the layer a hero flies in (above every page) while it flies. */
 export const HERO_FLIGHT_ATTRIBUTE = 'data-hero-flight';
 
-export interface Box {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
+export type Box = ScreenBox;
 
 /** The transforms of a flight's three nested layers at one end of it (see `heroFlightFrames`). */
 export interface HeroFlightFrame {
@@ -95,6 +93,101 @@ interface Landing {
 
 const flights = new WeakMap<HeroRegistry, Landing>();
 
+/** The layer a copy of a hero flies in, above every page. */
+interface FlightLayer {
+  /** Settles when the animations have run to their end (or were cancelled). */
+  readonly animated: Promise<void>;
+  /** Removes the layer and shows the hidden heroes again. */
+  land(): void;
+  /** Hides another element (a hero that mounts during the flight) until the landing. */
+  hide(element: HTMLElement): void;
+  /** Moves the big end of the flight to `big`, the flight going on from where it is. */
+  retarget(big: Box): void;
+}
+
+const sameBox = (a: Box, b: Box) =>
+  Math.abs(a.left - b.left) < 0.5 && Math.abs(a.top - b.top) < 0.5 && Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
+
+/**
+ * Starts a copy of `pictureOf` (drawn in the big box: the viewer's picture, or a tile's copy of it
+ * scaled to the picture's size) flying between `big` and `small`, from small to big on push, with
+ * the elements of `hidden` hidden meanwhile, so exactly one picture shows.
+ */
+function launch(doc: Document, type: HeroFlightChange['type'], pictureOf: HTMLElement, big: Box, small: Box, hidden: HTMLElement[]): FlightLayer {
+  let frame = union(big, small);
+  const layer = (style: Partial<CSSStyleDeclaration>) => {
+    const element = doc.createElement('div');
+    Object.assign(element.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', transformOrigin: '0 0' }, style);
+    return element;
+  };
+  const placeFrame = (element: HTMLElement) =>
+    Object.assign(element.style, { left: `${frame.left}px`, top: `${frame.top}px`, width: `${frame.width}px`, height: `${frame.height}px` });
+  const outer = layer({ position: 'fixed', overflow: 'hidden', pointerEvents: 'none', zIndex: '2000' });
+  placeFrame(outer);
+  outer.setAttribute(HERO_FLIGHT_ATTRIBUTE, '');
+  outer.setAttribute('aria-hidden', 'true');
+  const inner = layer({ overflow: 'hidden' });
+  const content = layer({ width: `${big.width}px`, height: `${big.height}px` });
+  // The copy keeps the hero's pictures (already loaded, so drawn at once) but not its identity.
+  const copy = pictureOf.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('data-hero-tag');
+  copy.style.visibility = 'visible';
+  // A lazy picture would wait for the next frame's visibility check before it draws.
+  for (const img of copy.querySelectorAll('img')) img.loading = 'eager';
+  content.append(copy);
+  inner.append(content);
+  outer.append(inner);
+
+  const hiddenNow = [...hidden];
+  for (const hero of hiddenNow) hero.style.setProperty('visibility', 'hidden');
+  doc.body.append(outer);
+
+  const keyframesFor = (to: Box) => {
+    const frames = heroFlightFrames(to, small, frame);
+    const [start, end] = type === 'push' ? [frames.small, frames.big] : [frames.big, frames.small];
+    return (['outer', 'inner', 'content'] as const).map((part) => [{ transform: start[part] }, { transform: end[part] }]);
+  };
+  const timing: KeyframeAnimationOptions = { duration: PAGE_TRANSITION_MS, easing: PAGE_TRANSITION_EASING, fill: 'both' };
+  const animations: Animation[] = [];
+  let landed = false;
+  let target = big;
+  const land = () => {
+    if (landed) return;
+    landed = true;
+    for (const animation of animations) animation.cancel();
+    outer.remove();
+    for (const hero of hiddenNow) hero.style.removeProperty('visibility');
+  };
+  try {
+    const [o, i, c] = keyframesFor(big);
+    animations.push(outer.animate(o ?? [], timing), inner.animate(i ?? [], timing), content.animate(c ?? [], timing));
+  } catch (error) {
+    land();
+    throw error;
+  }
+  return {
+    animated: Promise.all(animations.map((a) => a.finished)).then(
+      () => undefined,
+      () => undefined,
+    ),
+    land,
+    hide: (element) => {
+      if (landed) return;
+      hiddenNow.push(element);
+      element.style.setProperty('visibility', 'hidden');
+    },
+    retarget: (to) => {
+      if (landed || sameBox(to, target)) return;
+      target = to;
+      frame = union(to, small);
+      placeFrame(outer);
+      Object.assign(content.style, { width: `${to.width}px`, height: `${to.height}px` });
+      // Where keyframes cannot change, the flight lands where it was going and the hero shows in its place.
+      keyframesFor(to).forEach((keyframes, k) => (animations[k]?.effect as KeyframeEffect | null | undefined)?.setKeyframes?.(keyframes));
+    },
+  };
+}
+
 /**
  * Flies one hero: a copy of the bigger of the two (the page on top's: the new page's on push, the
  * old page's on pop) moves, in a layer above every page, between the two boxes, while both heroes
@@ -105,64 +198,127 @@ function fly(doc: Document, type: HeroFlightChange['type'], from: HTMLElement, t
   const [bigHero, smallHero] = type === 'push' ? [to, from] : [from, to];
   const big = boxOf(bigHero);
   const small = boxOf(smallHero);
-  if (big.width <= 0 || big.height <= 0 || small.width <= 0 || small.height <= 0) return null;
-  const frame = union(big, small);
-  const frames = heroFlightFrames(big, small, frame);
+  if (isEmpty(big) || isEmpty(small)) return null;
+  const layer = launch(doc, type, bigHero, big, small, [bigHero, smallHero]);
+  const finished = layer.animated.then(layer.land);
+  return { finished, land: layer.land };
+}
 
-  const layer = (style: Partial<CSSStyleDeclaration>) => {
-    const element = doc.createElement('div');
-    Object.assign(element.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', transformOrigin: '0 0' }, style);
-    return element;
-  };
-  const outer = layer({
-    position: 'fixed',
-    left: `${frame.left}px`,
-    top: `${frame.top}px`,
-    width: `${frame.width}px`,
-    height: `${frame.height}px`,
-    overflow: 'hidden',
-    pointerEvents: 'none',
-    zIndex: '2000',
-  });
-  outer.setAttribute(HERO_FLIGHT_ATTRIBUTE, '');
-  outer.setAttribute('aria-hidden', 'true');
-  const inner = layer({ overflow: 'hidden' });
-  const content = layer({ width: `${big.width}px`, height: `${big.height}px` });
-  // The copy keeps the hero's pictures (already loaded, so drawn at once) but not its identity.
-  const copy = bigHero.cloneNode(true) as HTMLElement;
-  copy.removeAttribute('data-hero-tag');
-  copy.style.visibility = 'visible';
-  content.append(copy);
-  inner.append(content);
-  outer.append(inner);
+const isEmpty = (box: Box) => box.width <= 0 || box.height <= 0;
 
-  const hidden = [bigHero, smallHero];
-  for (const hero of hidden) hero.style.setProperty('visibility', 'hidden');
-  doc.body.append(outer);
+/** Where the navigator's pages are. */
+export interface PageGeometry {
+  /** The box every page fills at rest. */
+  pageBox(): Box;
+  /** The element of a route's page (moved by its page transition), when it is mounted. */
+  pageElement(routeId: number): HTMLElement | null;
+}
 
-  const [start, end] = type === 'push' ? [frames.small, frames.big] : [frames.big, frames.small];
-  const timing: KeyframeAnimationOptions = { duration: PAGE_TRANSITION_MS, easing: PAGE_TRANSITION_EASING, fill: 'both' };
-  const animations: Animation[] = [];
+/**
+ * Push with a known target: the flight starts now, from the tile to the box the new page will give
+ * its hero, with a copy of the tile's picture drawn at the picture's size (the same picture, so the
+ * same look as the page's own hero). The new page shows at once, empty, with its own transition;
+ * its content renders in a task of its own after the flight's first frame. Its hero, hidden as it
+ * mounts, is measured once laid out (a resize observer reports after layout: nothing is forced) and
+ * the flight retargeted should the page have placed it elsewhere (a banner under the picture, say).
+ * The flight lands once it has run and the hero is in place.
+ */
+function flyAhead(
+  doc: Document,
+  win: Window,
+  registry: HeroRegistry,
+  change: HeroFlightChange,
+  target: HeroTarget,
+  from: HTMLElement,
+  steps: VisualChangeSteps,
+  geometry: PageGeometry,
+): boolean {
+  const small = boxOf(from);
+  const page = geometry.pageBox();
+  const big = target.boxIn(page);
+  if (isEmpty(small) || isEmpty(big)) return false;
+  let layer: FlightLayer;
+  try {
+    layer = launch(doc, 'push', from, big, small, [from]);
+  } catch (error) {
+    debugPrint(`Hero flight failed: ${String(error)}`);
+    return false;
+  }
+
+  let filled = false;
+  let ran = false;
   let landed = false;
+  let arrived: HTMLElement | null = null;
+  let laidOut = false;
+  let observer: ResizeObserver | undefined;
+  let frame = 0;
+  let timer = 0;
+  const ResizeObserverOf = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+
   const land = () => {
     if (landed) return;
     landed = true;
-    for (const animation of animations) animation.cancel();
-    outer.remove();
-    for (const hero of hidden) hero.style.removeProperty('visibility');
+    stopWaiting();
+    observer?.disconnect();
+    layer.land();
+    if (flights.get(registry) === flight) flights.delete(registry);
+    settle();
   };
-  try {
-    animations.push(
-      outer.animate([{ transform: start.outer }, { transform: end.outer }], timing),
-      inner.animate([{ transform: start.inner }, { transform: end.inner }], timing),
-      content.animate([{ transform: start.content }, { transform: end.content }], timing),
-    );
-  } catch (error) {
-    land();
-    throw error;
-  }
-  const finished = Promise.all(animations.map((a) => a.finished)).then(land, land);
-  return { finished, land };
+  const measure = (hero: HTMLElement) => {
+    const pageElement = geometry.pageElement(change.to);
+    if (!pageElement) return;
+    // The page may be moving (its own transition): the hero's place on it, on the page at rest.
+    const [h, p] = [boxOf(hero), boxOf(pageElement)];
+    const rest = { left: page.left + h.left - p.left, top: page.top + h.top - p.top, width: h.width, height: h.height };
+    if (!isEmpty(rest)) layer.retarget(rest);
+  };
+  const stopWaiting = registry.whenMounted(change.to, target.tag, (hero) => {
+    if (landed) return;
+    arrived = hero;
+    layer.hide(hero);
+    observer?.disconnect();
+    if (!ResizeObserverOf) {
+      laidOut = true;
+      return;
+    }
+    observer = new ResizeObserverOf(() => {
+      laidOut = true;
+      measure(hero);
+      if (ran) land();
+    });
+    observer.observe(hero);
+  });
+  const fill = () => {
+    if (filled) return;
+    filled = true;
+    win.cancelAnimationFrame(frame);
+    win.clearTimeout(timer);
+    flushSync(() => steps.fill());
+  };
+
+  let settle = () => {};
+  const flight: Landing = {
+    finished: new Promise<void>((resolve) => (settle = resolve)),
+    land: () => {
+      fill();
+      land();
+    },
+  };
+  flights.set(registry, flight);
+
+  flushSync(() => steps.enter());
+  // The content renders after the frame that draws the flight's start: a task queued from that
+  // frame's animation callbacks runs once the frame is done.
+  frame = win.requestAnimationFrame(() => {
+    timer = win.setTimeout(fill, 0);
+  });
+  void layer.animated.then(() => {
+    ran = true;
+    fill();
+    // Lands now unless the page's hero is still on its way to its first layout.
+    if (!arrived || laidOut) land();
+  });
+  return true;
 }
 
 /**
@@ -179,6 +335,7 @@ export function runHeroFlight(
   registry: HeroRegistry,
   change: HeroFlightChange,
   steps: VisualChangeSteps,
+  geometry?: PageGeometry,
   doc: Document = document,
 ): boolean {
   const win = doc.defaultView;
@@ -187,6 +344,9 @@ export function runHeroFlight(
   flights.get(registry)?.land();
   const fromHeroes = registry.heroesOf(change.from);
   if (fromHeroes.size === 0) return false;
+  const ahead = change.type === 'push' ? change.target : undefined;
+  const aheadFrom = ahead && fromHeroes.get(ahead.tag);
+  if (ahead && aheadFrom && geometry && flyAhead(doc, win, registry, change, ahead, aheadFrom, steps, geometry)) return true;
   if (change.type === 'push') flushSync(() => steps.prepare());
   const tags = [...fromHeroes.keys()].filter((tag) => registry.heroesOf(change.to).has(tag));
   if (tags.length === 0) {
