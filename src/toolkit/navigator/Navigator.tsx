@@ -103,11 +103,14 @@ export function Navigator({
   }, [lifecycle, store]);
 
   const onLeft = useCallback((id: number) => store.finishLeaving(id), [store]);
+  const onFilled = useCallback((id: number) => store.pageFilled(id), [store]);
 
   const live = view.entries;
   const leavingIds = new Set(view.leaving.map((e) => e.route.id));
   const all = [...live, ...view.leaving, ...(view.prepared ? [view.prepared] : [])].sort((a, b) => a.route.id - b.route.id);
-  const topPageIndex = live.findLastIndex((e) => e.body.kind === 'page');
+  // A page shown empty (its content on its way) does not cover the page under it yet: that page
+  // would restyle its whole tree in the very frame the hero flight starts.
+  const topPageIndex = live.findLastIndex((e) => e.body.kind === 'page' && !view.empty.has(e.route.id));
   const pages = all.filter((e): e is PageEntry => e.body.kind === 'page');
   const dialogs = all.filter((e): e is DialogEntry => e.body.kind === 'dialog');
 
@@ -124,6 +127,7 @@ export function Navigator({
             still={view.still.has(entry.route.id)}
             held={view.held.has(entry.route.id)}
             empty={view.empty.has(entry.route.id)}
+            onFilled={onFilled}
             prepared={entry === view.prepared}
             durationMs={durationMs}
             onLeft={onLeft}

@@ -69,8 +69,11 @@ export interface VisualChangeSteps {
    * without their content: a cheap render, so that a hero flight can start in the same frame.
    */
   enter(): void;
-  /** Renders the content of the pages `enter` left empty. */
-  fill(): void;
+  /**
+   * Renders the content of the pages `enter` left empty, in the background (in slices between
+   * frames). `rendered` runs once that content is on the page (after the commit, outside of it).
+   */
+  fill(rendered?: () => void): void;
 }
 
 /**
@@ -100,6 +103,7 @@ export class NavigatorStore implements NavigatorApi {
   private still = new Set<number>();
   private held = new Set<number>();
   private empty = new Set<number>();
+  private filling = new Map<number, Array<() => void>>();
   private prepared: RouteEntry | undefined;
   private currentView: NavigatorView;
   private initialAnnounced = false;
@@ -383,7 +387,7 @@ export class NavigatorStore implements NavigatorApi {
           prepare: () => this.publishView(true, true),
           reveal: (still) => this.reveal(still),
           enter: () => this.publishView(false, false, true),
-          fill: () => this.fill(),
+          fill: (rendered) => this.fill(rendered),
         });
       } catch (error) {
         debugPrint(`Navigator: transition failed: ${String(error)}`);
@@ -405,8 +409,21 @@ export class NavigatorStore implements NavigatorApi {
     this.publishView(true);
   }
 
-  private fill(): void {
-    if (this.empty.size === 0) return;
+  /** A page that `enter` left empty has its content on the page. */
+  pageFilled(id: number): void {
+    const waiting = this.filling.get(id);
+    if (!waiting) return;
+    this.filling.delete(id);
+    // Told after the commit, not inside it: a waiter may render again at once.
+    queueMicrotask(() => {
+      for (const rendered of waiting) rendered();
+    });
+  }
+
+  private fill(rendered?: () => void): void {
+    const empty = this.empty;
+    if (empty.size === 0) return;
+    if (rendered) for (const id of empty) this.filling.set(id, [...(this.filling.get(id) ?? []), rendered]);
     this.empty = new Set();
     this.publishCurrent();
   }

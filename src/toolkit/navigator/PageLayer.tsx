@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Activity, useEffect } from 'react';
+import { Activity, memo, useDeferredValue, useEffect, useLayoutEffect } from 'react';
 import { PageErrorBoundary, type PageFailureHandling } from './PageErrorBoundary';
 import { RouteScope } from './RouteScope';
 import type { RouteEntry } from './NavigatorStore';
@@ -15,8 +15,12 @@ export interface PageLayerProps {
   still: boolean;
   /** Rendered ahead of its hero flight: invisible (and out of reach) until the flight shows it. */
   held?: boolean;
-  /** Shown without its content for now (its hero flight starts first; the content follows). */
+  /**
+   * Shown without its content for now (its hero flight starts first). The content follows in the
+   * background, in slices between frames; `onFilled` is told once it is on the page.
+   */
   empty?: boolean;
+  onFilled?: (id: number) => void;
   /**
    * Rendered ahead of its showing (`prepareNamed`): React renders it hidden at low priority and
    * holds its effects back until it is shown, in the same place of the tree.
@@ -30,15 +34,17 @@ export interface PageLayerProps {
 
 /**
  * One page of the stack. A covered page stays mounted (state and scroll position survive) but is
- * hidden from view and from assistive technology, and cannot be focused.
+ * hidden from view and from assistive technology, and cannot be focused. Memoised: a page change
+ * renders only the layers whose place in the stack changed.
  */
-export function PageLayer({
+export const PageLayer = memo(function PageLayer({
   entry,
   covered,
   leaving,
   still,
   held = false,
   empty = false,
+  onFilled,
   prepared = false,
   durationMs,
   onLeft,
@@ -52,7 +58,9 @@ export function PageLayer({
   }, [leaving, durationMs, id, onLeft]);
 
   const hidden = covered || leaving || held || prepared;
-  const showContent = !empty && (!covered || entry.body.maintainState);
+  // Urgent renders keep the page empty; the content renders at transition priority.
+  const waiting = useDeferredValue(empty);
+  const showContent = !waiting && (!covered || entry.body.maintainState);
   const animation = leaving
     ? `${pageExit} ${durationMs}ms ${PAGE_TRANSITION_EASING} both`
     : still || prepared
@@ -86,9 +94,16 @@ export function PageLayer({
             ) : (
               entry.body.node
             )}
+            {onFilled && <Filled id={id} onFilled={onFilled} />}
           </RouteScope>
         </Activity>
       )}
     </Box>
   );
+});
+
+/** Tells once that the content it is rendered beside has been put on the page. */
+function Filled({ id, onFilled }: { id: number; onFilled: (id: number) => void }) {
+  useLayoutEffect(() => onFilled(id), [id, onFilled]);
+  return null;
 }

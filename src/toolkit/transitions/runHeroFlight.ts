@@ -204,6 +204,9 @@ function fly(doc: Document, type: HeroFlightChange['type'], from: HTMLElement, t
   return { finished, land: layer.land };
 }
 
+/** How long a flight that has run waits, at most, for the page it flew to. */
+const LANDING_WAIT_MS = 1000;
+
 const isEmpty = (box: Box) => box.width <= 0 || box.height <= 0;
 
 /** Where the navigator's pages are. */
@@ -246,6 +249,7 @@ function flyAhead(
   }
 
   let filled = false;
+  let rendered = false;
   let ran = false;
   let landed = false;
   let arrived: HTMLElement | null = null;
@@ -253,11 +257,13 @@ function flyAhead(
   let observer: ResizeObserver | undefined;
   let frame = 0;
   let timer = 0;
+  let guard = 0;
   const ResizeObserverOf = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
 
   const land = () => {
     if (landed) return;
     landed = true;
+    win.clearTimeout(guard);
     stopWaiting();
     observer?.disconnect();
     layer.land();
@@ -284,7 +290,7 @@ function flyAhead(
     observer = new ResizeObserverOf(() => {
       laidOut = true;
       measure(hero);
-      if (ran) land();
+      if (ran && rendered) land();
     });
     observer.observe(hero);
   });
@@ -293,7 +299,12 @@ function flyAhead(
     filled = true;
     win.cancelAnimationFrame(frame);
     win.clearTimeout(timer);
-    flushSync(() => steps.fill());
+    flushSync(() =>
+      steps.fill(() => {
+        rendered = true;
+        if (ran && (!arrived || laidOut)) land();
+      }),
+    );
   };
 
   let settle = () => {};
@@ -315,8 +326,10 @@ function flyAhead(
   void layer.animated.then(() => {
     ran = true;
     fill();
-    // Lands now unless the page's hero is still on its way to its first layout.
-    if (!arrived || laidOut) land();
+    // Lands now unless the page's content, or its hero's first layout, is still on its way; should
+    // neither ever come (the page gone meanwhile), the tile's picture shows again all the same.
+    if (rendered && (!arrived || laidOut)) land();
+    else guard = win.setTimeout(land, LANDING_WAIT_MS);
   });
   return true;
 }
