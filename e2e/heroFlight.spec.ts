@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test, untilStill } from './fixtures';
+import { galleryTile, launch, openGallery } from './journeys';
 
 const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: { title: string; file: string; thumbnails: { file: string }[] }[];
@@ -155,5 +156,80 @@ test.describe('the flight of a picture between the grid and the viewer', () => {
     await expect(page.locator(FLIGHT)).toHaveCount(0);
     await expect(tile).toBeVisible();
     await expectOnePicture(page, { at: tileRect, inFlight: false });
+  });
+});
+
+/** The flight's animations (the picture's layers), paused where they are. */
+async function pauseFlight(page: Page): Promise<void> {
+  await page.waitForFunction(`document.getAnimations().some((a) => a.effect?.target?.closest?.(${JSON.stringify(FLIGHT)}))`, null, {
+    polling: 'raf',
+  });
+  await page.evaluate(`document.getAnimations().filter((a) => a.effect?.target?.closest?.(${JSON.stringify(FLIGHT)})).forEach((a) => a.pause())`);
+}
+
+test.describe('the start and the end of the opening flight', () => {
+  test('the picture is in flight in the first frame after the tap, before the viewer has rendered', async ({ page }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    const tile = galleryTile(page, 1);
+    await expect(tile.locator('img')).toHaveCSS('opacity', '1');
+    await untilStill(page);
+    await page.evaluate((flight) => {
+      const w = window as unknown as { __firstFrame?: { flying: boolean; viewer: boolean } };
+      // Listening on the window, this runs after the app has answered the tap.
+      addEventListener(
+        'click',
+        () =>
+          requestAnimationFrame(() => {
+            const img = document.querySelector<HTMLImageElement>(`${flight} img`);
+            w.__firstFrame = {
+              flying: Boolean(img?.complete && img.naturalWidth > 0),
+              viewer: document.querySelector('[data-testid=photo-viewer]') !== null,
+            };
+          }),
+        { once: true },
+      );
+    }, FLIGHT);
+
+    await tile.tap();
+    const first = await page.waitForFunction(() => (window as unknown as { __firstFrame?: unknown }).__firstFrame);
+    // The frame draws the tile's picture taking off; the viewer renders after it.
+    expect(await first.jsonValue()).toEqual({ flying: true, viewer: false });
+    await expect(page.getByTestId('photo-viewer').getByRole('heading')).toHaveText(TITLES[1]);
+    await expect(page.locator(FLIGHT)).toHaveCount(0);
+  });
+
+  test('with a banner under the viewer the picture lands where the viewer shows it, not where the whole screen would', async ({
+    page,
+    shot,
+  }) => {
+    const dashboard = await launch(page);
+    await expect(dashboard.getByRole('complementary', { name: 'Test ad' })).toBeVisible();
+    await openGallery(page);
+    const tile = galleryTile(page, 0);
+    await expect(tile.locator('img')).toHaveCSS('opacity', '1');
+    await untilStill(page);
+
+    await tile.tap();
+    await pauseFlight(page);
+    const viewer = page.getByTestId('photo-viewer');
+    await expect(viewer.getByRole('complementary', { name: 'Test ad' })).toBeVisible();
+    // The viewer's page at rest (its own transition over), the flight held at its very end.
+    await page.waitForFunction(
+      () => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+    );
+    await page.evaluate(`document.getAnimations().filter((a) => a.effect?.target?.closest?.(${JSON.stringify(FLIGHT)})).forEach((a) => {
+      a.currentTime = Number(a.effect.getComputedTiming().duration);
+    })`);
+    const box = (await page.getByTestId('viewer-current-picture').boundingBox())!;
+    const viewerRect = { left: box.x, top: box.y, width: box.width, height: box.height };
+    // The banner takes the bottom of the screen: the fitted picture is smaller than the screen.
+    expect(viewerRect.height).toBeLessThan(640 - 10);
+    await shot('hero-flight-end-above-banner');
+    await expectOnePicture(page, { at: viewerRect, inFlight: true });
+
+    await resumeFlight(page);
+    await expect(page.locator(FLIGHT)).toHaveCount(0);
+    await expectOnePicture(page, { at: viewerRect, inFlight: false });
   });
 });

@@ -34,7 +34,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
       onStatus: setStatus,
       onImpression: () => onImpressionRef.current(),
     });
-    const sync = () => hold.update(hostRef.current, route ? route.isCurrent() : true);
+    const sync = () => hold.update(hostRef.current, route ? route.isShown() : true);
     sync();
     const stopWatching = navigator?.subscribeStack(sync);
     return () => {

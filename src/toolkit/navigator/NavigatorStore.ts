@@ -103,6 +103,8 @@ export class NavigatorStore implements NavigatorApi {
   private still = new Set<number>();
   private held = new Set<number>();
   private empty = new Set<number>();
+  /** Pages whose content was asked for but is not on the page yet. */
+  private unfilled = new Set<number>();
   private filling = new Map<number, Array<() => void>>();
   private prepared: RouteEntry | undefined;
   private currentView: NavigatorView;
@@ -272,7 +274,7 @@ export class NavigatorStore implements NavigatorApi {
     return () => this.viewListeners.delete(listener);
   };
 
-  /** Told synchronously after every change of the stack. */
+  /** Told synchronously after every change of the stack, and when a page's content arrives. */
   subscribeStack(listener: () => void): () => void {
     this.stackListeners.add(listener);
     return () => this.stackListeners.delete(listener);
@@ -284,6 +286,12 @@ export class NavigatorStore implements NavigatorApi {
 
   isActive(id: number): boolean {
     return this.stack.some((e) => e.route.id === id);
+  }
+
+  isShown(id: number): boolean {
+    const index = this.stack.findIndex((e) => e.route.id === id);
+    if (index < 0) return false;
+    return this.stack.slice(index + 1).every((e) => this.empty.has(e.route.id) || this.unfilled.has(e.route.id));
   }
 
   // ---- internals ----------------------------------------------------------------------------
@@ -315,6 +323,7 @@ export class NavigatorStore implements NavigatorApi {
       route,
       isCurrent: () => this.isCurrent(id),
       isActive: () => this.isActive(id),
+      isShown: () => this.isShown(id),
     };
     return { route, body, handle };
   }
@@ -386,7 +395,11 @@ export class NavigatorStore implements NavigatorApi {
           transition: () => this.publishView(false),
           prepare: () => this.publishView(true, true),
           reveal: (still) => this.reveal(still),
-          enter: () => this.publishView(false, false, true),
+          enter: () => {
+            this.publishView(false, false, true);
+            // The page under the empty one is still the one on screen.
+            this.notifyStackListeners();
+          },
           fill: (rendered) => this.fill(rendered),
         });
       } catch (error) {
@@ -411,19 +424,26 @@ export class NavigatorStore implements NavigatorApi {
 
   /** A page that `enter` left empty has its content on the page. */
   pageFilled(id: number): void {
-    const waiting = this.filling.get(id);
-    if (!waiting) return;
+    if (!this.unfilled.delete(id)) return;
+    // The page under it is no longer the one on screen.
+    this.notifyStackListeners();
+    const waiting = this.filling.get(id) ?? [];
     this.filling.delete(id);
     // Told after the commit, not inside it: a waiter may render again at once.
-    queueMicrotask(() => {
-      for (const rendered of waiting) rendered();
-    });
+    if (waiting.length) {
+      queueMicrotask(() => {
+        for (const rendered of waiting) rendered();
+      });
+    }
   }
 
   private fill(rendered?: () => void): void {
     const empty = this.empty;
     if (empty.size === 0) return;
-    if (rendered) for (const id of empty) this.filling.set(id, [...(this.filling.get(id) ?? []), rendered]);
+    for (const id of empty) {
+      this.unfilled.add(id);
+      if (rendered) this.filling.set(id, [...(this.filling.get(id) ?? []), rendered]);
+    }
     this.empty = new Set();
     this.publishCurrent();
   }
@@ -444,6 +464,7 @@ export class NavigatorStore implements NavigatorApi {
     this.still = new Set([...this.still].filter((id) => alive.has(id)));
     this.held = new Set([...this.held].filter((id) => alive.has(id)));
     this.empty = new Set([...this.empty].filter((id) => alive.has(id)));
+    this.unfilled = new Set([...this.unfilled].filter((id) => alive.has(id)));
     this.publishCurrent();
   }
 

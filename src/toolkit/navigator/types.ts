@@ -89,6 +89,11 @@ export interface RouteHandle {
   readonly route: NavigatorRoute;
   /** True while the route is the top route. */
   isCurrent(): boolean;
+  /**
+   * True while the route's page is the one on screen: it is the top route, or every route above
+   * it is a page whose content has not arrived yet (its hero flight runs ahead of it).
+   */
+  isShown(): boolean;
   /** True while the route is still in the navigator's stack (shown or covered). */
   isActive(): boolean;
 }
