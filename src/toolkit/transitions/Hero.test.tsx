@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { use } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../navigator/Navigator';
-import type { NavigatorApi } from '../navigator/types';
+import type { HeroTarget, NavigatorApi } from '../navigator/types';
 import { Hero } from './Hero';
 import { HERO_FLIGHT_ATTRIBUTE, heroFlightFrames, type Box, type HeroFlightFrame } from './runHeroFlight';
 import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
@@ -49,6 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   for (const layer of document.querySelectorAll(`[${HERO_FLIGHT_ATTRIBUTE}]`)) layer.remove();
   HTMLElement.prototype.getBoundingClientRect = original.rect;
@@ -188,6 +190,101 @@ describe('Hero', () => {
     expect(heroVisibility('tile 3')).toBe('');
     expect(heroVisibility('photo 3')).toBe('');
     expect(takeConsoleOutput()).toEqual(['Hero flight failed: Error: not allowed now']);
+  });
+});
+
+describe('Hero, when the pushed page tells where its hero will be', () => {
+  /** The viewer's picture fills the page: known from the picture's size, before the page renders. */
+  const target: HeroTarget = { tag: '3', boxIn: (page) => ({ left: page.left, top: page.top, width: 360, height: 640 }) };
+  const gridPage = () => hero('tile 3').closest('[data-route-id]') as HTMLElement;
+  /** The frame after the push is drawn: the pushed page's content follows. */
+  const afterFirstFrame = () => act(async () => void vi.advanceTimersByTime(50));
+
+  /** A page that shows its hero only once `ready` resolves. */
+  function LatePage({ ready }: { ready: Promise<void> }) {
+    use(ready);
+    return <Hero tag="3">photo 3</Hero>;
+  }
+
+  it('starts the flight in the push itself, with the tile\'s picture, and renders the page after the first frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const animated = installAnimations();
+    const nav = setup();
+
+    act(() => void nav().push(<Hero tag="3">photo 3</Hero>, { heroTarget: target }));
+    // In flight at once: a copy of the tile's picture, drawn at the picture's size, the tile hidden.
+    expect(flightLayers()).toHaveLength(1);
+    expect(flightLayers()[0]?.textContent).toBe('tile 3');
+    expect(heroVisibility('tile 3')).toBe('hidden');
+    expect(animated.find((a) => a.element === flightLayers()[0])?.keyframes.map((k) => k.transform)).toEqual([
+      'translate(0px, 104px)',
+      'translate(0px, 0px)',
+    ]);
+    // The new page is there (its own transition starts with the flight) but not its content, and
+    // the grid under it is not restyled as covered yet.
+    expect(screen.queryByText('photo 3')).toBeNull();
+    expect(document.querySelectorAll('[data-route-id]')).toHaveLength(2);
+    expect(gridPage().getAttribute('aria-hidden')).toBeNull();
+
+    await afterFirstFrame();
+    // The page's hero mounts hidden under the flight; the grid is covered now.
+    expect(heroVisibility('photo 3')).toBe('hidden');
+    expect(flightLayers()).toHaveLength(1);
+    expect(gridPage().getAttribute('aria-hidden')).toBe('true');
+
+    await landAll(animated);
+    expect(flightLayers()).toHaveLength(0);
+    expect(heroVisibility('tile 3')).toBe('');
+    expect(heroVisibility('photo 3')).toBe('');
+  });
+
+  it('keeps the picture at the end of its flight until the page shows its hero, then lands', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const animated = installAnimations();
+    const nav = setup();
+    let show = () => {};
+    const ready = new Promise<void>((resolve) => (show = resolve));
+
+    act(() => void nav().push(<LatePage ready={ready} />, { heroTarget: target }));
+    await afterFirstFrame();
+    await landAll(animated);
+    // The flight has run, the page is not there yet: no blank between the two.
+    expect(screen.queryByText('photo 3')).toBeNull();
+    expect(flightLayers()).toHaveLength(1);
+    expect(heroVisibility('tile 3')).toBe('hidden');
+
+    await act(async () => show());
+    expect(flightLayers()).toHaveLength(0);
+    expect(heroVisibility('photo 3')).toBe('');
+    expect(heroVisibility('tile 3')).toBe('');
+  });
+
+  it('lands all the same when the page never shows its hero', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const animated = installAnimations();
+    const nav = setup();
+
+    act(() => void nav().push(<LatePage ready={new Promise<void>(() => {})} />, { heroTarget: target }));
+    await afterFirstFrame();
+    await landAll(animated);
+    expect(flightLayers()).toHaveLength(1);
+    await act(async () => void vi.advanceTimersByTime(1000));
+    expect(flightLayers()).toHaveLength(0);
+    expect(heroVisibility('tile 3')).toBe('');
+  });
+
+  it('lands at once when the page is popped before its content came: nothing is left flying or hidden', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    installAnimations();
+    const nav = setup();
+    act(() => void nav().push(<Hero tag="3">photo 3</Hero>, { heroTarget: target }));
+    await act(async () => nav().pop());
+    // The page had no hero yet to fly back from: it leaves with its own transition.
+    expect(flightLayers()).toHaveLength(0);
+    expect(heroVisibility('tile 3')).toBe('');
+    await act(async () => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('photo 3')).toBeNull();
+    expect(flightLayers()).toHaveLength(0);
   });
 });
 
