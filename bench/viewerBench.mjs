@@ -43,8 +43,15 @@ const probe = (checks) => `(() => {
       return p.longTasks;
     };
   } catch {}
-  addEventListener('touchstart', (e) => p.down.push(e.timeStamp), { capture: true, passive: true });
-  addEventListener('touchend', (e) => p.up.push(e.timeStamp), { capture: true, passive: true });
+  // up[k] is when the finger of down[k] lifted. A touch's end goes to the element it started on,
+  // and no longer reaches the window once that element has left the document (the app takes its
+  // full picture away when a drag begins): the end is also taken on the element itself.
+  const lifted = (end) => { if (p.down.length > p.up.length) p.up.push(end.timeStamp); };
+  addEventListener('touchstart', (e) => {
+    p.down.push(e.timeStamp);
+    e.target.addEventListener('touchend', lifted, { passive: true, once: true });
+  }, { capture: true, passive: true });
+  addEventListener('touchend', lifted, { capture: true, passive: true });
   const start = Document.prototype.startViewTransition;
   if (start) {
     Document.prototype.startViewTransition = function (update) {

@@ -78,6 +78,35 @@ test.describe('the viewer controls', () => {
     await expect(title(page)).toHaveText(PHOTOS[2].title);
   });
 
+  test('a drag keeps the full picture under the finger; the next neighbour is built once the pages rest', async ({ page }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 1);
+    const pager = page.getByTestId('photo-pager');
+    // A page carries its index as hero tag while it is on screen, an off-screen tag otherwise.
+    const pageOf = (index: number) => pager.locator(`[data-hero-tag="${index}"], [data-hero-tag="offscreen-page-${index}"]`);
+    const full = (index: number) => pageOf(index).locator('img[alt=""]');
+    const built = (index: number) => pager.locator(`img[alt="${PHOTOS[index].title}"]`);
+    await expect(full(1)).toHaveCount(1);
+    await expect(built(0)).toHaveCount(1);
+
+    const finger = await Finger.of(page);
+    await finger.press([300, 320]);
+    for (const x of [270, 240, 210, 180, 150, 120, 90]) await finger.moveTo([x, 320]);
+    // Past the halfway point the title follows the incoming picture while the finger is still down;
+    // the outgoing one keeps its full picture, and nothing is built or dropped while it moves.
+    await expect(title(page)).toHaveText(PHOTOS[2].title);
+    await expect(full(1)).toHaveCount(1);
+    expect(await built(3).count()).toBe(0);
+    expect(await built(0).count()).toBe(1);
+    await finger.lift();
+
+    await expect(built(3)).toHaveCount(1);
+    await expect(built(0)).toHaveCount(0);
+    await expect(full(2)).toHaveCount(1);
+    await expect(full(1)).toHaveCount(0);
+  });
+
   // The browser treats a finger lifted while moving as a fling, even where nothing may scroll,
   // and a touch during a fling only stops it: the tap on a button right after a flick was lost.
   for (const flick of ['right, from the first picture', 'down'] as const) {

@@ -56,10 +56,16 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
   );
   const count = photos.length;
   const [current, setCurrent] = useState(() => nearestPage(pageController.position, count));
-  // The page the built pages are centred on: it follows `current` a frame later, so that building
-  // the new neighbour (and dropping the far one) is not part of the page change's own commit.
+  // The page the built pages are centred on. While a finger drags the pages or they settle, it stays
+  // where they last rested (a drag from rest reaches no page beyond the neighbours), so that building
+  // the next neighbour and dropping the far one wait until nothing moves; a page change then renders
+  // only what shows the new page.
   const [centre, setCentre] = useState(current);
-  const [settled, setSettled] = useState(true);
+  // The page the pages last came to rest on: it alone shows its full picture, also while a drag
+  // moves it away (taking the picture away under the finger would repaint the page mid-drag).
+  const [restingPage, setRestingPage] = useState(current);
+  // True from the start of a drag until the pages have settled again.
+  const moving = useRef(false);
   const [withNeighbours, setWithNeighbours] = useState(false);
   useEffect(() => (withNeighbours ? undefined : whenIdle(() => setWithNeighbours(true), NEIGHBOURS_IDLE_TIMEOUT_MS)), [withNeighbours]);
   const handles = useRef(new Map<number, PageZoomHandle>());
@@ -105,37 +111,51 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     return stripTransformFor(position, e, v.width);
   };
 
+  // Rebuilds the pages around `page` a frame later, in slices between frames.
+  const recentreFrame = useRef(0);
+  const centredOn = useRef(centre);
+  const recentre = useCallback((page: number) => {
+    cancelAnimationFrame(recentreFrame.current);
+    if (page === centredOn.current) return;
+    recentreFrame.current = requestAnimationFrame(() => {
+      centredOn.current = page;
+      startTransition(() => setCentre(page));
+    });
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(recentreFrame.current), []);
+
   // Follow the controller: move the strip every frame, rebuild only when the nearest page changes.
   useLayoutEffect(() => {
     const detach = pageController.attach();
     let shown = nearestPage(pageController.position, geometry.current.count);
-    let recentre = 0;
     const follow = () => {
+      const position = pageController.position;
       const strip = stripRef.current;
-      if (strip) strip.style.transform = stripTransform(pageController.position);
-      if (!Number.isInteger(pageController.position)) showNeighbours(strip);
-      const nearest = nearestPage(pageController.position, geometry.current.count);
+      if (strip) strip.style.transform = stripTransform(position);
+      if (!Number.isInteger(position)) showNeighbours(strip);
+      const nearest = nearestPage(position, geometry.current.count);
       if (nearest !== shown) {
         shown = nearest;
         // The newly centred page starts fitted, whatever the last one was zoomed to.
         scaleStateController.setInvisibly('initial');
-        // Rendered in slices between the frames the finger moves: a page change (title, buttons,
-        // the next neighbour) must not hold up the strip following the finger.
+        // Rendered in slices between the frames the finger moves: a page change (title, buttons)
+        // must not hold up the strip following the finger.
         startTransition(() => {
           setCurrent(nearest);
           callbacks.current.onPageChanged(nearest);
         });
-        cancelAnimationFrame(recentre);
-        recentre = requestAnimationFrame(() => startTransition(() => setCentre(nearest)));
       }
+      // Pages moved by a finger are rebuilt once they rest, unless they go past the built ones.
+      if (!moving.current || Math.abs(position - centredOn.current) >= 1) recentre(nearest);
+      // Pages moved without a finger rest wherever they stop on a page.
+      if (!moving.current && Number.isInteger(position)) startTransition(() => setRestingPage(nearest));
     };
     const remove = pageController.addListener(follow);
     return () => {
-      cancelAnimationFrame(recentre);
       remove();
       detach();
     };
-  }, [pageController, scaleStateController]);
+  }, [pageController, scaleStateController, recentre]);
 
   // Gestures (recognised by ViewerGestureRecognizer): one finger drags (the zoomed picture first,
   // the pages once its edge is reached), two fingers pinch, taps toggle the controls, double taps
@@ -162,7 +182,9 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       pageController.setPosition(target);
       page = target;
       for (const [i, handle] of handles.current) if (i !== target) handle.reset();
-      setSettled(true);
+      moving.current = false;
+      recentre(target);
+      startTransition(() => setRestingPage(target));
     };
     const settle = (pagesPerSecond: number) => {
       const { extent: e, count: n } = geometry.current;
@@ -173,7 +195,6 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
         finishSettle(target);
         return;
       }
-      setSettled(false);
       cancelSettle = runTween(
         SETTLE_MS,
         (t) => pageController.setPosition(from + (target - from) * t),
@@ -208,7 +229,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       for (const action of actions) {
         switch (action.kind) {
           case 'beginDrag':
-            setSettled(false);
+            moving.current = true;
             break;
           case 'drag':
             drag(action.dx, action.dy);
@@ -275,8 +296,8 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     // and a touch during a fling only stops it: the next tap (on a button too) would be lost.
     // Moves the pager has handled start no fling.
     const onTouchMove = (event: Event) => event.preventDefault();
-    // A touch's moves go to the element it started on, even once that has left the page (the full
-    // picture is taken away when a drag begins): moves that no longer reach the pager are
+    // A touch's moves go to the element it started on, even once that has left the page (the far
+    // neighbour is dropped once the pages rest): moves that no longer reach the pager are
     // cancelled where they land.
     const onTouchStart = (event: TouchEvent) => {
       const target = event.target;
@@ -308,7 +329,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       recognizer.reset();
       cancelSettle?.();
     };
-  }, [pageController, scaleStateController]);
+  }, [pageController, scaleStateController, recentre]);
 
   const rootStyle: CSSProperties = {
     position: 'absolute',
@@ -342,7 +363,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
                 photo={photos[i]}
                 view={view}
                 active={i === current}
-                loadFull={i === current && settled}
+                loadFull={i === restingPage}
                 scaleStateController={scaleStateController}
                 register={register}
               />
