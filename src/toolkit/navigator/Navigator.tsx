@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppLifecycleService } from '#/platform/lifecycle/AppLifecycleService';
 import { HeroRegistry } from '../transitions/HeroRegistry';
-import { runHeroFlight, type PageGeometry } from '../transitions/runHeroFlight';
+import type { PageGeometry } from '../transitions/runHeroFlight';
+import { logPartLoadFailure, registerLazyPart } from '../lazy/lazyParts';
 import { hasBackStack } from '#/platform/lifecycle/BackStack';
 import { DialogLayer } from './DialogLayer';
 import { HeroRegistryContext } from './HeroRegistryContext';
@@ -38,6 +39,19 @@ export interface NavigatorProps {
 type PageEntry = RouteEntry & { body: { kind: 'page' } };
 type DialogEntry = RouteEntry & { body: { kind: 'dialog' } };
 
+
+/**
+ * The hero flights' code is needed only once a page has heroes to fly: it stays out of the start-up
+ * code and is fetched when the first hero mounts (a screen of pictures shows, before any can be
+ * tapped).
+ */
+let heroFlights: typeof import('../transitions/runHeroFlight') | undefined;
+function loadHeroFlights(): Promise<void> {
+  return import('../transitions/runHeroFlight').then((module) => {
+    heroFlights = module;
+  });
+}
+registerLazyPart(loadHeroFlights);
 /**
  * A stack of routes: pages (kept mounted while covered), dialogs and popups, with named routes,
  * observers, back interception and hero flights. The navigator fills its parent, which needs a
@@ -71,9 +85,12 @@ export function Navigator({
       },
       pageElement: (routeId) => pagesRef.current?.querySelector<HTMLElement>(`:scope > [data-route-id="${routeId}"]`) ?? null,
     };
-    store.setVisualChangeRunner((change, steps) => runHeroFlight(registry, change, steps, geometry));
+    // Until the flights' code has come, pages change without one (their own transitions).
+    store.setVisualChangeRunner((change, steps) => heroFlights?.runHeroFlight(registry, change, steps, geometry) ?? false);
     return () => store.setVisualChangeRunner(undefined);
   }, [store, registry]);
+
+  useEffect(() => registry.onFirstHero(() => void loadHeroFlights().catch(logPartLoadFailure)), [registry]);
 
   useEffect(() => {
     store.announceInitialRoute();

@@ -2,12 +2,28 @@
 export class HeroRegistry {
   private readonly byRoute = new Map<number, Map<HTMLElement, string>>();
   private readonly awaited = new Map<string, (element: HTMLElement) => void>();
+  private firstHero: (() => void) | undefined;
+
+  /** Runs `first` when the first hero mounts (at once when one already has); answers its removal. */
+  onFirstHero(first: () => void): () => void {
+    if (this.byRoute.size > 0) {
+      first();
+      return () => undefined;
+    }
+    this.firstHero = first;
+    return () => {
+      if (this.firstHero === first) this.firstHero = undefined;
+    };
+  }
 
   /** Adds a mounted hero element; answers its removal. */
   register(routeId: number, tag: string, element: HTMLElement): () => void {
     let heroes = this.byRoute.get(routeId);
     if (!heroes) this.byRoute.set(routeId, (heroes = new Map()));
     heroes.set(element, tag);
+    const first = this.firstHero;
+    this.firstHero = undefined;
+    first?.();
     this.awaited.get(awaitedKey(routeId, tag))?.(element);
     return () => {
       const current = this.byRoute.get(routeId);
