@@ -114,6 +114,9 @@ test.describe('the viewer controls', () => {
       await launch(page, { testAds: 'nofill' });
       await openGallery(page);
       await openPicture(page, 0);
+      // A banner that finds no ad gives its room back, and the buttons move down into it: the
+      // button is found where it stays.
+      await expect(page.locator('[data-banner-status=loading]')).toHaveCount(0);
       const finger = await Finger.of(page);
       const button = await centre(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }));
       const [x, y] = await centre(page.getByTestId('photo-pager'));
