@@ -39,7 +39,6 @@ export interface NavigatorProps {
 type PageEntry = RouteEntry & { body: { kind: 'page' } };
 type DialogEntry = RouteEntry & { body: { kind: 'dialog' } };
 
-
 /**
  * The hero flights' code is needed only once a page has heroes to fly: it stays out of the start-up
  * code and is fetched when the first hero mounts (a screen of pictures shows, before any can be
@@ -52,6 +51,7 @@ function loadHeroFlights(): Promise<void> {
   });
 }
 registerLazyPart(loadHeroFlights);
+
 /**
  * A stack of routes: pages (kept mounted while covered), dialogs and popups, with named routes,
  * observers, back interception and hero flights. The navigator fills its parent, which needs a

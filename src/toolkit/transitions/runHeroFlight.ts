@@ -270,6 +270,11 @@ function flyAhead(
     if (flights.get(registry) === flight) flights.delete(registry);
     settle();
   };
+  // Lands once the flight has run, the page's content is on the page and its hero (when it has
+  // one) has been laid out.
+  const landIfReady = () => {
+    if (ran && rendered && (!arrived || laidOut)) land();
+  };
   const measure = (hero: HTMLElement) => {
     const pageElement = geometry.pageElement(change.to);
     if (!pageElement) return;
@@ -290,7 +295,7 @@ function flyAhead(
     observer = new ResizeObserverOf(() => {
       laidOut = true;
       measure(hero);
-      if (ran && rendered) land();
+      landIfReady();
     });
     observer.observe(hero);
   });
@@ -302,7 +307,7 @@ function flyAhead(
     flushSync(() =>
       steps.fill(() => {
         rendered = true;
-        if (ran && (!arrived || laidOut)) land();
+        landIfReady();
       }),
     );
   };
@@ -328,8 +333,8 @@ function flyAhead(
     fill();
     // Lands now unless the page's content, or its hero's first layout, is still on its way; should
     // neither ever come (the page gone meanwhile), the tile's picture shows again all the same.
-    if (rendered && (!arrived || laidOut)) land();
-    else guard = win.setTimeout(land, LANDING_WAIT_MS);
+    landIfReady();
+    if (!landed) guard = win.setTimeout(land, LANDING_WAIT_MS);
   });
   return true;
 }
