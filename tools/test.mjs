@@ -9,6 +9,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { run } from './processes.mjs';
 
@@ -34,6 +35,30 @@ function countPlaywright(report) {
   if (!report?.stats) return null;
   const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
   return { passed: expected + flaky, failed: unexpected };
+}
+
+/**
+ * The first lines of each failed end-to-end test's error, printed again just above the summary:
+ * a CI log is often read from its end, far below the test's own report.
+ */
+function playwrightFailures(report, { tests = 3, lines = 8 } = {}) {
+  const failed = [];
+  const walk = (suite, titles) => {
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected') continue;
+        const error = (test.results ?? []).flatMap((r) => r.errors ?? []).find((e) => e.message);
+        const title = [...titles, spec.title].filter(Boolean).slice(1).join(' › ');
+        const message = stripVTControlCharacters(error?.message ?? 'no error message').split('\n').filter((l) => l.trim());
+        failed.push([`✘ ${spec.file}:${spec.line} › ${title}`, ...message.slice(0, lines).map((l) => `    ${l}`)]);
+      }
+    }
+  };
+  for (const suite of report?.suites ?? []) walk(suite, [suite.title]);
+  const shown = failed.slice(0, tests).flat();
+  if (failed.length > tests) shown.push(`(and ${failed.length - tests} more failed tests above)`);
+  return shown;
 }
 
 function banner(text) {
@@ -64,9 +89,11 @@ async function main() {
       args: [path.join(root, 'tools/e2e.mjs'), '--reporter=list,json', ...process.argv.slice(2)],
       env: { PLAYWRIGHT_JSON_OUTPUT_FILE: e2eReport, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
       count: async () => countPlaywright(await readJson(e2eReport)),
+      failures: async () => playwrightFailures(await readJson(e2eReport)),
     },
   ];
   let failedStage = null;
+  let failures = [];
   try {
     for (const [i, stage] of stages.entries()) {
       banner(`[${i + 1}/${stages.length}] ${stage.name}: ${stage.shows}`);
@@ -85,11 +112,16 @@ async function main() {
         banner(`FAILED: ${stage.name} (exit ${code}); later stages were not run`);
         // A stage that fails without a readable report still counts as a failure.
         if (stage.count && !counts) totals.failed += 1;
+        if (stage.failures) failures = await stage.failures();
         break;
       }
     }
   } finally {
     await rm(work, { recursive: true, force: true });
+  }
+  if (failures.length > 0) {
+    banner('what failed');
+    for (const line of failures) console.log(line);
   }
   banner(failedStage ? `npm test FAILED at ${failedStage}` : 'npm test passed');
   for (const line of results) console.log(line);

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
+import { ProgressBar } from '#/toolkit/progress/ProgressBar';
 import { BouncingScrollView, type HeaderOverlap } from '#/toolkit/scroll/BouncingScrollView';
 import { SearchQueryCubit } from '#/search/SearchQueryCubit';
 import { SearchResultItemWidget } from '#/search/SearchResultItemWidget';
@@ -39,7 +39,7 @@ export function DashboardSearchResults({ header }: { header: HeaderOverlap }) {
                 component="li"
                 sx={{ height: DASHBOARD_RESULT_ROW_HEIGHT, display: 'flex', alignItems: 'center' }}
               >
-                <LinearProgress aria-label={SEARCH_TEXTS.searching} sx={{ width: '100%', height: '1px' }} />
+                <ProgressBar aria-label={SEARCH_TEXTS.searching} sx={{ width: '100%', height: '1px' }} />
               </Box>
             )}
             {state.results.map((result, i) => (

@@ -1,4 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '#/toolkit/progress/Spinner';
 import { useEffect, useReducer, useState } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
 import { BaseActivityWidget } from '#/shell/frame/BaseActivityWidget';
@@ -50,7 +50,7 @@ export function GalleryActivityWidget({ galleryModel }: GalleryActivityWidgetPro
 function LoadingBody() {
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
+      <Spinner />
     </div>
   );
 }

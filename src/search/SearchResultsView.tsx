@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
+import { Spinner } from '#/toolkit/progress/Spinner';
+import { ProgressBar } from '#/toolkit/progress/ProgressBar';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -40,7 +40,7 @@ export function ResultsMessage({ children }: { children: ReactNode }) {
 export function ResultsSpinner() {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label={SEARCH_TEXTS.searching} />
+      <Spinner aria-label={SEARCH_TEXTS.searching} />
     </Box>
   );
 }
@@ -66,7 +66,7 @@ export function SearchResultsView() {
           <List disablePadding sx={{ py: 1 }}>
             {state.isLoading ? (
               <Box component="li" sx={{ listStyle: 'none' }}>
-                <LinearProgress aria-label={SEARCH_TEXTS.searching} />
+                <ProgressBar aria-label={SEARCH_TEXTS.searching} />
               </Box>
             ) : (
               <Box component="li" aria-hidden sx={{ listStyle: 'none', height: 4 }} />

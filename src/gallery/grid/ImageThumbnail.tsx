@@ -1,4 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '#/toolkit/progress/Spinner';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
 import { centredOverlay } from '#/toolkit/images/centredOverlay';
@@ -78,7 +78,7 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
         )}
         {(status === 'waiting' || status === 'loading') && (
           <div style={centredOverlay}>
-            <CircularProgress aria-label="Loading picture" />
+            <Spinner aria-label="Loading picture" />
           </div>
         )}
         {status === 'failed' && <PictureErrorIcon />}

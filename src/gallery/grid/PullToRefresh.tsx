@@ -1,4 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '#/toolkit/progress/Spinner';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
@@ -152,7 +152,7 @@ export function PullToRefresh({ onRefresh, scrollerRef, children }: PullToRefres
             opacity: phase === 'dragging' ? 0.4 + 0.6 * progress : 1,
           }}
         >
-          <CircularProgress
+          <Spinner
             size={ARC_SIZE}
             // MUI draws the arc in a 44-unit box: this gives a stroke of 2.5 logical pixels.
             thickness={(REFRESH_STROKE_WIDTH * 44) / ARC_SIZE}

@@ -1,4 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '#/toolkit/progress/Spinner';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 
@@ -10,7 +10,7 @@ export function ShareMobileAlertDialog() {
     <>
       <DialogTitle sx={{ textAlign: 'center' }}>{TITLE}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <CircularProgress aria-label={TITLE} />
+        <Spinner aria-label={TITLE} />
       </DialogContent>
     </>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '#/toolkit/progress/Spinner';
 import { keyframes } from '@mui/material/styles';
 import { Component as ReactComponent, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
@@ -43,7 +43,7 @@ export function LoadingFallback() {
         animation: `${appear} 200ms ease-out 400ms forwards`,
       }}
     >
-      <CircularProgress aria-hidden />
+      <Spinner aria-hidden />
     </Box>
   );
 }
