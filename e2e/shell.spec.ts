@@ -98,6 +98,21 @@ test.describe('shell', () => {
     }
   });
 
+  test("has the start screen's fonts loaded while the splash screen still waits", async ({ page, openApp, consoleErrors }) => {
+    await openApp({ testAds: 'nofill' });
+    await expect(page.getByRole('region', { name: 'Velmora' })).toBeVisible();
+    // Titles (Lato bold), body text (Roboto light) and the icons, for the app's Latin texts.
+    await expect
+      .poll(() =>
+        page.evaluate(() => ['700 20px Lato', '300 16px Roboto', '900 16px FontAwesome5_Solid'].every((font) => document.fonts.check(font, 'A'))),
+      )
+      .toBe(true);
+    // A screen shown before its fonts is laid out twice (fallback, then the swap), its icons blank.
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0, { timeout: 500 });
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('asks for a rating on the first activity screen when the earliest prompt time has passed', async ({
     page,
     openApp,

@@ -3,6 +3,7 @@ import { useNavigationController } from '#/core/navigation/NavigationControllerC
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { whenIdle } from '#/toolkit/lazy/idleComponent';
 import { useNavigator } from '#/toolkit/navigator/hooks';
+import { PAGE_TRANSITION_MS } from '#/toolkit/navigator/pageTransition';
 import { DashboardCard, DashboardCardView, type DashboardCardFields } from './DashboardCard';
 
 export interface ActivityCardFields extends Omit<DashboardCardFields, 'onTap'> {
@@ -28,9 +29,10 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
   const navigationController = useNavigationController();
   // The activity a card opens is the likely next screen: rendered ahead, hidden, once the
-  // dashboard is idle, so that the tap only shows it.
+  // dashboard is idle, so that the tap only shows it. Not before the dashboard's own page
+  // transition is over: its frames come first.
   const route = card.activityModel.route;
-  useEffect(() => whenIdle(() => navigator.prepareNamed?.(route), 0), [navigator, route]);
+  useEffect(() => whenIdle(() => navigator.prepareNamed?.(route), PAGE_TRANSITION_MS), [navigator, route]);
   return (
     <DashboardCardView
       card={card}

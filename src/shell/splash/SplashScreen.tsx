@@ -12,6 +12,7 @@ import { useNavigator } from '#/toolkit/navigator/hooks';
 import { whenIdle } from '#/toolkit/lazy/idleComponent';
 import { AgreementCubit } from '../agreement/AgreementCubit';
 import { AgreementDisabledState } from '../agreement/AgreementState';
+import { loadTextFonts } from './loadTextFonts';
 import { alignedBoxOffset, splashRingAlignment } from './splashRingAlignment';
 import { SplashRing } from './SplashRing';
 import { SplashTimer } from './SplashTimer';
@@ -56,10 +57,14 @@ export function SplashScreen({ model, startModel }: SplashScreenProps) {
   });
 
   // The start screen is rendered while the splash screen waits, hidden, at low priority, in small
-  // slices when the main thread is idle: the frame after the timer only shows it.
+  // slices when the main thread is idle: the frame after the timer only shows it. Its fonts load
+  // then too (the splash screen has no text), so that it is laid out once, in them.
   useEffect(() => {
     const { navigator: nav, startModel: start } = latest.current;
-    return whenIdle(() => nav.prepareNamed?.(start.route), PREPARE_DELAY_MS);
+    return whenIdle(() => {
+      loadTextFonts();
+      nav.prepareNamed?.(start.route);
+    }, PREPARE_DELAY_MS);
   }, []);
 
   useEffect(() => {
