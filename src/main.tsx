@@ -1,6 +1,4 @@
-// Fonts ship with the app: nothing is downloaded at run time.
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
+// The page's own layout; the fonts come with the start-up code (no text shows before it).
 import './app/global.css';
 import { whenLaunchSplashShown } from './app/launchSplash';
 

@@ -3,7 +3,7 @@
  * the same time for a bare page that shows nothing but that picture. Both are measured
  * in this run, alternately, each in a fresh browser context (empty cache); the figure is
  * the ratio of the medians of at least 15 loads each (five read anywhere from 1.0 to 1.44 on one
- * unchanged build).
+ * unchanged build), in pairs whose order alternates.
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -46,9 +46,18 @@ export async function run(ctx) {
   await paintOnce(ctx, `${ctx.baseUrl}/`, splashName);
   const bare = [];
   const app = [];
+  const loadBare = async () => bare.push(await paintOnce(ctx, `${ctx.baseUrl}/${BARE_PAGE}`, splashName));
+  const loadApp = async () => app.push(await paintOnce(ctx, `${ctx.baseUrl}/`, splashName, faults[ctx.fault]?.script));
+  // Each side goes first in every other pair: a load pays for what the one before it left behind
+  // (its closing browser context), and the machine's load drifts.
   for (let i = 0; i < Math.max(ctx.runs, MIN_SAMPLES); i++) {
-    bare.push(await paintOnce(ctx, `${ctx.baseUrl}/${BARE_PAGE}`, splashName));
-    app.push(await paintOnce(ctx, `${ctx.baseUrl}/`, splashName, faults[ctx.fault]?.script));
+    if (i % 2 === 0) {
+      await loadBare();
+      await loadApp();
+    } else {
+      await loadApp();
+      await loadBare();
+    }
   }
   const ratio = ctx.median(app) / ctx.median(bare);
   return {

@@ -7,6 +7,7 @@ import {
   LAUNCH_SPLASH_MAX_WAIT_MS,
   LAUNCH_SPLASH_PICTURE_SELECTOR,
   LAUNCH_SPLASH_SELECTOR,
+  LAUNCH_SPLASH_TIMING,
   dismissLaunchSplash,
   whenLaunchSplashShown,
 } from './launchSplash';
@@ -38,6 +39,7 @@ beforeEach(() => {
   appRoot = document.getElementById('root')!;
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
@@ -134,6 +136,36 @@ describe('whenLaunchSplashShown', () => {
     expect(shown()).toBe(true);
   });
 
+  it("waits for the browser's report of the picture on screen where it gives one, not for the frames", async () => {
+    const observers: { deliver: (identifier: string) => void; disconnected: boolean }[] = [];
+    class ElementTimingObserver {
+      static readonly supportedEntryTypes = ['element', 'paint'];
+      constructor(callback: (list: { getEntries: () => { identifier: string }[] }) => void) {
+        const self = { deliver: (identifier: string) => callback({ getEntries: () => [{ identifier }] }), disconnected: false };
+        observers.push(self);
+        this.disconnect = () => (self.disconnected = true);
+      }
+      disconnect: () => void;
+      observe(options: { type: string; buffered: boolean }) {
+        expect(options).toEqual({ type: 'element', buffered: true });
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', ElementTimingObserver);
+    const img = launchPicture(false);
+    const shown = waitForIt();
+    img.dispatchEvent(new Event('load'));
+    await twoFrames();
+    expect(shown()).toBe(false);
+    // Another element's paint is not the picture's.
+    observers[0].deliver('something else');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toBe(false);
+    observers[0].deliver(LAUNCH_SPLASH_TIMING);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown()).toBe(true);
+    expect(observers[0].disconnected).toBe(true);
+  });
+
   it('does not wait on a page without a launch splash', async () => {
     document.body.innerHTML = '<div id="root"></div>';
     const shown = waitForIt();
@@ -151,6 +183,8 @@ describe('the launch splash of index.html', () => {
     const sources = [...(layer?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'));
     expect(sources).toEqual([`/${model.splashImage}`, `/${model.logoImage}`]);
     expect(page.querySelector(LAUNCH_SPLASH_PICTURE_SELECTOR)?.getAttribute('src')).toBe(`/${model.splashImage}`);
+    // The browser reports the picture's paint under this name: the app's code waits for it.
+    expect(page.querySelector(LAUNCH_SPLASH_PICTURE_SELECTOR)?.getAttribute('elementtiming')).toBe(LAUNCH_SPLASH_TIMING);
     expect(page.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe(`/${model.splashImage}`);
   });
 

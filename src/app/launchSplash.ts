@@ -11,12 +11,17 @@ export const LAUNCH_SPLASH_PICTURE_SELECTOR = '.launch-splash-picture';
 /** The longest the launch splash waits for the app's pictures; after that it goes anyway. */
 export const LAUNCH_SPLASH_MAX_WAIT_MS = 1000;
 
+/** The launch splash picture's `elementtiming` name in index.html: the browser reports its paint. */
+export const LAUNCH_SPLASH_TIMING = 'launch-splash';
+
 /**
- * Resolves once the launch splash's picture has loaded and a frame with it is out (two frames
- * later), so that the app's code, run after it, cannot hold the page's first picture. A picture
- * that fails, a page that draws no frames (hidden) or a wait longer than
- * `LAUNCH_SPLASH_MAX_WAIT_MS` do not hold the app: it resolves then anyway. Small: the entry
- * script carries it.
+ * Resolves once the launch splash's picture is on screen, so that the app's code, run after it,
+ * cannot hold the page's first picture: when the browser reports the frame that showed it
+ * (Element Timing), else once it has loaded and two frames have passed. A frame drawn is not yet
+ * on screen: a large picture is still being decoded and rastered after it, and the app's code
+ * would compete with that for the processor. A picture that fails, a page that draws no frames
+ * (hidden) or a wait longer than `LAUNCH_SPLASH_MAX_WAIT_MS` do not hold the app: it resolves
+ * then anyway. Small: the entry script carries it.
  */
 export function whenLaunchSplashShown(): Promise<void> {
   const picture = document.querySelector<HTMLImageElement>(LAUNCH_SPLASH_PICTURE_SELECTOR);
@@ -24,10 +29,19 @@ export function whenLaunchSplashShown(): Promise<void> {
     if (!picture) return resolve();
     // Whichever comes first; resolving twice does nothing.
     setTimeout(resolve, LAUNCH_SPLASH_MAX_WAIT_MS);
+    picture.addEventListener('error', () => resolve(), { once: true });
+    if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
+      const observer = new PerformanceObserver((list) => {
+        if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === LAUNCH_SPLASH_TIMING)) {
+          observer.disconnect();
+          resolve();
+        }
+      });
+      return observer.observe({ type: 'element', buffered: true });
+    }
     const loaded = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
     if (picture.complete) return loaded();
     picture.addEventListener('load', loaded, { once: true });
-    picture.addEventListener('error', () => resolve(), { once: true });
   });
 }
 

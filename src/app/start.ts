@@ -2,6 +2,11 @@
  * The app's start, run when the entry imports this module (once the launch splash is on screen):
  * the platform's ports are chosen once, before anything else runs, then start-up runs.
  */
+// Fonts ship with the app: nothing is downloaded at run time. Their faces come here, not in the
+// page: the launch splash shows no text, and the page's first paint is quicker without them.
+import '@fontsource/roboto/300.css';
+import '@fontsource/lato/700.css';
+import './fonts.css';
 import { deploymentSettings } from './config/settings';
 import { createPlatform } from './createPlatform';
 import { createStartUpDependencies } from './createStartUpDependencies';
