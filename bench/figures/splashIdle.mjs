@@ -40,10 +40,12 @@ export const faults = {
     requestAnimationFrame(frame);`,
   },
   'slow-screens': {
-    about: 'the dashboard and the gallery each do 150 ms of work when they show, as if nothing had been prepared',
+    // Unprepared, they cost 438 and 685 ms; prepared, about 70 and 170 ms: 250 ms stands for a
+    // screen that lost its preparation without reaching the whole of that cost.
+    about: 'the dashboard and the gallery each do 250 ms of work when they show, as if they had not been prepared',
     script: `const slowed = new Set();
     const spin = () => {
-      const until = performance.now() + 150;
+      const until = performance.now() + 250;
       while (performance.now() < until) {}
     };
     new MutationObserver(() => {
