@@ -2,14 +2,14 @@
  * Time from navigation start until the splash picture has painted in the app, divided by
  * the same time for a bare page that shows nothing but that picture. Both are measured
  * in this run, alternately, each in a fresh browser context (empty cache); the figure is
- * the ratio of the medians of at least 15 loads each (five read anywhere from 1.0 to 1.44 on one
- * unchanged build), in pairs whose order alternates.
+ * the ratio of the medians of at least 21 loads each (five read anywhere from 1.0 to 1.44 on one
+ * unchanged build; fifteen still moved by about 0.07 between runs), in pairs whose order alternates.
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const LIMIT = 1.2;
-const MIN_SAMPLES = 15;
+const MIN_SAMPLES = 21;
 
 export const faults = {
   'late-splash': {
