@@ -1,12 +1,13 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '#/config/models/AppModel';
 import { appModel } from '#/app/config/appModel';
 import { DASHBOARD_ROUTE, GALLERY_ROUTE } from '#/app/config/appIdentity';
 import { dashboardActivity1727539281880671 } from '#/app/config/dashboardConfiguration';
 import { galleryActivity1727539281870376 } from '#/app/config/galleryConfiguration';
 import { renderShellApp } from '#/shell/testing/shellTestApp';
+import { PAGE_TRANSITION_MS } from '#/toolkit/navigator/pageTransition';
 import { DashboardActivity } from './DashboardActivity';
 import { DashboardModel, type DashboardModelFields } from './DashboardModel';
 
@@ -15,7 +16,7 @@ beforeAll(() => dashboardActivity1727539281880671().preloadScreen());
 afterEach(cleanup);
 
 /** The configured dashboard (changed by `overrides`) over a stand-in gallery screen. */
-function renderDashboard(overrides: Partial<DashboardModelFields> = {}) {
+function renderDashboard(overrides: Partial<DashboardModelFields> = {}, galleryBuilt: () => void = () => {}) {
   const configured = dashboardActivity1727539281880671();
   const model = new DashboardModel({ ...configured.model, ...overrides });
   const dashboard = new DashboardActivity(model, configured.dashboardWidgets);
@@ -24,7 +25,10 @@ function renderDashboard(overrides: Partial<DashboardModelFields> = {}) {
     initialRoute: DASHBOARD_ROUTE,
     routes: {
       [DASHBOARD_ROUTE]: () => dashboard.getActivity(),
-      [GALLERY_ROUTE]: () => <p>Gallery screen</p>,
+      [GALLERY_ROUTE]: () => {
+        galleryBuilt();
+        return <p>Gallery screen</p>;
+      },
     },
   });
   return { app, model, user: userEvent.setup() };
@@ -48,6 +52,31 @@ describe('DashboardActivityWidget', () => {
     await user.click(screen.getByRole('button', { name: 'Velmora' }));
     await waitFor(() => expect(routeNames(app)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]));
     expect(app.platform.eventLog.events).toContainEqual({ name: 'v3-navigation', params: { to: 'GalleryModel' } });
+  });
+
+  describe("the card's activity rendered ahead", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it("is built once the dashboard's page transition is over, hidden", async () => {
+      vi.useFakeTimers();
+      let builds = 0;
+      renderDashboard({}, () => builds++);
+      await act(async () => vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS - 10));
+      expect(builds).toBe(0);
+      await act(async () => vi.advanceTimersByTimeAsync(20));
+      expect(builds).toBe(1);
+      expect(screen.getByText('Gallery screen').closest('[aria-hidden=true]')).not.toBeNull();
+    });
+
+    it('is not built again when a tap opened the activity first', async () => {
+      vi.useFakeTimers();
+      let builds = 0;
+      const { app } = renderDashboard({}, () => builds++);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Velmora' })));
+      await act(async () => vi.advanceTimersByTimeAsync(10 * PAGE_TRANSITION_MS));
+      expect(routeNames(app)).toEqual([DASHBOARD_ROUTE, GALLERY_ROUTE]);
+      expect(builds).toBe(1);
+    });
   });
 
   it.each([

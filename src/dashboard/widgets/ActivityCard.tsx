@@ -1,8 +1,9 @@
-import { useEffect, type ReactElement } from 'react';
+import { useContext, useEffect, type ReactElement } from 'react';
 import { useNavigationController } from '#/core/navigation/NavigationControllerContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { whenIdle } from '#/toolkit/lazy/idleComponent';
 import { useNavigator } from '#/toolkit/navigator/hooks';
+import { RouteContext } from '#/toolkit/navigator/NavigatorContext';
 import { PAGE_TRANSITION_MS } from '#/toolkit/navigator/pageTransition';
 import { DashboardCard, DashboardCardView, type DashboardCardFields } from './DashboardCard';
 
@@ -28,11 +29,19 @@ export class ActivityCard extends DashboardCard {
 function ActivityCardView({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
   const navigationController = useNavigationController();
+  const here = useContext(RouteContext);
   // The activity a card opens is the likely next screen: rendered ahead, hidden, once the
   // dashboard is idle, so that the tap only shows it. Not before the dashboard's own page
-  // transition is over: its frames come first.
+  // transition is over (its frames come first), and not once a screen covers the dashboard: a tap
+  // in the meantime has opened it already, or another screen is on top.
   const route = card.activityModel.route;
-  useEffect(() => whenIdle(() => navigator.prepareNamed?.(route), PAGE_TRANSITION_MS), [navigator, route]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        if (here?.isShown() ?? true) navigator.prepareNamed?.(route);
+      }, PAGE_TRANSITION_MS),
+    [navigator, route, here],
+  );
   return (
     <DashboardCardView
       card={card}
