@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { routeEndpoint } from './adsEndpoint';
 import { appUrl, expect, test, untilStill } from './fixtures';
 
 /** The preference store's key in the browser for one of the app's preferences. */
@@ -99,8 +100,12 @@ test.describe('shell', () => {
   });
 
   test("has the start screen's fonts loaded while the splash screen still waits", async ({ page, openApp, consoleErrors }) => {
+    // A long splash delay from the endpoint: the fonts must come during the wait, however slow
+    // the machine, not only before a short one ends.
+    await routeEndpoint(page, { splashDelayMin: 20_000, splashDelayMax: 20_000 });
     await openApp({ testAds: 'nofill' });
-    await expect(page.getByRole('region', { name: 'Velmora' })).toBeVisible();
+    const splash = page.getByRole('region', { name: 'Velmora' });
+    await expect(splash).toBeVisible();
     // Titles (Lato bold), body text (Roboto light) and the icons, for the app's Latin texts.
     await expect
       .poll(() =>
@@ -108,8 +113,8 @@ test.describe('shell', () => {
       )
       .toBe(true);
     // A screen shown before its fonts is laid out twice (fallback, then the swap), its icons blank.
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0, { timeout: 500 });
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
+    await expect(splash).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 
