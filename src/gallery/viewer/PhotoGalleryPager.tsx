@@ -55,6 +55,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     typeof window === 'undefined' ? { width: 360, height: 640 } : { width: window.innerWidth, height: window.innerHeight },
   );
   const count = photos.length;
+  // The page on screen: where the pages last rested, or the controller moved them without a finger.
   const [current, setCurrent] = useState(() => nearestPage(pageController.position, count));
   // The page the built pages are centred on. While a finger drags the pages or they settle, it stays
   // where they last rested (a drag from rest reaches no page beyond the neighbours), so that building
@@ -66,8 +67,17 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
   const [restingPage, setRestingPage] = useState(current);
   // True from the start of a drag until the pages have settled again.
   const moving = useRef(false);
+  const rest = useCallback((page: number) => {
+    setCurrent(page);
+    setRestingPage(page);
+  }, []);
   const [withNeighbours, setWithNeighbours] = useState(false);
-  useEffect(() => (withNeighbours ? undefined : whenIdle(() => setWithNeighbours(true), NEIGHBOURS_IDLE_TIMEOUT_MS)), [withNeighbours]);
+  // Read by the first touch: once the neighbours are built, a touch sets no state.
+  const neighboursBuilt = useRef(false);
+  useEffect(() => {
+    neighboursBuilt.current = withNeighbours;
+    return withNeighbours ? undefined : whenIdle(() => setWithNeighbours(true), NEIGHBOURS_IDLE_TIMEOUT_MS);
+  }, [withNeighbours]);
   const handles = useRef(new Map<number, PageZoomHandle>());
   const register = useCallback((index: number, handle: PageZoomHandle | null) => {
     if (handle) handles.current.set(index, handle);
@@ -139,23 +149,25 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
         // The newly centred page starts fitted, whatever the last one was zoomed to.
         scaleStateController.setInvisibly('initial');
         // Rendered in slices between the frames the finger moves: a page change (title, buttons)
-        // must not hold up the strip following the finger.
+        // must not hold up the strip following the finger. Pages under a finger render nothing of
+        // their own until they rest: every one of them shows already, and the page on screen
+        // changes hands once, with the full picture.
         startTransition(() => {
-          setCurrent(nearest);
+          if (!moving.current) setCurrent(nearest);
           callbacks.current.onPageChanged(nearest);
         });
       }
       // Pages moved by a finger are rebuilt once they rest, unless they go past the built ones.
       if (!moving.current || Math.abs(position - centredOn.current) >= 1) recentre(nearest);
       // Pages moved without a finger rest wherever they stop on a page.
-      if (!moving.current && Number.isInteger(position)) startTransition(() => setRestingPage(nearest));
+      if (!moving.current && Number.isInteger(position)) startTransition(() => rest(nearest));
     };
     const remove = pageController.addListener(follow);
     return () => {
       remove();
       detach();
     };
-  }, [pageController, scaleStateController, recentre]);
+  }, [pageController, scaleStateController, recentre, rest]);
 
   // Gestures (recognised by ViewerGestureRecognizer): one finger drags (the zoomed picture first,
   // the pages once its edge is reached), two fingers pinch, taps toggle the controls, double taps
@@ -184,7 +196,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       for (const [i, handle] of handles.current) if (i !== target) handle.reset();
       moving.current = false;
       recentre(target);
-      startTransition(() => setRestingPage(target));
+      startTransition(() => rest(target));
     };
     const settle = (pagesPerSecond: number) => {
       const { extent: e, count: n } = geometry.current;
@@ -271,7 +283,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
         return;
       }
       // The first finger stops pages that are still settling, and drags them from there.
-      setWithNeighbours(true);
+      if (!neighboursBuilt.current) setWithNeighbours(true);
       showNeighbours(stripRef.current);
       const pagesMoving = cancelSettle !== null;
       cancelSettle?.();
@@ -281,6 +293,8 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       perform(recognizer.down(event.pointerId, point, now, { pagesMoving }));
     };
     const onMove = (event: PointerEvent) => {
+      // The pager alone handles its moves: they need not walk the whole tree of React's listeners.
+      event.stopPropagation();
       const zoomed = handles.current.get(page)?.isZoomed() ?? false;
       perform(recognizer.move(event.pointerId, { x: event.clientX, y: event.clientY }, { zoomed }));
     };
@@ -295,7 +309,10 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     // The browser takes a finger lifted while moving for a fling, even where nothing may scroll,
     // and a touch during a fling only stops it: the next tap (on a button too) would be lost.
     // Moves the pager has handled start no fling.
-    const onTouchMove = (event: Event) => event.preventDefault();
+    const onTouchMove = (event: Event) => {
+      event.preventDefault();
+      event.stopPropagation();
+    };
     // A touch's moves go to the element it started on, even once that has left the page (the far
     // neighbour is dropped once the pages rest): moves that no longer reach the pager are
     // cancelled where they land.
@@ -329,7 +346,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       recognizer.reset();
       cancelSettle?.();
     };
-  }, [pageController, scaleStateController, recentre]);
+  }, [pageController, scaleStateController, recentre, rest]);
 
   const rootStyle: CSSProperties = {
     position: 'absolute',
