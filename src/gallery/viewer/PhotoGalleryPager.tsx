@@ -275,7 +275,9 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
 
     const onDown = (event: PointerEvent) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
-      root.setPointerCapture?.(event.pointerId);
+      // A touch's events go to the pager already (nothing inside it takes pointer events); a mouse
+      // or a pen keeps dragging the pages when it leaves them.
+      if (event.pointerType !== 'touch') root.setPointerCapture?.(event.pointerId);
       const now = performance.now();
       const point = { x: event.clientX, y: event.clientY };
       if (recognizer.fingerCount > 0) {
@@ -313,31 +315,13 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       event.preventDefault();
       event.stopPropagation();
     };
-    // A touch's moves go to the element it started on, even once that has left the page (the far
-    // neighbour is dropped once the pages rest): moves that no longer reach the pager are
-    // cancelled where they land.
-    const onTouchStart = (event: TouchEvent) => {
-      const target = event.target;
-      if (!(target instanceof Node) || target === root) return;
-      target.addEventListener('touchmove', onTouchMove, { passive: false });
-      const done = () => {
-        target.removeEventListener('touchmove', onTouchMove);
-        target.removeEventListener('touchend', done);
-        target.removeEventListener('touchcancel', done);
-      };
-      target.addEventListener('touchend', done);
-      target.addEventListener('touchcancel', done);
-    };
-
     root.addEventListener('pointerdown', onDown);
     root.addEventListener('pointermove', onMove);
     root.addEventListener('pointerup', onUp);
     root.addEventListener('pointercancel', onUp);
     root.addEventListener('touchmove', onTouchMove, { passive: false });
-    root.addEventListener('touchstart', onTouchStart, { passive: true });
     return () => {
       root.removeEventListener('touchmove', onTouchMove);
-      root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('pointerdown', onDown);
       root.removeEventListener('pointermove', onMove);
       root.removeEventListener('pointerup', onUp);
@@ -360,7 +344,18 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     <div ref={rootRef} style={rootStyle} data-testid="photo-pager">
       <div
         ref={stripRef}
-        style={{ position: 'absolute', top: 0, left: 0, height: '100%', willChange: 'transform', transform: stripTransformFor(pageController.position, extent, view.width) }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          height: '100%',
+          willChange: 'transform',
+          transform: stripTransformFor(pageController.position, extent, view.width),
+          // Every touch lands on the pager itself: a touch never starts on a picture that may leave
+          // the page under the finger (its moves would no longer reach the pager), and the pages
+          // sliding under a resting pointer change nothing it hovers.
+          pointerEvents: 'none',
+        }}
       >
         {builtPages(centre, current, count, withNeighbours).map((i) => (
           <div
