@@ -244,8 +244,9 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
               await sleepUntil(start + s * MOVE_MS);
             }
           }
-          await Promise.all(answers);
-          await touch(cdp, 'touchEnd', []);
+          // The finger lifts on its clock too; the page answers the moves in their order.
+          if (pace !== 'answered') await sleepUntil(start + (steps + 1) * MOVE_MS);
+          await Promise.all([touch(cdp, 'touchEnd', []), ...answers]);
           await page.waitForTimeout(450);
         }
         const frames = await page.evaluate(
