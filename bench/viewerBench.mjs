@@ -122,6 +122,15 @@ async function touch(cdp, type, points) {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
 }
 
+/** Time between two moves of the swiping finger (a phone's touch screen reports about this often). */
+const MOVE_MS = 16;
+/** 'clock' (the default) or 'answered': see `swipe`. BENCH_SWIPE_PACE sets it for a whole run. */
+const SWIPE_PACE = process.env.BENCH_SWIPE_PACE ?? 'clock';
+
+function sleepUntil(time) {
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, time - performance.now())));
+}
+
 /**
  * Opens one fresh page of `kind` on its gallery. `plant` (app pages only) is an init script that
  * plants a fault for the proving run.
@@ -204,8 +213,14 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
         if (kind === 'app') await page.waitForFunction(() => window.__probe.settled(), null, { timeout: 20_000, polling: 50 });
         await page.waitForTimeout(300);
       },
-      /** Drags right to left `count` times; answers the frame lengths drawn while the finger was down. */
-      async swipe(count) {
+      /**
+       * Drags right to left `count` times; answers the frame lengths drawn while the finger was down.
+       * The finger moves on its own clock, one move every MOVE_MS, as a real one does: it does not
+       * wait for the page to answer a move before making the next (a page that makes each move
+       * wait would otherwise get a slower finger, longer drags and more frames to score than the
+       * other). `pace: 'answered'` waits for each answer instead, for comparisons with older runs.
+       */
+      async swipe(count, { pace = SWIPE_PACE } = {}) {
         await page.waitForTimeout(500);
         await page.evaluate(() => {
           window.__probe.frames.length = 0;
@@ -214,13 +229,24 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
         const fromFrame = 0;
         const fromDown = await page.evaluate(() => window.__probe.down.length);
         for (let i = 0; i < count; i++) {
-          const [from, to, steps] = [[300, 320], [60, 320], 15];
+          // 240 px in 8 px moves (the older, answered finger made 15 moves of 16 px).
+          const [from, to, steps] = [[300, 320], [60, 320], pace === 'answered' ? 15 : 30];
           await touch(cdp, 'touchStart', [from]);
+          const start = performance.now();
+          const answers = [];
           for (let s = 1; s <= steps; s++) {
-            await touch(cdp, 'touchMove', [[from[0] + ((to[0] - from[0]) * s) / steps, from[1]]]);
-            await page.waitForTimeout(16);
+            const move = touch(cdp, 'touchMove', [[from[0] + ((to[0] - from[0]) * s) / steps, from[1]]]);
+            if (pace === 'answered') {
+              await move;
+              await page.waitForTimeout(MOVE_MS);
+            } else {
+              answers.push(move);
+              await sleepUntil(start + s * MOVE_MS);
+            }
           }
-          await touch(cdp, 'touchEnd', []);
+          // The finger lifts on its clock too; the page answers the moves in their order.
+          if (pace !== 'answered') await sleepUntil(start + (steps + 1) * MOVE_MS);
+          await Promise.all([touch(cdp, 'touchEnd', []), ...answers]);
           await page.waitForTimeout(450);
         }
         const frames = await page.evaluate(

@@ -107,6 +107,43 @@ test.describe('the viewer controls', () => {
     await expect(full(1)).toHaveCount(0);
   });
 
+  test('the page change under a dragging finger leaves the pages as they are: only the strip moves', async ({ page }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 1);
+    const pager = page.getByTestId('photo-pager');
+    await expect(pager.locator('[data-hero-tag="1"] img[alt=""]')).toHaveCount(1);
+    await expect(pager.locator(`img[alt="${PHOTOS[2].title}"]`)).toHaveCount(1);
+
+    const finger = await Finger.of(page);
+    await finger.press([300, 320]);
+    for (const x of [270, 240, 210, 180, 150, 120]) await finger.moveTo([x, 320]);
+    await expect(title(page)).toHaveText(PHOTOS[1].title);
+    // Every change inside the pager from here until the finger lifts.
+    await pager.evaluate((root) => {
+      const strip = root.firstElementChild;
+      const seen: string[] = [];
+      (window as unknown as { pagerChanges: string[] }).pagerChanges = seen;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const where = r.target === strip ? 'strip' : r.target instanceof Element ? r.target.outerHTML.slice(0, 80) : r.target.nodeName;
+          seen.push(`${r.type} ${r.attributeName ?? ''} on ${where}`);
+        }
+      }).observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    // Past the halfway point: the title follows the incoming picture while the finger is still down.
+    for (const x of [90, 60]) await finger.moveTo([x, 320]);
+    await expect(title(page)).toHaveText(PHOTOS[2].title);
+    await finger.moveTo([50, 320]);
+    const changes = await page.evaluate(() => (window as unknown as { pagerChanges: string[] }).pagerChanges);
+    await finger.lift();
+    expect(changes.length).toBeGreaterThan(0);
+    expect(changes.filter((c) => c !== 'attributes style on strip')).toEqual([]);
+    // Once the pages rest, the incoming page is the one on screen.
+    await expect(pager.getByTestId('viewer-current-picture').locator(`img[alt="${PHOTOS[2].title}"]`)).toHaveCount(1);
+    await expect(pager.locator('[data-hero-tag="2"]')).toHaveCount(1);
+  });
+
   // The browser treats a finger lifted while moving as a fling, even where nothing may scroll,
   // and a touch during a fling only stops it: the tap on a button right after a flick was lost.
   for (const flick of ['right, from the first picture', 'down'] as const) {

@@ -11,7 +11,7 @@
  *   long task, so that a page with none does not divide by zero);
  * - tap → full-resolution picture shown;
  * - the worst frame drawn while a finger is down during the swipe (frame lengths, so the pauses
- *   between drags dilute nothing).
+ *   between drags dilute nothing), the finger moving on its own clock (see `swipe`).
  */
 import { installPhotoSwipePage, viewerSession } from '../viewerBench.mjs';
 

@@ -55,6 +55,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     typeof window === 'undefined' ? { width: 360, height: 640 } : { width: window.innerWidth, height: window.innerHeight },
   );
   const count = photos.length;
+  // The page on screen: where the pages last rested, or the controller moved them without a finger.
   const [current, setCurrent] = useState(() => nearestPage(pageController.position, count));
   // The page the built pages are centred on. While a finger drags the pages or they settle, it stays
   // where they last rested (a drag from rest reaches no page beyond the neighbours), so that building
@@ -66,8 +67,17 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
   const [restingPage, setRestingPage] = useState(current);
   // True from the start of a drag until the pages have settled again.
   const moving = useRef(false);
+  const rest = useCallback((page: number) => {
+    setCurrent(page);
+    setRestingPage(page);
+  }, []);
   const [withNeighbours, setWithNeighbours] = useState(false);
-  useEffect(() => (withNeighbours ? undefined : whenIdle(() => setWithNeighbours(true), NEIGHBOURS_IDLE_TIMEOUT_MS)), [withNeighbours]);
+  // Read by the first touch: once the neighbours are built, a touch sets no state.
+  const neighboursBuilt = useRef(false);
+  useEffect(() => {
+    neighboursBuilt.current = withNeighbours;
+    return withNeighbours ? undefined : whenIdle(() => setWithNeighbours(true), NEIGHBOURS_IDLE_TIMEOUT_MS);
+  }, [withNeighbours]);
   const handles = useRef(new Map<number, PageZoomHandle>());
   const register = useCallback((index: number, handle: PageZoomHandle | null) => {
     if (handle) handles.current.set(index, handle);
@@ -139,23 +149,25 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
         // The newly centred page starts fitted, whatever the last one was zoomed to.
         scaleStateController.setInvisibly('initial');
         // Rendered in slices between the frames the finger moves: a page change (title, buttons)
-        // must not hold up the strip following the finger.
+        // must not hold up the strip following the finger. Pages under a finger render nothing of
+        // their own until they rest: every one of them shows already, and the page on screen
+        // changes hands once, with the full picture.
         startTransition(() => {
-          setCurrent(nearest);
+          if (!moving.current) setCurrent(nearest);
           callbacks.current.onPageChanged(nearest);
         });
       }
       // Pages moved by a finger are rebuilt once they rest, unless they go past the built ones.
       if (!moving.current || Math.abs(position - centredOn.current) >= 1) recentre(nearest);
       // Pages moved without a finger rest wherever they stop on a page.
-      if (!moving.current && Number.isInteger(position)) startTransition(() => setRestingPage(nearest));
+      if (!moving.current && Number.isInteger(position)) startTransition(() => rest(nearest));
     };
     const remove = pageController.addListener(follow);
     return () => {
       remove();
       detach();
     };
-  }, [pageController, scaleStateController, recentre]);
+  }, [pageController, scaleStateController, recentre, rest]);
 
   // Gestures (recognised by ViewerGestureRecognizer): one finger drags (the zoomed picture first,
   // the pages once its edge is reached), two fingers pinch, taps toggle the controls, double taps
@@ -184,7 +196,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       for (const [i, handle] of handles.current) if (i !== target) handle.reset();
       moving.current = false;
       recentre(target);
-      startTransition(() => setRestingPage(target));
+      startTransition(() => rest(target));
     };
     const settle = (pagesPerSecond: number) => {
       const { extent: e, count: n } = geometry.current;
@@ -263,7 +275,9 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
 
     const onDown = (event: PointerEvent) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
-      root.setPointerCapture?.(event.pointerId);
+      // A touch's events go to the pager already (nothing inside it takes pointer events); a mouse
+      // or a pen keeps dragging the pages when it leaves them.
+      if (event.pointerType !== 'touch') root.setPointerCapture?.(event.pointerId);
       const now = performance.now();
       const point = { x: event.clientX, y: event.clientY };
       if (recognizer.fingerCount > 0) {
@@ -271,7 +285,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
         return;
       }
       // The first finger stops pages that are still settling, and drags them from there.
-      setWithNeighbours(true);
+      if (!neighboursBuilt.current) setWithNeighbours(true);
       showNeighbours(stripRef.current);
       const pagesMoving = cancelSettle !== null;
       cancelSettle?.();
@@ -281,6 +295,8 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       perform(recognizer.down(event.pointerId, point, now, { pagesMoving }));
     };
     const onMove = (event: PointerEvent) => {
+      // The pager alone handles its moves: they need not walk the whole tree of React's listeners.
+      event.stopPropagation();
       const zoomed = handles.current.get(page)?.isZoomed() ?? false;
       perform(recognizer.move(event.pointerId, { x: event.clientX, y: event.clientY }, { zoomed }));
     };
@@ -295,32 +311,17 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     // The browser takes a finger lifted while moving for a fling, even where nothing may scroll,
     // and a touch during a fling only stops it: the next tap (on a button too) would be lost.
     // Moves the pager has handled start no fling.
-    const onTouchMove = (event: Event) => event.preventDefault();
-    // A touch's moves go to the element it started on, even once that has left the page (the far
-    // neighbour is dropped once the pages rest): moves that no longer reach the pager are
-    // cancelled where they land.
-    const onTouchStart = (event: TouchEvent) => {
-      const target = event.target;
-      if (!(target instanceof Node) || target === root) return;
-      target.addEventListener('touchmove', onTouchMove, { passive: false });
-      const done = () => {
-        target.removeEventListener('touchmove', onTouchMove);
-        target.removeEventListener('touchend', done);
-        target.removeEventListener('touchcancel', done);
-      };
-      target.addEventListener('touchend', done);
-      target.addEventListener('touchcancel', done);
+    const onTouchMove = (event: Event) => {
+      event.preventDefault();
+      event.stopPropagation();
     };
-
     root.addEventListener('pointerdown', onDown);
     root.addEventListener('pointermove', onMove);
     root.addEventListener('pointerup', onUp);
     root.addEventListener('pointercancel', onUp);
     root.addEventListener('touchmove', onTouchMove, { passive: false });
-    root.addEventListener('touchstart', onTouchStart, { passive: true });
     return () => {
       root.removeEventListener('touchmove', onTouchMove);
-      root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('pointerdown', onDown);
       root.removeEventListener('pointermove', onMove);
       root.removeEventListener('pointerup', onUp);
@@ -329,7 +330,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       recognizer.reset();
       cancelSettle?.();
     };
-  }, [pageController, scaleStateController, recentre]);
+  }, [pageController, scaleStateController, recentre, rest]);
 
   const rootStyle: CSSProperties = {
     position: 'absolute',
@@ -343,7 +344,18 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     <div ref={rootRef} style={rootStyle} data-testid="photo-pager">
       <div
         ref={stripRef}
-        style={{ position: 'absolute', top: 0, left: 0, height: '100%', willChange: 'transform', transform: stripTransformFor(pageController.position, extent, view.width) }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          height: '100%',
+          willChange: 'transform',
+          transform: stripTransformFor(pageController.position, extent, view.width),
+          // Every touch lands on the pager itself: a touch never starts on a picture that may leave
+          // the page under the finger (its moves would no longer reach the pager), and the pages
+          // sliding under a resting pointer change nothing it hovers.
+          pointerEvents: 'none',
+        }}
       >
         {builtPages(centre, current, count, withNeighbours).map((i) => (
           <div

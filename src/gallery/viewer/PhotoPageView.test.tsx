@@ -15,10 +15,11 @@ import { configuredPhotos } from '../content/configuredPhotos';
 import { PhotoPageController } from './PhotoPageController';
 import { viewerSlots } from '../viewerSlots';
 import { PhotoPageView } from './PhotoPageView';
+import type { ViewerSlotComponents } from './ViewerSlots';
 
 const PHOTOS = configuredPhotos();
 
-async function openViewerAt(index: number, { untilControls = true } = {}) {
+async function openViewerAt(index: number, { untilControls = true, slots = viewerSlots }: { untilControls?: boolean; slots?: ViewerSlotComponents } = {}) {
   const platform = createFakePlatform({});
   const pageController = new PhotoPageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
   let api: NavigatorApi | null = null;
@@ -42,7 +43,7 @@ async function openViewerAt(index: number, { untilControls = true } = {}) {
         pageController={pageController}
         photos={PHOTOS}
         activityModel={testGalleryModel()}
-        slots={viewerSlots}
+        slots={slots}
       />,
     );
   });
@@ -75,6 +76,32 @@ describe('PhotoPageView', () => {
     expect(screen.getByRole('heading').textContent).toBe(PHOTOS[4].title);
     // The next neighbour joins (and the far one goes) just after the page change.
     await waitFor(() => expect(built()).toEqual([PHOTOS[3].title, PHOTOS[4].title, PHOTOS[5].title]));
+  });
+
+  it('a page change renders the title and the set-wallpaper button, not the parts around them', async () => {
+    const renders = { holders: 0, pageSwitch: 0 };
+    const images: string[] = [];
+    const counted: ViewerSlotComponents = {
+      ...viewerSlots,
+      Holders: (props) => {
+        renders.holders++;
+        return <viewerSlots.Holders {...props} />;
+      },
+      PageSwitch: (props) => {
+        renders.pageSwitch++;
+        return <viewerSlots.PageSwitch {...props} />;
+      },
+      SetWallpaperButton: (props) => {
+        images.push(props.image);
+        return <viewerSlots.SetWallpaperButton {...props} />;
+      },
+    };
+    const { pageController } = await openViewerAt(3, { slots: counted });
+    const before = { ...renders };
+    act(() => pageController.setPosition(3.51));
+    expect(screen.getByRole('heading').textContent).toBe(PHOTOS[4].title);
+    expect(images[images.length - 1]).toBe(PHOTOS[4].image);
+    expect(renders).toEqual(before);
   });
 
   it('the zoom button hides the controls', async () => {

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { BottomBanner } from '#/ads/banner/BottomBanner';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { DirectionalArrowBack } from '#/toolkit/localization/DirectionalArrowBack';
@@ -80,7 +80,9 @@ function useControlsJoined(): number {
  * or hides the app bar and the action buttons.
  */
 export function PhotoPageView({ initialIndex, pageController, photos, activityModel, slots }: PhotoPageViewProps) {
-  const [currentPage, setCurrentPage] = useState(initialIndex);
+  // The page on screen. A page change renders only what shows it (the title, the set-wallpaper
+  // button: see CurrentPageProvider), not this page nor the wallpaper feature's parts around it.
+  const [current] = useState(() => new CurrentPage(initialIndex));
   const [showControls, setShowControls] = useState(true);
   const [scaleStateController] = useState(() => new ScaleStateController());
 
@@ -99,13 +101,20 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
     setShowControls(false);
   }, [scaleStateController]);
 
-  const page: ViewerPageInfo = {
-    photos,
-    currentPage,
-    currentPhoto: photos[currentPage],
-    activityModel,
-    pageController,
-  };
+  const page = useMemo(
+    (): ViewerPageInfo => ({
+      photos,
+      get currentPage() {
+        return current.page;
+      },
+      get currentPhoto() {
+        return photos[current.page];
+      },
+      activityModel,
+      pageController,
+    }),
+    [photos, current, activityModel, pageController],
+  );
   const { Holders, PageSwitch } = slots;
   return (
     <Holders page={page}>
@@ -114,7 +123,7 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
         renderViewer={({ cropLoading }) => (
           // A page change renders only what shows the picture on screen (the title, the set-wallpaper
           // button), not the whole body.
-          <CurrentPageContext.Provider value={currentPage}>
+          <CurrentPageProvider current={current}>
             <ViewerBody
               photos={photos}
               pageController={pageController}
@@ -123,11 +132,11 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
               showControls={showControls}
               cropLoading={cropLoading}
               scaleStateController={scaleStateController}
-              onPageChanged={setCurrentPage}
+              onPageChanged={current.set}
               onToggleControls={onToggleControls}
               onZoom={onZoom}
             />
-          </CurrentPageContext.Provider>
+          </CurrentPageProvider>
         )}
       />
     </Holders>
@@ -157,6 +166,36 @@ function coverView(scaleStateController: ScaleStateController): void {
 
 /** Position of the picture on screen, for the parts of the body that show it. */
 const CurrentPageContext = createContext(0);
+
+/** The page on screen, told by the pager; the provider on screen follows it. */
+class CurrentPage {
+  private listener: ((page: number) => void) | null = null;
+
+  constructor(public page: number) {}
+
+  readonly set = (page: number) => {
+    this.page = page;
+    this.listener?.(page);
+  };
+
+  follow(listener: (page: number) => void): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  }
+}
+
+/**
+ * Renders again alone on a page change: its children are the same elements, so only the parts that
+ * read the page (the title, the set-wallpaper button) render with it.
+ */
+function CurrentPageProvider({ current, children }: { current: CurrentPage; children: ReactNode }) {
+  const [page, setPage] = useState(current.page);
+  // Pages change only once the pager (inside) is attached, after this subscription.
+  useLayoutEffect(() => current.follow(setPage), [current]);
+  return <CurrentPageContext.Provider value={page}>{children}</CurrentPageContext.Provider>;
+}
 
 function CurrentTitle({ photos }: { photos: readonly Photo[] }) {
   return photos[useContext(CurrentPageContext)]?.title ?? null;
