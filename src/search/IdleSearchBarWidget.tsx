@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { useBloc, useBlocState } from '#/toolkit/BlocProvider';
 import { idleComponent } from '#/toolkit/lazy/idleComponent';
+import { usePartWhileShown } from '#/toolkit/navigator/usePartWhileShown';
 import { SearchBarBloc, SearchBarClosedState } from './SearchBarBloc';
 import type { SearchBarWidgetProps } from './SearchBarWidget';
 
@@ -11,12 +11,13 @@ const searchBar = idleComponent<SearchBarWidgetProps>(
   () => null,
 );
 
-/** `SearchBarWidget`, loaded at idle after the app bar first shows or when the bar opens. */
+/**
+ * `SearchBarWidget`, fetched and first rendered at idle while its page is on screen, or at once
+ * when the bar opens: the closed field's first render (MUI's input styles, about 110 ms at 4× CPU)
+ * would otherwise land under a page that covers it, in the frames of a swipe there.
+ */
 export function IdleSearchBarWidget(props: SearchBarWidgetProps) {
   const state = useBlocState(useBloc(SearchBarBloc));
   const isOpen = !(state instanceof SearchBarClosedState);
-  useEffect(() => {
-    if (isOpen) void searchBar.load();
-  }, [isOpen]);
-  return <searchBar.Component {...props} />;
+  return usePartWhileShown(searchBar, isOpen) ? <searchBar.Component {...props} /> : null;
 }
