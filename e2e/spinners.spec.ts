@@ -32,6 +32,14 @@ async function hold(page: Page, pattern: string | RegExp | ((url: URL) => boolea
   await page.route(pattern, () => new Promise<void>(() => undefined));
 }
 
+/** The viewer on the first picture, whose file is then held back (the crop and sharing fetch it). */
+async function viewerWithPictureHeld(page: Page): Promise<void> {
+  await launch(page, { testAds: 'nofill' });
+  await openGallery(page);
+  await openPicture(page, 0);
+  await hold(page, `**/${PHOTOS[0].fileName}`);
+}
+
 const spinners: { where: string; show: (page: Page) => Promise<Locator> }[] = [
   {
     where: "a tile's picture still loading",
@@ -66,10 +74,7 @@ const spinners: { where: string; show: (page: Page) => Promise<Locator> }[] = [
   {
     where: 'the picture being fetched for the crop',
     show: async (page) => {
-      await launch(page, { testAds: 'nofill' });
-      await openGallery(page);
-      await openPicture(page, 0);
-      await hold(page, `**/${PHOTOS[0].fileName}`);
+      await viewerWithPictureHeld(page);
       await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       return viewer(page).getByRole('progressbar');
     },
@@ -77,10 +82,7 @@ const spinners: { where: string; show: (page: Page) => Promise<Locator> }[] = [
   {
     where: 'the sharing dialog',
     show: async (page) => {
-      await launch(page, { testAds: 'nofill' });
-      await openGallery(page);
-      await openPicture(page, 0);
-      await hold(page, `**/${PHOTOS[0].fileName}`);
+      await viewerWithPictureHeld(page);
       await viewer(page).getByRole('button', { name: 'Share' }).click();
       return page.getByRole('dialog', { name: 'Sharing' }).getByRole('progressbar');
     },

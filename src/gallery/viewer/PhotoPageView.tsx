@@ -192,7 +192,8 @@ class CurrentPage {
  */
 function CurrentPageProvider({ current, children }: { current: CurrentPage; children: ReactNode }) {
   const [page, setPage] = useState(current.page);
-  // Pages change only once the pager (inside) is attached, after this subscription.
+  // The pager tells a page change only when its position moves, never between its own layout
+  // effect (it attaches first, being inside) and this subscription in the same commit.
   useLayoutEffect(() => current.follow(setPage), [current]);
   return <CurrentPageContext.Provider value={page}>{children}</CurrentPageContext.Provider>;
 }

@@ -238,16 +238,19 @@ describe('Hero, when the pushed page tells where its hero will be', () => {
     expect(heroVisibility('photo 3')).toBe('');
   });
 
-  it('keeps the picture at the end of its flight until the page shows its hero, then lands', async () => {
+  /** Pushes a page that shows its hero once `ready` settles, and runs its flight to the end. */
+  async function flyToLatePage(ready: Promise<void>) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const animated = installAnimations();
     const nav = setup();
-    let show = () => {};
-    const ready = new Promise<void>((resolve) => (show = resolve));
-
     act(() => void nav().push(<LatePage ready={ready} />, { heroTarget: target }));
     await afterFirstFrame();
     await landAll(animated);
+  }
+
+  it('keeps the picture at the end of its flight until the page shows its hero, then lands', async () => {
+    let show = () => {};
+    await flyToLatePage(new Promise<void>((resolve) => (show = resolve)));
     // The flight has run, the page is not there yet: no blank between the two.
     expect(screen.queryByText('photo 3')).toBeNull();
     expect(flightLayers()).toHaveLength(1);
@@ -260,13 +263,7 @@ describe('Hero, when the pushed page tells where its hero will be', () => {
   });
 
   it('lands all the same when the page never shows its hero', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    const animated = installAnimations();
-    const nav = setup();
-
-    act(() => void nav().push(<LatePage ready={new Promise<void>(() => {})} />, { heroTarget: target }));
-    await afterFirstFrame();
-    await landAll(animated);
+    await flyToLatePage(new Promise<void>(() => {}));
     expect(flightLayers()).toHaveLength(1);
     await act(async () => void vi.advanceTimersByTime(1000));
     expect(flightLayers()).toHaveLength(0);
