@@ -48,6 +48,8 @@ const spinners: { where: string; show: (page: Page) => Promise<Locator> }[] = [
       await hold(page, (url: URL) => thumbnails.has(url.pathname.slice(url.pathname.lastIndexOf('/') + 1)));
       await launch(page, { testAds: 'nofill' });
       await openGallery(page);
+      // Its spinner in sight (a turning spinner is never "stable" enough to scroll to itself).
+      await galleryTile(page, 1).scrollIntoViewIfNeeded();
       return galleryTile(page, 1).getByRole('progressbar', { name: 'Loading picture' });
     },
   },
@@ -68,7 +70,10 @@ const spinners: { where: string; show: (page: Page) => Promise<Locator> }[] = [
       // The splash screen, busy too, leaves with its own transition.
       await expect(page.getByTestId('splash-progress')).toHaveCount(0);
       await page.evaluate(() => window.__velmoraTest?.pushNamed('/about'));
-      return page.locator('[aria-busy=true]').getByRole('progressbar', { includeHidden: true });
+      // It fades in after a moment (a screen whose code comes at once never shows it).
+      const fallback = page.locator('[aria-busy=true]');
+      await expect(fallback).toHaveCSS('opacity', '1');
+      return fallback.getByRole('progressbar', { includeHidden: true });
     },
   },
   {
