@@ -21,6 +21,18 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * The mean of what is left once `fraction` of the values is dropped at each end: steadier than
+ * the median where the values fall in two groups whose shares change between runs (the median
+ * then jumps from one group to the other), and, unlike the mean, deaf to a few stray loads.
+ */
+export function trimmedMean(values, fraction = 0.1) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const drop = Math.floor(sorted.length * fraction);
+  const kept = sorted.slice(drop, sorted.length - drop);
+  return kept.reduce((sum, v) => sum + v, 0) / kept.length;
+}
+
 export function gzipBytes(content) {
   return gzipSync(content, { level: 9 }).length;
 }
@@ -105,6 +117,7 @@ export function makeContext({ root, distDir, baseUrl, port, browser, runs }) {
     fault: null,
     manifest,
     median,
+    trimmedMean,
     gzipBytes,
     listFiles,
     paintProbe,

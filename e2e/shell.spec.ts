@@ -99,6 +99,33 @@ test.describe('shell', () => {
     }
   });
 
+  test('shows the launch picture only once it has come in full, then at once', async ({ page, shot }) => {
+    // The app's code stays away, so the launch splash stays on screen.
+    await page.route('**/assets/start-*', () => {});
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/downloaded_assets/splash_*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl({ testAds: 'nofill' }), { waitUntil: 'domcontentloaded' });
+    const picture = page.locator('.launch-splash-picture');
+    // A part of a large picture painted while the rest arrives is decoded twice.
+    await expect(picture).toBeHidden();
+    release();
+    await expect(picture).toBeVisible();
+    const painted = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          new PerformanceObserver((list) => {
+            if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === 'launch-splash')) resolve(true);
+          }).observe({ type: 'element', buffered: true });
+        }),
+    );
+    expect(painted).toBe(true);
+    await shot('shell-launch-splash');
+  });
+
   test("has the start screen's fonts loaded while the splash screen still waits", async ({ page, openApp, consoleErrors }) => {
     // A long splash delay from the endpoint: the fonts must come during the wait, however slow
     // the machine, not only before a short one ends.

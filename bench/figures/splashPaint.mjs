@@ -1,15 +1,17 @@
 /**
  * Time from navigation start until the splash picture has painted in the app, divided by
  * the same time for a bare page that shows nothing but that picture. Both are measured
- * in this run, alternately, each in a fresh browser context (empty cache); the figure is
- * the ratio of the medians of at least 21 loads each (five read anywhere from 1.0 to 1.44 on one
- * unchanged build; fifteen still moved by about 0.07 between runs), in pairs whose order alternates.
+ * in this run, alternately, each in a fresh browser context (empty cache), in pairs whose order
+ * alternates; the figure is the ratio of the means of at least 31 loads each, the fastest and the
+ * slowest tenth left out. Not of medians: paint times fall in two groups about 40 ms apart (a
+ * picture painted while it still arrives is decoded twice), in shares that change from run to
+ * run, and a median jumps from one group to the other (21 loads read 0.93 to 1.35 on one build).
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const LIMIT = 1.2;
-const MIN_SAMPLES = 21;
+const MIN_SAMPLES = 31;
 
 export const faults = {
   'late-splash': {
@@ -59,13 +61,20 @@ export async function run(ctx) {
       await loadBare();
     }
   }
-  const ratio = ctx.median(app) / ctx.median(bare);
+  const ratio = ctx.trimmedMean(app) / ctx.trimmedMean(bare);
   return {
     name: 'splash paint time ratio (app / bare page)',
     value: ratio,
     unit: '',
     limit: LIMIT,
     pass: ratio <= LIMIT,
-    details: { appMs: app, bareMs: bare, appMedianMs: ctx.median(app), bareMedianMs: ctx.median(bare) },
+    details: {
+      appMs: app,
+      bareMs: bare,
+      appTrimmedMeanMs: ctx.trimmedMean(app),
+      bareTrimmedMeanMs: ctx.trimmedMean(bare),
+      appMedianMs: ctx.median(app),
+      bareMedianMs: ctx.median(bare),
+    },
   };
 }

@@ -4,11 +4,13 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { splashScreenActivityModel } from '#/app/config/shellConfiguration';
 import {
+  LAUNCH_SPLASH_LOADED_CLASS,
   LAUNCH_SPLASH_MAX_WAIT_MS,
   LAUNCH_SPLASH_PICTURE_SELECTOR,
   LAUNCH_SPLASH_SELECTOR,
   LAUNCH_SPLASH_TIMING,
   dismissLaunchSplash,
+  showLaunchPictureWhenLoaded,
   whenLaunchSplashShown,
 } from './launchSplash';
 
@@ -85,16 +87,37 @@ describe('dismissLaunchSplash', () => {
   });
 });
 
-describe('whenLaunchSplashShown', () => {
-  /** The launch splash's picture, loading (or loaded) as the test says. */
-  function launchPicture(complete: boolean) {
-    const img = document.createElement('img');
-    img.className = LAUNCH_SPLASH_PICTURE_SELECTOR.slice(1);
-    Object.defineProperty(img, 'complete', { value: complete });
-    document.querySelector(LAUNCH_SPLASH_SELECTOR)!.appendChild(img);
-    return img;
-  }
+/** The launch splash's picture, loading (or loaded) as the test says. */
+function launchPicture(complete: boolean) {
+  const img = document.createElement('img');
+  img.className = LAUNCH_SPLASH_PICTURE_SELECTOR.slice(1);
+  Object.defineProperty(img, 'complete', { value: complete });
+  document.querySelector(LAUNCH_SPLASH_SELECTOR)!.appendChild(img);
+  return img;
+}
 
+describe('showLaunchPictureWhenLoaded', () => {
+  const shown = (img: HTMLImageElement) => img.classList.contains(LAUNCH_SPLASH_LOADED_CLASS);
+
+  it.each([
+    ['at once when it has already loaded', true, null],
+    ['once it has loaded in full', false, 'load'],
+    ['once it has failed, so that nothing waits on it', false, 'error'],
+  ])('shows the picture %s', (_name, complete, event) => {
+    const img = launchPicture(complete);
+    showLaunchPictureWhenLoaded();
+    expect(shown(img)).toBe(complete);
+    if (event) img.dispatchEvent(new Event(event));
+    expect(shown(img)).toBe(true);
+  });
+
+  it('does nothing on a page without a launch splash', () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    expect(() => showLaunchPictureWhenLoaded()).not.toThrow();
+  });
+});
+
+describe('whenLaunchSplashShown', () => {
   /** Starts the wait and tells whether it has ended so far. */
   function waitForIt() {
     let shown = false;
@@ -186,6 +209,11 @@ describe('the launch splash of index.html', () => {
     // The browser reports the picture's paint under this name: the app's code waits for it.
     expect(page.querySelector(LAUNCH_SPLASH_PICTURE_SELECTOR)?.getAttribute('elementtiming')).toBe(LAUNCH_SPLASH_TIMING);
     expect(page.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe(`/${model.splashImage}`);
+  });
+
+  it('keeps the picture hidden until the class that shows it is set', () => {
+    const rules = [...page.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n');
+    expect(rules).toContain(`${LAUNCH_SPLASH_PICTURE_SELECTOR}:not(.${LAUNCH_SPLASH_LOADED_CLASS})`);
   });
 
   it('lies outside the app root, which the app renders into', () => {

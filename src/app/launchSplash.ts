@@ -8,11 +8,32 @@ export const LAUNCH_SPLASH_SELECTOR = '.launch-splash';
 /** The launch splash's full-screen picture. */
 export const LAUNCH_SPLASH_PICTURE_SELECTOR = '.launch-splash-picture';
 
+/**
+ * The class that lets the launch splash picture show: index.html keeps the picture hidden until
+ * it has loaded in full. A large picture painted while it is still arriving is decoded once for
+ * the part that came and again for the whole, which holds its first paint by tens of ms.
+ */
+export const LAUNCH_SPLASH_LOADED_CLASS = 'launch-splash-loaded';
+
 /** The longest the launch splash waits for the app's pictures; after that it goes anyway. */
 export const LAUNCH_SPLASH_MAX_WAIT_MS = 1000;
 
 /** The launch splash picture's `elementtiming` name in index.html: the browser reports its paint. */
 export const LAUNCH_SPLASH_TIMING = 'launch-splash';
+
+/**
+ * Shows the launch splash picture once it has loaded in full (at once when it already has),
+ * or failed: a broken picture shows as nothing either way, and nothing waits on a hidden one.
+ * The entry script runs it first, while the picture is typically still arriving.
+ */
+export function showLaunchPictureWhenLoaded(doc: Document = document): void {
+  const picture = doc.querySelector<HTMLImageElement>(LAUNCH_SPLASH_PICTURE_SELECTOR);
+  if (!picture) return;
+  const show = () => picture.classList.add(LAUNCH_SPLASH_LOADED_CLASS);
+  if (picture.complete) return show();
+  picture.addEventListener('load', show, { once: true });
+  picture.addEventListener('error', show, { once: true });
+}
 
 /**
  * Resolves once the launch splash's picture is on screen, so that the app's code, run after it,
