@@ -38,12 +38,15 @@ export const faults = {
   },
   'slow-page-change': {
     about: '+100 ms of work per page change in the viewer',
+    // The title on screen is the viewer's heading not hidden: the neighbours' titles wait hidden
+    // beside it, and a page change may only swap which one shows.
     script: `let title = null;
     new MutationObserver(() => {
-      const now = document.querySelector('[data-testid=photo-viewer] h1')?.textContent ?? null;
+      const shown = [...document.querySelectorAll('[data-testid=photo-viewer] h1')].find((h) => h.style.visibility !== 'hidden');
+      const now = shown?.textContent ?? null;
       if (now && title && now !== title) { ${busy(100)} }
       title = now;
-    }).observe(document, { childList: true, subtree: true, characterData: true });`,
+    }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] });`,
   },
 };
 

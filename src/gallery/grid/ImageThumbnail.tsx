@@ -76,7 +76,9 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
             }}
           />
         )}
-        {(status === 'waiting' || status === 'loading') && (
+        {/* Only while the picture loads: a tile waiting off screen would keep a hidden ring turning
+            (style work in every frame, also under the viewer). */}
+        {status === 'loading' && (
           <div style={centredOverlay}>
             <Spinner aria-label="Loading picture" />
           </div>

@@ -6,6 +6,7 @@ import { twoScaleStateCycle, type ScaleStateController } from './ScaleState';
 import type { Offset, Size } from './scaleMath';
 import { runTween } from './tween';
 import { VelocityTracker, ViewerGestureRecognizer, type GestureAction } from './viewerGestures';
+import { whenIdle } from './whenIdle';
 import { ZoomablePage, type PageZoomHandle } from './ZoomablePage';
 
 export interface PhotoGalleryPagerProps {
@@ -14,6 +15,8 @@ export interface PhotoGalleryPagerProps {
   scaleStateController: ScaleStateController;
   /** Another page has become the one nearest to the centre. */
   onPageChanged: (page: number) => void;
+  /** The pages have come to rest on `page` (after a swipe, or moved without a finger). */
+  onRest?: (page: number) => void;
   /** A single tap on the picture (a double tap zooms instead). */
   onTap: () => void;
   background: string;
@@ -23,16 +26,6 @@ const SETTLE_MS = 300;
 
 /** How long the neighbours of the first page may wait for an idle moment before they are built. */
 const NEIGHBOURS_IDLE_TIMEOUT_MS = 500;
-
-/** Runs `task` once the main thread is idle (or after `timeoutMs`); answers its cancellation. */
-function whenIdle(task: () => void, timeoutMs: number): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: timeoutMs });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(task, 0);
-  return () => window.clearTimeout(id);
-}
 
 /**
  * A horizontal, snapping pager of zoomable pictures. Each page is `viewportFraction` times the
@@ -46,6 +39,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
   pageController,
   scaleStateController,
   onPageChanged,
+  onRest,
   onTap,
   background,
 }: PhotoGalleryPagerProps) {
@@ -86,10 +80,10 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
 
   const extent = view.width * pageController.viewportFraction;
   const geometry = useRef({ extent, view, count });
-  const callbacks = useRef({ onPageChanged, onTap });
+  const callbacks = useRef({ onPageChanged, onRest, onTap });
   useLayoutEffect(() => {
     geometry.current = { extent, view, count };
-    callbacks.current = { onPageChanged, onTap };
+    callbacks.current = { onPageChanged, onRest, onTap };
   });
   useLayoutEffect(() => {
     const strip = stripRef.current;
@@ -160,7 +154,10 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       // Pages moved by a finger are rebuilt once they rest, unless they go past the built ones.
       if (!moving.current || Math.abs(position - centredOn.current) >= 1) recentre(nearest);
       // Pages moved without a finger rest wherever they stop on a page.
-      if (!moving.current && Number.isInteger(position)) startTransition(() => rest(nearest));
+      if (!moving.current && Number.isInteger(position)) {
+        startTransition(() => rest(nearest));
+        callbacks.current.onRest?.(nearest);
+      }
     };
     const remove = pageController.addListener(follow);
     return () => {
@@ -197,6 +194,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       moving.current = false;
       recentre(target);
       startTransition(() => rest(target));
+      callbacks.current.onRest?.(target);
     };
     const settle = (pagesPerSecond: number) => {
       const { extent: e, count: n } = geometry.current;
@@ -278,6 +276,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       // A touch's events go to the pager already (nothing inside it takes pointer events); a mouse
       // or a pen keeps dragging the pages when it leaves them.
       if (event.pointerType !== 'touch') root.setPointerCapture?.(event.pointerId);
+      listenOnWindow(true);
       const now = performance.now();
       const point = { x: event.clientX, y: event.clientY };
       if (recognizer.fingerCount > 0) {
@@ -295,37 +294,49 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       perform(recognizer.down(event.pointerId, point, now, { pagesMoving }));
     };
     const onMove = (event: PointerEvent) => {
-      // The pager alone handles its moves: they need not walk the whole tree of React's listeners.
+      if (!recognizer.has(event.pointerId)) return;
+      // The pager alone handles the moves of its fingers: taken on the window before anything else
+      // sees them, they walk no tree of listeners (React's at the root among them).
       event.stopPropagation();
       const zoomed = handles.current.get(page)?.isZoomed() ?? false;
       perform(recognizer.move(event.pointerId, { x: event.clientX, y: event.clientY }, { zoomed }));
     };
     const onUp = (event: PointerEvent) => {
+      if (!recognizer.has(event.pointerId)) return;
       perform(
         recognizer.up(event.pointerId, { x: event.clientX, y: event.clientY }, performance.now(), {
           cancelled: event.type === 'pointercancel',
         }),
       );
+      if (recognizer.fingerCount === 0) listenOnWindow(false);
     };
 
     // The browser takes a finger lifted while moving for a fling, even where nothing may scroll,
     // and a touch during a fling only stops it: the next tap (on a button too) would be lost.
-    // Moves the pager has handled start no fling.
+    // Moves the pager has handled start no fling. The pager's own listener makes its touches
+    // wait for that answer; while its fingers are down, the window's gives it first.
     const onTouchMove = (event: Event) => {
+      if (event.target instanceof Node && !root.contains(event.target)) return;
       event.preventDefault();
       event.stopPropagation();
     };
+    // Listens on the window while fingers of the pager are down.
+    let listening = false;
+    const listenOnWindow = (on: boolean) => {
+      if (on === listening) return;
+      listening = on;
+      const listen = on ? window.addEventListener.bind(window) : window.removeEventListener.bind(window);
+      listen('pointermove', onMove, true);
+      listen('pointerup', onUp, true);
+      listen('pointercancel', onUp, true);
+      listen('touchmove', onTouchMove, { capture: true, passive: false });
+    };
     root.addEventListener('pointerdown', onDown);
-    root.addEventListener('pointermove', onMove);
-    root.addEventListener('pointerup', onUp);
-    root.addEventListener('pointercancel', onUp);
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => {
+      listenOnWindow(false);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('pointerdown', onDown);
-      root.removeEventListener('pointermove', onMove);
-      root.removeEventListener('pointerup', onUp);
-      root.removeEventListener('pointercancel', onUp);
       window.clearTimeout(tapTimer);
       recognizer.reset();
       cancelSettle?.();

@@ -6,8 +6,7 @@ import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { BottomBanner } from '#/ads/banner/BottomBanner';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { DirectionalArrowBack } from '#/toolkit/localization/DirectionalArrowBack';
@@ -17,11 +16,13 @@ import type { HeroTarget } from '#/toolkit/navigator/types';
 import { useSnackbarInset } from '#/toolkit/snackbar/SnackbarHost';
 import { Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
+import { CurrentPage } from './CurrentPage';
 import { PhotoGalleryPager } from './PhotoGalleryPager';
 import type { PhotoPageController } from './PhotoPageController';
 import { ScaleStateController } from './ScaleState';
 import { scaleBoundsFor, type Size } from './scaleMath';
 import type { ViewerPageInfo, ViewerSlotComponents } from './ViewerSlots';
+import { ViewerTitle } from './ViewerTitle';
 
 export interface PhotoPageViewProps {
   /** Position of the picture shown first. */
@@ -80,8 +81,8 @@ function useControlsJoined(): number {
  * or hides the app bar and the action buttons.
  */
 export function PhotoPageView({ initialIndex, pageController, photos, activityModel, slots }: PhotoPageViewProps) {
-  // The page on screen. A page change renders only what shows it (the title, the set-wallpaper
-  // button: see CurrentPageProvider), not this page nor the wallpaper feature's parts around it.
+  // The page on screen. A page change renders nothing of this page nor of the wallpaper feature's
+  // parts around it: the title and the set-wallpaper button follow it (see CurrentPage).
   const [current] = useState(() => new CurrentPage(initialIndex));
   const [showControls, setShowControls] = useState(true);
   const [scaleStateController] = useState(() => new ScaleStateController());
@@ -121,22 +122,18 @@ export function PhotoPageView({ initialIndex, pageController, photos, activityMo
       <PageSwitch
         page={page}
         renderViewer={({ cropLoading }) => (
-          // A page change renders only what shows the picture on screen (the title, the set-wallpaper
-          // button), not the whole body.
-          <CurrentPageProvider current={current}>
-            <ViewerBody
-              photos={photos}
-              pageController={pageController}
-              activityModel={activityModel}
-              slots={slots}
-              showControls={showControls}
-              cropLoading={cropLoading}
-              scaleStateController={scaleStateController}
-              onPageChanged={current.set}
-              onToggleControls={onToggleControls}
-              onZoom={onZoom}
-            />
-          </CurrentPageProvider>
+          <ViewerBody
+            photos={photos}
+            current={current}
+            pageController={pageController}
+            activityModel={activityModel}
+            slots={slots}
+            showControls={showControls}
+            cropLoading={cropLoading}
+            scaleStateController={scaleStateController}
+            onToggleControls={onToggleControls}
+            onZoom={onZoom}
+          />
         )}
       />
     </Holders>
@@ -164,71 +161,45 @@ function coverView(scaleStateController: ScaleStateController): void {
   scaleStateController.scaleState = 'covering';
 }
 
-/** Position of the picture on screen, for the parts of the body that show it. */
-const CurrentPageContext = createContext(0);
-
-/** The page on screen, told by the pager; the provider on screen follows it. */
-class CurrentPage {
-  private listener: ((page: number) => void) | null = null;
-
-  constructor(public page: number) {}
-
-  readonly set = (page: number) => {
-    this.page = page;
-    this.listener?.(page);
-  };
-
-  follow(listener: (page: number) => void): () => void {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = null;
-    };
-  }
-}
-
-/**
- * Renders again alone on a page change: its children are the same elements, so only the parts that
- * read the page (the title, the set-wallpaper button) render with it.
- */
-function CurrentPageProvider({ current, children }: { current: CurrentPage; children: ReactNode }) {
+/** The set-wallpaper button, given the picture on screen: renders again alone on a page change. */
+function CurrentSetWallpaperButton({
+  current,
+  photos,
+  Button,
+}: {
+  current: CurrentPage;
+  photos: readonly Photo[];
+  Button: ViewerSlotComponents['SetWallpaperButton'];
+}) {
   const [page, setPage] = useState(current.page);
-  // The pager tells a page change only when its position moves, never between its own layout
-  // effect (it attaches first, being inside) and this subscription in the same commit.
-  useLayoutEffect(() => current.follow(setPage), [current]);
-  return <CurrentPageContext.Provider value={page}>{children}</CurrentPageContext.Provider>;
-}
-
-function CurrentTitle({ photos }: { photos: readonly Photo[] }) {
-  return photos[useContext(CurrentPageContext)]?.title ?? null;
-}
-
-function CurrentSetWallpaperButton({ photos, Button }: { photos: readonly Photo[]; Button: ViewerSlotComponents['SetWallpaperButton'] }) {
-  const photo = photos[useContext(CurrentPageContext)];
+  // A page change between this render and its commit is told at once.
+  useLayoutEffect(() => current.follow(setPage, page), [current, page]);
+  const photo = photos[page];
   return photo ? <Button image={photo.image} /> : null;
 }
 
 interface ViewerBodyProps {
   photos: readonly Photo[];
+  current: CurrentPage;
   pageController: PhotoPageController;
   activityModel: BaseActivityModel;
   slots: ViewerSlotComponents;
   showControls: boolean;
   cropLoading: boolean;
   scaleStateController: ScaleStateController;
-  onPageChanged: (page: number) => void;
   onToggleControls: () => void;
   onZoom: () => void;
 }
 
 const ViewerBody = memo(function ViewerBody({
   photos,
+  current,
   pageController,
   activityModel,
   slots,
   showControls,
   cropLoading,
   scaleStateController,
-  onPageChanged,
   onToggleControls,
   onZoom,
 }: ViewerBodyProps) {
@@ -257,7 +228,8 @@ const ViewerBody = memo(function ViewerBody({
           photos={photos}
           pageController={pageController}
           scaleStateController={scaleStateController}
-          onPageChanged={onPageChanged}
+          onPageChanged={current.set}
+          onRest={current.rest}
           onTap={onToggleControls}
           background={background}
         />
@@ -280,24 +252,19 @@ const ViewerBody = memo(function ViewerBody({
                 <IconButton edge="start" color="inherit" aria-label={texts.backButtonTooltip} onClick={() => void navigator.maybePop()}>
                   <DirectionalArrowBack sx={bar ? { fontSize: bar.iconSize } : undefined} />
                 </IconButton>
-                <Typography
-                  variant="h6"
-                  component="h1"
-                  noWrap
-                  sx={{
-                    ml: 2,
-                    flex: 1,
-                    ...(bar && {
+                <ViewerTitle
+                  current={current}
+                  photos={photos}
+                  sx={
+                    bar && {
                       fontFamily: bar.titleStyle.fontFamily,
                       fontSize: bar.titleStyle.fontSize,
                       fontWeight: bar.titleStyle.fontWeight,
                       fontStyle: bar.titleStyle.fontStyle,
                       color: bar.titleStyle.color,
-                    }),
-                  }}
-                >
-                  <CurrentTitle photos={photos} />
-                </Typography>
+                    }
+                  }
+                />
               </Toolbar>
             </AppBar>
           </Fade>
@@ -333,7 +300,7 @@ const ViewerBody = memo(function ViewerBody({
               )}
               {controlsJoined >= CONTROLS_WALLPAPER && (
                 <div style={TOUCHABLE}>
-                  <CurrentSetWallpaperButton photos={photos} Button={SetWallpaperButton} />
+                  <CurrentSetWallpaperButton current={current} photos={photos} Button={SetWallpaperButton} />
                 </div>
               )}
             </div>

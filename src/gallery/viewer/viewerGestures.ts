@@ -49,6 +49,11 @@ export class ViewerGestureRecognizer {
     return this.pointers.size;
   }
 
+  /** True while the finger `id` is down (since `down`, until `up`). */
+  has(id: number): boolean {
+    return this.pointers.has(id);
+  }
+
   /** When a pending tap becomes a single tap, or null. */
   get tapDeadline(): number | null {
     return this.deadline;

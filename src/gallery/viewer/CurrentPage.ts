@@ -1,0 +1,37 @@
+/**
+ * The viewer's page on screen, as the pager tells it: `set` on every page change (also under a
+ * moving finger), `rest` once the pages have come to rest on a page. The parts of the viewer that
+ * show the page follow it themselves, so that a page change renders nothing else.
+ */
+export class CurrentPage {
+  private readonly changes = new Set<(page: number) => void>();
+  private readonly rests = new Set<(page: number) => void>();
+
+  constructor(public page: number) {}
+
+  readonly set = (page: number) => {
+    if (page === this.page) return;
+    this.page = page;
+    for (const listener of [...this.changes]) listener(page);
+  };
+
+  readonly rest = (page: number) => {
+    for (const listener of [...this.rests]) listener(page);
+  };
+
+  /**
+   * Calls `listener` on every page change; answers the removal. Given the page the caller shows
+   * (`shown`), a change since then is told at once.
+   */
+  follow(listener: (page: number) => void, shown: number = this.page): () => void {
+    this.changes.add(listener);
+    if (shown !== this.page) listener(this.page);
+    return () => void this.changes.delete(listener);
+  }
+
+  /** Calls `listener` whenever the pages come to rest; answers the removal. */
+  followRests(listener: (page: number) => void): () => void {
+    this.rests.add(listener);
+    return () => void this.rests.delete(listener);
+  }
+}
