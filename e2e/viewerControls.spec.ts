@@ -107,41 +107,56 @@ test.describe('the viewer controls', () => {
     await expect(full(1)).toHaveCount(0);
   });
 
-  test('the page change under a dragging finger leaves the pages as they are: only the strip moves', async ({ page }) => {
+  test('the page change under a dragging finger leaves the pages as they are: only the strip moves, the title swaps headings', async ({
+    page,
+  }) => {
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);
     await openPicture(page, 1);
     const pager = page.getByTestId('photo-pager');
+    const headings = viewer(page).locator('h1');
     await expect(pager.locator('[data-hero-tag="1"] img[alt=""]')).toHaveCount(1);
     await expect(pager.locator(`img[alt="${PHOTOS[2].title}"]`)).toHaveCount(1);
+    // The neighbours' titles wait laid out, hidden, beside the one on screen.
+    await expect(headings).toHaveText([PHOTOS[1].title, PHOTOS[0].title, PHOTOS[2].title]);
 
     const finger = await Finger.of(page);
     await finger.press([300, 320]);
     for (const x of [270, 240, 210, 180, 150, 120]) await finger.moveTo([x, 320]);
     await expect(title(page)).toHaveText(PHOTOS[1].title);
-    // Every change inside the pager from here until the finger lifts.
+    // Every change inside the pager and the title from here until the finger lifts, and every
+    // event of the finger that reaches the document.
     await pager.evaluate((root) => {
       const strip = root.firstElementChild;
+      const titleBox = document.querySelector('[data-testid=photo-viewer] h1')!.parentElement!;
       const seen: string[] = [];
-      (window as unknown as { pagerChanges: string[] }).pagerChanges = seen;
-      new MutationObserver((records) => {
-        for (const r of records) {
-          const where = r.target === strip ? 'strip' : r.target instanceof Element ? r.target.outerHTML.slice(0, 80) : r.target.nodeName;
-          seen.push(`${r.type} ${r.attributeName ?? ''} on ${where}`);
-        }
-      }).observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+      const heard: string[] = [];
+      Object.assign(window, { pagerChanges: seen, fingerHeard: heard });
+      const describe = (target: Node) =>
+        target === strip ? 'strip' : target instanceof HTMLHeadingElement ? 'heading' : target instanceof Element ? target.outerHTML.slice(0, 80) : target.nodeName;
+      const observer = new MutationObserver((records) => {
+        for (const r of records) seen.push(`${r.type} ${r.attributeName ?? ''} on ${describe(r.target)}`);
+      });
+      for (const node of [root, titleBox]) observer.observe(node, { subtree: true, childList: true, attributes: true, characterData: true });
+      for (const type of ['pointermove', 'touchmove', 'gotpointercapture']) document.addEventListener(type, () => heard.push(type), true);
     });
     // Past the halfway point: the title follows the incoming picture while the finger is still down.
     for (const x of [90, 60]) await finger.moveTo([x, 320]);
     await expect(title(page)).toHaveText(PHOTOS[2].title);
     await finger.moveTo([50, 320]);
-    const changes = await page.evaluate(() => (window as unknown as { pagerChanges: string[] }).pagerChanges);
+    const { changes, heard } = await page.evaluate(() => {
+      const w = window as unknown as { pagerChanges: string[]; fingerHeard: string[] };
+      return { changes: [...w.pagerChanges], heard: [...w.fingerHeard] };
+    });
     await finger.lift();
-    expect(changes.length).toBeGreaterThan(0);
-    expect(changes.filter((c) => c !== 'attributes style on strip')).toEqual([]);
-    // Once the pages rest, the incoming page is the one on screen.
+    expect(changes).toContain('attributes style on strip');
+    expect(changes.filter((c) => c !== 'attributes style on strip')).toEqual(['attributes style on heading', 'attributes style on heading']);
+    // The pager alone hears its finger's moves.
+    expect(heard).toEqual([]);
+    // Once the pages rest, the incoming page is the one on screen, and its neighbours' titles wait beside it.
     await expect(pager.getByTestId('viewer-current-picture').locator(`img[alt="${PHOTOS[2].title}"]`)).toHaveCount(1);
     await expect(pager.locator('[data-hero-tag="2"]')).toHaveCount(1);
+    await expect.poll(async () => (await headings.allTextContents()).sort()).toEqual([PHOTOS[1].title, PHOTOS[2].title, PHOTOS[3].title].sort());
   });
 
   // The browser treats a finger lifted while moving as a fling, even where nothing may scroll,

@@ -320,6 +320,10 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       event.preventDefault();
       event.stopPropagation();
     };
+    // The pointer of a finger on the pager is captured by it: nothing else has to hear of that.
+    const onCapture = (event: PointerEvent) => {
+      if (recognizer.has(event.pointerId)) event.stopPropagation();
+    };
     // Listens on the window while fingers of the pager are down.
     let listening = false;
     const listenOnWindow = (on: boolean) => {
@@ -329,6 +333,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       listen('pointermove', onMove, true);
       listen('pointerup', onUp, true);
       listen('pointercancel', onUp, true);
+      listen('gotpointercapture', onCapture, true);
       listen('touchmove', onTouchMove, { capture: true, passive: false });
     };
     root.addEventListener('pointerdown', onDown);

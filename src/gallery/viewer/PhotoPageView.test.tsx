@@ -21,6 +21,7 @@ const PHOTOS = configuredPhotos();
 
 async function openViewerAt(index: number, { untilControls = true, slots = viewerSlots }: { untilControls?: boolean; slots?: ViewerSlotComponents } = {}) {
   const platform = createFakePlatform({});
+  for (const [i, photo] of PHOTOS.entries()) platform.assets.assets.set(photo.image, new Uint8Array([0xff, 0xd8, i]));
   const pageController = new PhotoPageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });
   let api: NavigatorApi | null = null;
   render(
@@ -49,8 +50,11 @@ async function openViewerAt(index: number, { untilControls = true, slots = viewe
   });
   // The controls join once the page's first frame is drawn, the app bar first, then the buttons.
   if (untilControls) await screen.findByRole('button', { name: /SET AS WALLPAPER/ }, { timeout: 5000 });
-  return { pageController, navigator: () => api! };
+  return { pageController, platform, navigator: () => api! };
 }
+
+/** Every title heading in the app bar, shown or readied hidden beside it. */
+const headings = () => [...document.querySelectorAll('h1')].map((h) => h.textContent);
 
 afterEach(cleanup);
 
@@ -78,7 +82,7 @@ describe('PhotoPageView', () => {
     await waitFor(() => expect(built()).toEqual([PHOTOS[3].title, PHOTOS[4].title, PHOTOS[5].title]));
   });
 
-  it('a page change renders the title and the set-wallpaper button, not the parts around them', async () => {
+  it('a page change renders the set-wallpaper button alone, which then crops the picture on screen', async () => {
     const renders = { holders: 0, pageSwitch: 0 };
     const images: string[] = [];
     const counted: ViewerSlotComponents = {
@@ -96,12 +100,24 @@ describe('PhotoPageView', () => {
         return <viewerSlots.SetWallpaperButton {...props} />;
       },
     };
-    const { pageController } = await openViewerAt(3, { slots: counted });
+    const { pageController, platform } = await openViewerAt(3, { slots: counted });
     const before = { ...renders };
     act(() => pageController.setPosition(3.51));
     expect(screen.getByRole('heading').textContent).toBe(PHOTOS[4].title);
     expect(images[images.length - 1]).toBe(PHOTOS[4].image);
     expect(renders).toEqual(before);
+    await userEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
+    expect(platform.assets.loads).toEqual([PHOTOS[4].image]);
+    await screen.findByRole('button', { name: 'Close' });
+  });
+
+  it('readies the titles a swipe can reach once the pages rest, hidden beside the one on screen', async () => {
+    const { pageController } = await openViewerAt(3);
+    await waitFor(() => expect(headings()).toEqual([PHOTOS[3].title, PHOTOS[2].title, PHOTOS[4].title]));
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([PHOTOS[3].title]);
+    act(() => pageController.setPosition(4));
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([PHOTOS[4].title]);
+    expect([...headings()].sort()).toEqual([PHOTOS[3].title, PHOTOS[4].title, PHOTOS[5].title].sort());
   });
 
   it('the zoom button hides the controls', async () => {
