@@ -45,6 +45,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
 }: PhotoGalleryPagerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
+  const pagesRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<Size>(() =>
     typeof window === 'undefined' ? { width: 360, height: 640 } : { width: window.innerWidth, height: window.innerHeight },
   );
@@ -136,7 +137,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       const position = pageController.position;
       const strip = stripRef.current;
       if (strip) strip.style.transform = stripTransform(position);
-      if (!Number.isInteger(position)) showNeighbours(strip);
+      if (!Number.isInteger(position)) showNeighbours(pagesRef.current);
       const nearest = nearestPage(position, geometry.current.count);
       if (nearest !== shown) {
         shown = nearest;
@@ -285,7 +286,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       }
       // The first finger stops pages that are still settling, and drags them from there.
       if (!neighboursBuilt.current) setWithNeighbours(true);
-      showNeighbours(stripRef.current);
+      showNeighbours(pagesRef.current);
       const pagesMoving = cancelSettle !== null;
       cancelSettle?.();
       cancelSettle = null;
@@ -373,6 +374,9 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
           pointerEvents: 'none',
         }}
       >
+        {/* The pages' own layer: what it carries (see NEIGHBOURS_SHOWN) stays put while the strip moves, so
+            a move restyles the strip alone. */}
+        <div ref={pagesRef} style={{ position: 'absolute', top: 0, left: 0, height: '100%' }}>
         {builtPages(centre, current, count, withNeighbours).map((i) => (
           <div
             key={i}
@@ -398,20 +402,21 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
             </div>
           </div>
         ))}
+        </div>
       </div>
     </div>
   );
 });
 
 /**
- * Set on the strip once the pages move (a finger down, or the controller moving them): until then
+ * Set on the pages' layer once the pages move (a finger down, or the controller moving them): until then
  * the neighbours are built but not drawn. A neighbour waiting off screen would otherwise be decoded
  * for drawing at every opening, and the browser keeps each such copy until memory runs low.
  */
 const NEIGHBOURS_SHOWN = '--pager-neighbours';
 
-function showNeighbours(strip: HTMLElement | null): void {
-  if (strip && !strip.style.getPropertyValue(NEIGHBOURS_SHOWN)) strip.style.setProperty(NEIGHBOURS_SHOWN, 'visible');
+function showNeighbours(pages: HTMLElement | null): void {
+  if (pages && !pages.style.getPropertyValue(NEIGHBOURS_SHOWN)) pages.style.setProperty(NEIGHBOURS_SHOWN, 'visible');
 }
 
 /** The pages to build: those around `centre` (or `centre` alone), and always the current one. */
