@@ -104,7 +104,7 @@ describe('PhotoPageView', () => {
     const before = { ...renders };
     act(() => pageController.setPosition(3.51));
     expect(screen.getByRole('heading').textContent).toBe(PHOTOS[4].title);
-    expect(images[images.length - 1]).toBe(PHOTOS[4].image);
+    await waitFor(() => expect(images[images.length - 1]).toBe(PHOTOS[4].image));
     expect(renders).toEqual(before);
     await userEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
     expect(platform.assets.loads).toEqual([PHOTOS[4].image]);

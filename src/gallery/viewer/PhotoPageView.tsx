@@ -23,6 +23,7 @@ import { ScaleStateController } from './ScaleState';
 import { scaleBoundsFor, type Size } from './scaleMath';
 import type { ViewerPageInfo, ViewerSlotComponents } from './ViewerSlots';
 import { ViewerTitle } from './ViewerTitle';
+import { whenIdle } from './whenIdle';
 
 export interface PhotoPageViewProps {
   /** Position of the picture shown first. */
@@ -38,6 +39,8 @@ export interface PhotoPageViewProps {
 }
 
 const CONTROLS_FADE_MS = 150;
+/** How long the set-wallpaper button may wait for an idle moment to follow a page change. */
+const BUTTON_IDLE_TIMEOUT_MS = 100;
 
 // The banner does not change with the picture: a page change must not re-render it.
 const ViewerBanner = memo(BottomBanner);
@@ -161,7 +164,7 @@ function coverView(scaleStateController: ScaleStateController): void {
   scaleStateController.scaleState = 'covering';
 }
 
-/** The set-wallpaper button, given the picture on screen: renders again alone on a page change. */
+/** The set-wallpaper button, given the picture on screen: renders again alone after a page change. */
 function CurrentSetWallpaperButton({
   current,
   photos,
@@ -172,8 +175,20 @@ function CurrentSetWallpaperButton({
   Button: ViewerSlotComponents['SetWallpaperButton'];
 }) {
   const [page, setPage] = useState(current.page);
-  // A page change between this render and its commit is told at once.
-  useLayoutEffect(() => current.follow(setPage, page), [current, page]);
+  useLayoutEffect(() => {
+    // Nothing of the button changes on screen: it renders at the next idle moment, not while the
+    // finger that changed the page waits for its next frame. A page change between this render and
+    // its commit is told at once.
+    let cancel = () => {};
+    const stop = current.follow((next) => {
+      cancel();
+      cancel = whenIdle(() => startTransition(() => setPage(next)), BUTTON_IDLE_TIMEOUT_MS);
+    }, page);
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [current, page]);
   const photo = photos[page];
   return photo ? <Button image={photo.image} /> : null;
 }
