@@ -111,3 +111,19 @@ test.describe('spinners turn on the compositor alone', () => {
     });
   }
 });
+
+test('tiles waiting off screen for their fetch show no spinner, so nothing turns under the viewer', async ({ page }) => {
+  await launch(page, { testAds: 'nofill' });
+  await openGallery(page);
+  // The third tile is built below the screen, beyond the distance at which a tile fetches its picture.
+  const last = galleryTile(page, 2);
+  await expect(last).toHaveCount(1);
+  expect(await last.locator('img').count()).toBe(0);
+  await expect(last.getByRole('progressbar', { includeHidden: true })).toHaveCount(0);
+  await openPicture(page, 0);
+  // Covered by the viewer, the gallery animates nothing: a hidden turning ring is style work every frame.
+  const running = await page.getByRole('region', { name: 'Gallery page', includeHidden: true }).evaluate((root) =>
+    root.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').map((a) => (a as CSSAnimation).animationName),
+  );
+  expect(running).toEqual([]);
+});
