@@ -35,7 +35,8 @@ test.describe('gallery', () => {
         if (/photogallery_[^/]+\/file_\d+\.(jpg|png)$/.test(r.url())) fullPictures.push(r.url());
       }),
     );
-    await expect(gallery.getByRole('img').first()).toBeVisible();
+    // A thumbnail (its picture has an empty text: it is named by its tile).
+    await expect(gallery.locator('img').first()).toBeVisible();
     await untilStill(page);
     await shot('gallery-grid');
 
