@@ -1,5 +1,5 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppModelProvider } from '#/config/models/AppModelContext';
@@ -107,6 +107,16 @@ describe('PhotoPageView', () => {
     await waitFor(() => expect(images[images.length - 1]).toBe(PHOTOS[4].image));
     expect(renders).toEqual(before);
     await userEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
+    expect(platform.assets.loads).toEqual([PHOTOS[4].image]);
+    await screen.findByRole('button', { name: 'Close' });
+  });
+
+  it('a tap on the set-wallpaper button right after a page change crops the picture on screen', async () => {
+    const { pageController, platform } = await openViewerAt(3);
+    const button = screen.getByRole('button', { name: /SET AS WALLPAPER/ });
+    // No idle moment between the page change and the tap: the button has not followed it yet.
+    act(() => pageController.setPosition(3.51));
+    act(() => void fireEvent.click(button));
     expect(platform.assets.loads).toEqual([PHOTOS[4].image]);
     await screen.findByRole('button', { name: 'Close' });
   });

@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { BottomBanner } from '#/ads/banner/BottomBanner';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { DirectionalArrowBack } from '#/toolkit/localization/DirectionalArrowBack';
@@ -189,8 +190,16 @@ function CurrentSetWallpaperButton({
       cancel();
     };
   }, [current, page]);
+  // A tap before that idle moment catches up first: the button crops the picture on screen.
+  const catchUp = () => {
+    if (current.page !== page) flushSync(() => setPage(current.page));
+  };
   const photo = photos[page];
-  return photo ? <Button image={photo.image} /> : null;
+  return photo ? (
+    <span style={{ display: 'contents' }} onClickCapture={catchUp}>
+      <Button image={photo.image} />
+    </span>
+  ) : null;
 }
 
 interface ViewerBodyProps {
