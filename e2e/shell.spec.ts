@@ -26,6 +26,21 @@ async function screensSeen(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() => (window as unknown as { __screensSeen: Record<string, number> }).__screensSeen);
 }
 
+/**
+ * Opens the app with the launch splash's picture held back until the returned function lets it
+ * come; the page's scripts have run by then (they run before DOMContentLoaded).
+ */
+async function openWithLaunchPictureHeld(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/downloaded_assets/splash_*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(appUrl({ testAds: 'nofill' }), { waitUntil: 'domcontentloaded' });
+  return release;
+}
+
 test.describe('shell', () => {
   test('opens on the splash picture with the ring on its point, then the dashboard after 3 to 5 seconds', async ({
     page,
@@ -67,14 +82,8 @@ test.describe('shell', () => {
     page.on('requestfinished', (request) => {
       if (request.url().includes('/downloaded_assets/splash_')) order.push('launch picture loaded');
     });
-    // The picture comes only after the page's scripts have run (they run before DOMContentLoaded).
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/downloaded_assets/splash_*', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto(appUrl({ testAds: 'nofill' }), { waitUntil: 'domcontentloaded' });
+    // The picture comes only after the page's scripts have run.
+    const release = await openWithLaunchPictureHeld(page);
     release();
     const ring = page.getByTestId('splash-progress').getByRole('progressbar', { includeHidden: true });
     await expect(ring).toBeVisible();
@@ -102,13 +111,7 @@ test.describe('shell', () => {
   test('shows the launch picture only once it has come in full, then at once', async ({ page, shot }) => {
     // The app's code stays away, so the launch splash stays on screen.
     await page.route('**/assets/start-*', () => {});
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/downloaded_assets/splash_*', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto(appUrl({ testAds: 'nofill' }), { waitUntil: 'domcontentloaded' });
+    const release = await openWithLaunchPictureHeld(page);
     const picture = page.locator('.launch-splash-picture');
     // A part of a large picture painted while the rest arrives is decoded twice.
     await expect(picture).toBeHidden();
