@@ -6,7 +6,7 @@ import { twoScaleStateCycle, type ScaleStateController } from './ScaleState';
 import type { Offset, Size } from './scaleMath';
 import { runTween } from './tween';
 import { VelocityTracker, ViewerGestureRecognizer, type GestureAction } from './viewerGestures';
-import { whenIdle } from './whenIdle';
+import { whenIdleWithin } from './whenIdleWithin';
 import { ZoomablePage, type PageZoomHandle } from './ZoomablePage';
 
 export interface PhotoGalleryPagerProps {
@@ -71,7 +71,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
   const neighboursBuilt = useRef(false);
   useEffect(() => {
     neighboursBuilt.current = withNeighbours;
-    return withNeighbours ? undefined : whenIdle(() => setWithNeighbours(true), NEIGHBOURS_IDLE_TIMEOUT_MS);
+    return withNeighbours ? undefined : whenIdleWithin(() => setWithNeighbours(true), NEIGHBOURS_IDLE_TIMEOUT_MS);
   }, [withNeighbours]);
   const handles = useRef(new Map<number, PageZoomHandle>());
   const register = useCallback((index: number, handle: PageZoomHandle | null) => {

@@ -24,7 +24,7 @@ import { ScaleStateController } from './ScaleState';
 import { scaleBoundsFor, type Size } from './scaleMath';
 import type { ViewerPageInfo, ViewerSlotComponents } from './ViewerSlots';
 import { ViewerTitle } from './ViewerTitle';
-import { whenIdle } from './whenIdle';
+import { whenIdleWithin } from './whenIdleWithin';
 
 export interface PhotoPageViewProps {
   /** Position of the picture shown first. */
@@ -183,7 +183,7 @@ function CurrentSetWallpaperButton({
     let cancel = () => {};
     const stop = current.follow((next) => {
       cancel();
-      cancel = whenIdle(() => startTransition(() => setPage(next)), BUTTON_IDLE_TIMEOUT_MS);
+      cancel = whenIdleWithin(() => startTransition(() => setPage(next)), BUTTON_IDLE_TIMEOUT_MS);
     }, page);
     return () => {
       stop();

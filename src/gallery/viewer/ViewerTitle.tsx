@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { Photo } from '../content/Photo';
 import type { CurrentPage } from './CurrentPage';
-import { whenIdle } from './whenIdle';
+import { whenIdleWithin } from './whenIdleWithin';
 
 /** How long the titles a swipe can reach may wait for an idle moment before they are laid out. */
 const NEIGHBOURS_IDLE_TIMEOUT_MS = 500;
@@ -94,7 +94,7 @@ export function ViewerTitle({ current, photos, sx }: ViewerTitleProps) {
     const stack = new TitleStack(box, (page) => photos[page]?.title);
     stack.show(current.page);
     // Nothing off screen while the viewer opens: the neighbours' titles wait for an idle moment.
-    const cancelIdle = whenIdle(() => stack.prepareAround(current.page), NEIGHBOURS_IDLE_TIMEOUT_MS);
+    const cancelIdle = whenIdleWithin(() => stack.prepareAround(current.page), NEIGHBOURS_IDLE_TIMEOUT_MS);
     const stopFollowing = current.follow((page) => stack.show(page));
     const stopResting = current.followRests((page) => stack.prepareAround(page));
     return () => {
