@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { parseDeploymentSettings } from './src/app/config/deploymentSettings.ts';
+import { compileHintsPlugin } from './tools/compileHintsPlugin.ts';
 import { cspPlugin } from './tools/cspPlugin.ts';
 import { inlineCssPlugin } from './tools/inlineCssPlugin.ts';
 
@@ -36,7 +37,15 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VELMORA_'), ...pickVelmora(process.env) };
   const settings = parseDeploymentSettings(env);
   return {
-    plugins: [react(), themesWithoutCssVariables(), inlineCssPlugin(), cspPlugin(settings)],
+    plugins: [
+      react(),
+      themesWithoutCssVariables(),
+      inlineCssPlugin(),
+      cspPlugin(settings),
+      // The viewer's gesture handlers first run under the finger, in the first frames of the first
+      // drag: compiled as the gallery's chunk loads, they do not make that drag wait for the compiler.
+      compileHintsPlugin(/[\\/]src[\\/]gallery[\\/]viewer[\\/]/),
+    ],
     resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __VELMORA_SETTINGS__: JSON.stringify(settings) },
     build: {

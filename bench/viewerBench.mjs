@@ -249,7 +249,7 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
           await Promise.all([touch(cdp, 'touchEnd', []), ...answers]);
           await page.waitForTimeout(450);
         }
-        const frames = await page.evaluate(
+        const { lengths: frames, worstAt } = await page.evaluate(
           ([f, d]) => {
             const p = window.__probe;
             p.recordFrames = false;
@@ -257,12 +257,18 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
             const downs = p.down.slice(d);
             const ups = p.up.slice(d);
             const lengths = [];
+            // Where the worst frame began: which drag, and how long after its finger came down.
+            let worstAt = null;
             for (let i = 1; i < times.length; i++) {
               // A frame counts when it ends while a finger is down (or the first frame after it lifts).
               const end = times[i];
-              if (downs.some((down, k) => end > down && times[i - 1] < (ups[k] ?? Infinity))) lengths.push(end - times[i - 1]);
+              const k = downs.findIndex((down, k) => end > down && times[i - 1] < (ups[k] ?? Infinity));
+              if (k < 0) continue;
+              const length = end - times[i - 1];
+              if (!lengths.length || length > Math.max(...lengths)) worstAt = { drag: k, msAfterDown: Math.round(times[i - 1] - downs[k]) };
+              lengths.push(length);
             }
-            return lengths;
+            return { lengths, worstAt };
           },
           [fromFrame, fromDown],
         );
@@ -271,7 +277,7 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
           : await page.evaluate(() => window.__pswpLightbox.pswp.currIndex);
         const expected = kind === 'app' ? titleAt(count) : count;
         if (ended !== expected) throw new Error(`the ${kind} swipes ended on ${JSON.stringify(ended)}, not ${JSON.stringify(expected)}`);
-        return { worstMs: Math.max(...frames), frames: frames.length, p95Ms: percentile(frames, 0.95) };
+        return { worstMs: Math.max(...frames), worstAt, frames: frames.length, p95Ms: percentile(frames, 0.95) };
       },
     };
     return session;

@@ -107,6 +107,22 @@ test.describe('the viewer controls', () => {
     await expect(full(1)).toHaveCount(0);
   });
 
+  test("the pager's code comes with V8's hint to compile all of it on load; the rest of the app's code does not", async ({ page }) => {
+    const scripts = new Map<string, Promise<string>>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.set(new URL(response.url()).pathname, response.text());
+    });
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 1);
+    const hint = '//# allFunctionsCalledOnLoad\n';
+    const loaded = await Promise.all([...scripts].map(async ([path, text]) => ({ path, text: await text })));
+    const pager = loaded.filter((s) => s.text.includes('photo-pager'));
+    expect(pager.map((s) => s.path)).toHaveLength(1);
+    expect(pager[0].text.startsWith(hint)).toBe(true);
+    expect(loaded.filter((s) => s.text.includes('allFunctionsCalledOnLoad')).map((s) => s.path)).toEqual(pager.map((s) => s.path));
+  });
+
   test('the page change under a dragging finger leaves the pages as they are: only the strip moves, the title swaps headings', async ({
     page,
   }) => {
