@@ -164,6 +164,7 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
       { timeout: 20_000, polling: 100 },
     );
     const titleAt = (index) => ctx.manifest.gallery[index].title;
+    const titles = ctx.manifest.gallery.map((p) => p.title);
     const session = {
       kind,
       page,
@@ -214,13 +215,17 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
         await page.waitForTimeout(300);
       },
       /**
-       * Drags right to left `count` times; answers the frame lengths drawn while the finger was down.
+       * Drags right to left `count` times from the picture on screen (left to right with `back`,
+       * towards the first picture); answers the frame lengths drawn while the finger was down.
        * The finger moves on its own clock, one move every MOVE_MS, as a real one does: it does not
        * wait for the page to answer a move before making the next (a page that makes each move
        * wait would otherwise get a slower finger, longer drags and more frames to score than the
        * other). `pace: 'answered'` waits for each answer instead, for comparisons with older runs.
        */
-      async swipe(count, { pace = SWIPE_PACE } = {}) {
+      async swipe(count, { pace = SWIPE_PACE, back = false } = {}) {
+        const startedOn = kind === 'app'
+          ? titles.indexOf(await page.getByTestId('photo-viewer').getByRole('heading').textContent())
+          : await page.evaluate(() => window.__pswpLightbox.pswp.currIndex);
         await page.waitForTimeout(500);
         await page.evaluate(() => {
           window.__probe.frames.length = 0;
@@ -230,7 +235,7 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
         const fromDown = await page.evaluate(() => window.__probe.down.length);
         for (let i = 0; i < count; i++) {
           // 240 px in 8 px moves (the older, answered finger made 15 moves of 16 px).
-          const [from, to, steps] = [[300, 320], [60, 320], pace === 'answered' ? 15 : 30];
+          const [from, to, steps] = [back ? [60, 320] : [300, 320], back ? [300, 320] : [60, 320], pace === 'answered' ? 15 : 30];
           await touch(cdp, 'touchStart', [from]);
           const start = performance.now();
           const answers = [];
@@ -275,7 +280,8 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
         const ended = kind === 'app'
           ? await page.getByTestId('photo-viewer').getByRole('heading').textContent()
           : await page.evaluate(() => window.__pswpLightbox.pswp.currIndex);
-        const expected = kind === 'app' ? titleAt(count) : count;
+        const endsOn = startedOn + (back ? -count : count);
+        const expected = kind === 'app' ? titleAt(endsOn) : endsOn;
         if (ended !== expected) throw new Error(`the ${kind} swipes ended on ${JSON.stringify(ended)}, not ${JSON.stringify(expected)}`);
         return { worstMs: Math.max(...frames), worstAt, frames: frames.length, p95Ms: percentile(frames, 0.95) };
       },

@@ -3,15 +3,17 @@
  * the same grid), in this run, interleaved, at 1× and 4× CPU (CDP `Emulation.setCPUThrottlingRate`;
  * 4× stands for a mid-range phone). Each round opens one fresh page of each kind per CPU rate, opens
  * the first and the second picture (each timed from the finger lifting), then opens the first again
- * and swipes across five pictures. Every figure is a ratio of medians, app ÷ PhotoSwipe:
+ * and swipes across five pictures and back. Every figure is a ratio of medians, app ÷ PhotoSwipe:
  *
  * - tap → first viewer frame showing the picture (the hero flight's first frame, PhotoSwipe's
  *   opening zoom);
  * - long tasks from the tap until the full picture shows (PhotoSwipe's total floored at 50 ms, one
  *   long task, so that a page with none does not divide by zero);
  * - tap → full-resolution picture shown;
- * - the worst frame drawn while a finger is down during the swipe (frame lengths, so the pauses
- *   between drags dilute nothing), the finger moving on its own clock (see `swipe`).
+ * - the worst frame drawn while a finger is down during a swipe (frame lengths, so the pauses
+ *   between drags dilute nothing), the finger moving on its own clock (see `swipe`). The swipe
+ *   there and the swipe back are scored apart: a session's worst frame is often a hitch of the
+ *   machine rather than of the page, and two samples a session make the median steadier.
  */
 import { installPhotoSwipePage, viewerSession } from '../viewerBench.mjs';
 
@@ -59,8 +61,9 @@ async function round(ctx, kind, cpu) {
       await session.back();
     }
     await session.open(0);
-    const swipe = await session.swipe(SWIPE_PICTURES - 1);
-    return { openings, swipe };
+    // Across five pictures and back: two swipes a session, each scored on its own.
+    const swipes = [await session.swipe(SWIPE_PICTURES - 1), await session.swipe(SWIPE_PICTURES - 1, { back: true })];
+    return { openings, swipes };
   } finally {
     await session.close();
   }
@@ -79,7 +82,7 @@ export async function run(ctx) {
   for (const cpu of CPU_RATES) {
     const { app, photoswipe } = samples[cpu];
     const opened = (list, key) => ctx.median(list.flatMap((r) => r.openings.map((o) => o[key])));
-    const swiped = (list) => ctx.median(list.map((r) => r.swipe.worstMs));
+    const swiped = (list) => ctx.median(list.flatMap((r) => r.swipes.map((w) => w.worstMs)));
     const first = [opened(app, 'firstFrameMs'), opened(photoswipe, 'firstFrameMs')];
     const full = [opened(app, 'fullMs'), opened(photoswipe, 'fullMs')];
     const tasks = [opened(app, 'longTaskMs'), opened(photoswipe, 'longTaskMs')];
@@ -94,7 +97,7 @@ export async function run(ctx) {
         name: `viewer ${at}: worst frame under the finger, ${SWIPE_PICTURES}-picture swipe (app ÷ PhotoSwipe)`,
         value: worst[0] / worst[1],
         limit: SWIPE_LIMIT,
-        details: { ...ms(worst), app: app.map((r) => r.swipe), photoswipe: photoswipe.map((r) => r.swipe) },
+        details: { ...ms(worst), app: app.flatMap((r) => r.swipes), photoswipe: photoswipe.flatMap((r) => r.swipes) },
       },
     );
   }

@@ -7,7 +7,12 @@ export class CurrentPage {
   private readonly changes = new Set<(page: number) => void>();
   private readonly rests = new Set<(page: number) => void>();
 
-  constructor(public page: number) {}
+  /** The page the pages last came to rest on. */
+  restingPage: number;
+
+  constructor(public page: number) {
+    this.restingPage = page;
+  }
 
   readonly set = (page: number) => {
     if (page === this.page) return;
@@ -16,6 +21,7 @@ export class CurrentPage {
   };
 
   readonly rest = (page: number) => {
+    this.restingPage = page;
     for (const listener of [...this.rests]) listener(page);
   };
 

@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppModelProvider } from '#/config/models/AppModelContext';
 import { ShellServicesProvider } from '#/shell/ShellServices';
 import { testGalleryModel } from '#/app/testing/testModels';
@@ -82,7 +82,7 @@ describe('PhotoPageView', () => {
     await waitFor(() => expect(built()).toEqual([PHOTOS[3].title, PHOTOS[4].title, PHOTOS[5].title]));
   });
 
-  it('a page change renders the set-wallpaper button alone, which then crops the picture on screen', async () => {
+  it('the set-wallpaper button renders alone once the pages rest on another picture, not while they move; it then crops that picture', async () => {
     const renders = { holders: 0, pageSwitch: 0 };
     const images: string[] = [];
     const counted: ViewerSlotComponents = {
@@ -102,9 +102,19 @@ describe('PhotoPageView', () => {
     };
     const { pageController, platform } = await openViewerAt(3, { slots: counted });
     const before = { ...renders };
-    act(() => pageController.setPosition(3.51));
-    expect(screen.getByRole('heading').textContent).toBe(PHOTOS[4].title);
-    await waitFor(() => expect(images[images.length - 1]).toBe(PHOTOS[4].image));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
+    try {
+      // Past the halfway point the title follows; the button waits for the pages to rest, idle or not.
+      act(() => pageController.setPosition(3.51));
+      expect(screen.getByRole('heading').textContent).toBe(PHOTOS[4].title);
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(images[images.length - 1]).toBe(PHOTOS[3].image);
+      act(() => pageController.setPosition(4));
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(images[images.length - 1]).toBe(PHOTOS[4].image);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(renders).toEqual(before);
     await userEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
     expect(platform.assets.loads).toEqual([PHOTOS[4].image]);

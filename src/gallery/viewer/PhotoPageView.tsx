@@ -165,7 +165,7 @@ function coverView(scaleStateController: ScaleStateController): void {
   scaleStateController.scaleState = 'covering';
 }
 
-/** The set-wallpaper button, given the picture on screen: renders again alone after a page change. */
+/** The set-wallpaper button, given the picture on screen: renders again alone once the pages rest on another. */
 function CurrentSetWallpaperButton({
   current,
   photos,
@@ -175,16 +175,18 @@ function CurrentSetWallpaperButton({
   photos: readonly Photo[];
   Button: ViewerSlotComponents['SetWallpaperButton'];
 }) {
-  const [page, setPage] = useState(current.page);
+  const [page, setPage] = useState(current.restingPage);
   useLayoutEffect(() => {
-    // Nothing of the button changes on screen: it renders at the next idle moment, not while the
-    // finger that changed the page waits for its next frame. A page change between this render and
-    // its commit is told at once.
+    // Nothing of the button changes on screen: it renders once the pages have come to rest, at the
+    // next idle moment, not in the frames of a moving finger. A rest between this render and its
+    // commit is caught up at once.
     let cancel = () => {};
-    const stop = current.follow((next) => {
+    const follow = (next: number) => {
       cancel();
       cancel = whenIdleWithin(() => startTransition(() => setPage(next)), BUTTON_IDLE_TIMEOUT_MS);
-    }, page);
+    };
+    const stop = current.followRests(follow);
+    if (current.restingPage !== page) follow(current.restingPage);
     return () => {
       stop();
       cancel();
