@@ -175,6 +175,32 @@ test.describe('the viewer controls', () => {
     await expect.poll(async () => (await headings.allTextContents()).sort()).toEqual([PHOTOS[1].title, PHOTOS[2].title, PHOTOS[3].title].sort());
   });
 
+  test("a finger on the pager is not told to the rest of the page as hovering: over, out and the capture's end stay with the pager", async ({
+    page,
+  }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 1);
+    await page.evaluate(() => {
+      const heard: string[] = [];
+      Object.assign(window, { hoverHeard: heard });
+      for (const type of ['pointerover', 'pointerout', 'lostpointercapture', 'pointerdown', 'pointerup']) {
+        document.addEventListener(type, (event) => heard.push(`${type} ${(event as PointerEvent).pointerType}`), true);
+      }
+    });
+    const finger = await Finger.of(page);
+    await finger.drag([300, 320], [60, 320]);
+    await expect(title(page)).toHaveText(PHOTOS[2].title);
+    // The press and the lift still reach the page (the drawer's edge swipe and the focus ring
+    // follow them); hovering by touch over the pager does not.
+    const heard = await page.evaluate(() => (window as unknown as { hoverHeard: string[] }).hoverHeard);
+    expect(heard).toEqual(['pointerdown touch', 'pointerup touch']);
+    // A mouse hovers as always.
+    await page.mouse.move(180, 300);
+    await page.mouse.move(180, 20);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { hoverHeard: string[] }).hoverHeard.filter((h) => h.endsWith('mouse')))).toContain('pointerover mouse');
+  });
+
   // The browser treats a finger lifted while moving as a fling, even where nothing may scroll,
   // and a touch during a fling only stops it: the tap on a button right after a flick was lost.
   for (const flick of ['right, from the first picture', 'down'] as const) {

@@ -337,9 +337,18 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       listen('gotpointercapture', onCapture, true);
       listen('touchmove', onTouchMove, { capture: true, passive: false });
     };
+    // A finger on the pager comes "over" it when it lands and goes "out" when it lifts, and loses
+    // its capture then: nothing outside the pager hovers by touch, but React's root listener would
+    // walk the whole tree for each, in the frames where a drag starts and ends.
+    const onTouchPointerHover = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' && event.target instanceof Node && root.contains(event.target)) event.stopPropagation();
+    };
+    const HOVER_EVENTS = ['pointerover', 'pointerout', 'lostpointercapture'] as const;
+    for (const type of HOVER_EVENTS) window.addEventListener(type, onTouchPointerHover, { capture: true, passive: true });
     root.addEventListener('pointerdown', onDown);
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => {
+      for (const type of HOVER_EVENTS) window.removeEventListener(type, onTouchPointerHover, { capture: true });
       listenOnWindow(false);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('pointerdown', onDown);
