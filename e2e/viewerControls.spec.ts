@@ -191,8 +191,7 @@ test.describe('the viewer controls', () => {
     const finger = await Finger.of(page);
     await finger.drag([300, 320], [60, 320]);
     await expect(title(page)).toHaveText(PHOTOS[2].title);
-    // The press and the lift still reach the page (the drawer's edge swipe and the focus ring
-    // follow them); hovering by touch over the pager does not.
+    // The press and the lift still reach the rest of the page; hovering by touch over the pager does not.
     const heard = await page.evaluate(() => (window as unknown as { hoverHeard: string[] }).hoverHeard);
     expect(heard).toEqual(['pointerdown touch', 'pointerup touch']);
     // A mouse hovers as always.

@@ -343,12 +343,11 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     const onTouchPointerHover = (event: PointerEvent) => {
       if (event.pointerType === 'touch' && event.target instanceof Node && root.contains(event.target)) event.stopPropagation();
     };
-    const HOVER_EVENTS = ['pointerover', 'pointerout', 'lostpointercapture'] as const;
-    for (const type of HOVER_EVENTS) window.addEventListener(type, onTouchPointerHover, { capture: true, passive: true });
+    for (const type of TOUCH_HOVER_EVENTS) window.addEventListener(type, onTouchPointerHover, { capture: true, passive: true });
     root.addEventListener('pointerdown', onDown);
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => {
-      for (const type of HOVER_EVENTS) window.removeEventListener(type, onTouchPointerHover, { capture: true });
+      for (const type of TOUCH_HOVER_EVENTS) window.removeEventListener(type, onTouchPointerHover, { capture: true });
       listenOnWindow(false);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('pointerdown', onDown);
@@ -416,6 +415,9 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     </div>
   );
 });
+
+/** What a touch on the pager tells besides its press, moves and lift (see onTouchPointerHover). */
+const TOUCH_HOVER_EVENTS = ['pointerover', 'pointerout', 'lostpointercapture'] as const;
 
 /**
  * Set on the pages' layer once the pages move (a finger down, or the controller moving them): until then
