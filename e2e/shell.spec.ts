@@ -129,6 +129,32 @@ test.describe('shell', () => {
     await shot('shell-launch-splash');
   });
 
+  test("fetches the gallery's code while the splash screen waits, the About screen's only after the dashboard shows", async ({
+    page,
+    openApp,
+    consoleErrors,
+  }) => {
+    await watchScreens(page);
+    await openApp({ testAds: 'nofill' });
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
+    /** When the page asked for a screen's chunk, in page time (null: not yet). */
+    const requested = (name: string) =>
+      page.evaluate(
+        (prefix) =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => new URL(entry.name).pathname.startsWith(`/assets/${prefix}-`))?.startTime ?? null,
+        name,
+      );
+    // The About screen is only reached through the drawer: its code comes once the page is idle.
+    await expect.poll(() => requested('AboutActivityWidget'), { timeout: 10_000 }).not.toBeNull();
+    const seen = await screensSeen(page);
+    expect(await requested('GalleryActivityWidget')).toBeGreaterThan(seen['Velmora']);
+    expect(await requested('GalleryActivityWidget')).toBeLessThan(seen['Dashboard page']);
+    expect(await requested('AboutActivityWidget')).toBeGreaterThan(seen['Dashboard page']);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test("has the start screen's fonts loaded while the splash screen still waits", async ({ page, openApp, consoleErrors }) => {
     // A long splash delay from the endpoint: the fonts must come during the wait, however slow
     // the machine, not only before a short one ends.

@@ -19,6 +19,7 @@ import { Navigator } from '#/toolkit/navigator/Navigator';
 import type { PageFailureHandling } from '#/toolkit/navigator/PageErrorBoundary';
 import type { NavigatorObserver } from '#/toolkit/navigator/types';
 import { SnackbarHost } from '#/toolkit/snackbar/SnackbarHost';
+import { whenIdle } from '#/toolkit/lazy/idleComponent';
 import { developerLog } from '#/platform/logs';
 import { AppModelProvider } from '#/config/models/AppModelContext';
 import { toolkitTextsFor } from '#/toolkit/localization/ToolkitTexts';
@@ -31,6 +32,7 @@ import { LayoutDirectionScope } from './LayoutDirectionScope';
 import { dismissLaunchSplash } from './launchSplash';
 import { immediateMuiLocalization, loadMuiLocalization } from './loadMuiLocalization';
 import { InterstitialPopNavigatorObserver, routeModelsOf } from './navigation/InterstitialPopNavigatorObserver';
+import { afterSplash } from './navigation/afterSplash';
 import { PageStackRestart } from './navigation/PageStackRestart';
 import { preloadScreens } from './preloadScreens';
 import { SPLASH_ROUTE, buildRouteTable } from './routeTable';
@@ -76,18 +78,30 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
   useEffect(() => dismissLaunchSplash(document.getElementById(APP_ROOT_ELEMENT_ID)), []);
 
   // The screens' code is fetched while the splash screen shows (it shows for seconds), once the
-  // splash screen is on screen, so that it never competes with the splash screen's first paint.
-  // Fetching twice costs nothing: each screen's code is fetched once.
+  // splash screen is on screen, so that it never competes with the splash screen's first paint;
+  // the screens that no tap on the start screen opens wait until the start screen has shown and
+  // the page is idle. Fetching twice costs nothing: each screen's code is fetched once.
+  const [splashExit] = useState(() => afterSplash(SPLASH_ROUTE));
   useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    let live = true;
+    const later = splashExit.left.then(
+      () =>
+        new Promise<void>((resolve) => {
+          if (live) cancelIdle = whenIdle(resolve);
+        }),
+    );
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void preloadScreens(appModel), 0);
+      timer = setTimeout(() => void preloadScreens(appModel, later), 0);
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      cancelIdle?.();
     };
-  }, [appModel]);
+  }, [appModel, splashExit]);
 
   const locale = useMemo(() => resolveAppLocale(platform.device.preferredLocales()), [platform]);
   // MUI's texts in another language than English arrive a moment later (English until then).
@@ -138,8 +152,9 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
       new InterstitialPopNavigatorObserver(services.navigationController, routeModelsOf(appModel.activities)),
       gameObserver,
       pageStackRestart.observer,
+      splashExit.observer,
     ],
-    [audioObserver, crashReportObserver, services.navigationController, appModel.activities, gameObserver, pageStackRestart],
+    [audioObserver, crashReportObserver, services.navigationController, appModel.activities, gameObserver, pageStackRestart, splashExit],
   );
   const wrap = useMemo(() => (content: ReactNode) => <AgreementScope>{content}</AgreementScope>, []);
   // One broken page (its code gone after an update, or offline) keeps the rest of the app.

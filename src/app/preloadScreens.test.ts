@@ -3,10 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { AboutModel } from '#/about/AboutModel';
 import { AppModel } from '#/config/models/AppModel';
 import { BaseActivity } from '#/config/models/BaseActivity';
+import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 import { appModel } from '#/app/config/appModel';
 import { preloadScreens } from './preloadScreens';
 import { testAboutModel } from './testing/testModels';
 import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
+import { deferred, flush } from '#/platform/testing/async';
 
 /** A descriptor that records when its screen's code is asked for. */
 class RecordingActivity extends BaseActivity<AboutModel> {
@@ -14,8 +16,10 @@ class RecordingActivity extends BaseActivity<AboutModel> {
     route: string,
     private readonly log: string[],
     private readonly fails = false,
+    /** Puts a card on the dashboard, as the gallery does. */
+    card = false,
   ) {
-    super(testAboutModel(route), new Map());
+    super(testAboutModel(route), new Map(card ? [['/dashboard', {} as DashboardWidget]] : []));
   }
 
   buildScreen(): ReactElement {
@@ -32,12 +36,30 @@ describe('preloadScreens', () => {
   it('fetches the start activity first, then every other one in list order, past a failure', async () => {
     const log: string[] = [];
     const activities = [
-      new RecordingActivity('/gallery', log, true),
+      new RecordingActivity('/gallery', log, true, true),
       new RecordingActivity('/dashboard', log),
       new RecordingActivity('/about', log),
     ];
-    await preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }));
+    await preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), Promise.resolve());
     expect(log).toEqual(['/dashboard', '/gallery', '/about']);
     expect(takeConsoleOutput()).toEqual(['Screen code of /gallery could not be preloaded Error: chunk missing']);
+  });
+
+  it('keeps the screens that no dashboard card opens until it is told to go on', async () => {
+    const log: string[] = [];
+    const activities = [
+      new RecordingActivity('/about', log),
+      new RecordingActivity('/gallery', log, false, true),
+      new RecordingActivity('/dashboard', log),
+      new RecordingActivity('/settings', log),
+      new RecordingActivity('/photos', log, false, true),
+    ];
+    const later = deferred();
+    const done = preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), later.promise);
+    await flush();
+    expect(log).toEqual(['/dashboard', '/gallery', '/photos']);
+    later.resolve();
+    await done;
+    expect(log).toEqual(['/dashboard', '/gallery', '/photos', '/about', '/settings']);
   });
 });
