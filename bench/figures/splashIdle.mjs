@@ -1,7 +1,7 @@
 /**
  * The main thread's work around the splash wait, at 4× CPU (a mid-range phone), from the
  * renderer's own count of main-thread task time (CDP `Performance.getMetrics`, `TaskDuration`),
- * sampled every 250 ms during the splash wait and every 100 ms otherwise:
+ * read every 250 ms during the splash wait and every 100 ms otherwise:
  *
  * - the busy share during the splash wait (from the app's splash screen showing to the timer):
  *   spinners animate on the compositor, so the page should sleep while it waits;
@@ -14,7 +14,11 @@
  *
  * The page's state is read from the DOM and its attributes only: a style query (`checkVisibility`)
  * would make the renderer recompute styles at every sample, work the figure would count as the
- * page's. Medians of five loads (the wait is random, 3–5 s; `BENCH_SPLASH_LOADS` changes the number).
+ * page's. During the wait the harness only reads the renderer's metrics (about 1.3 ms of the page's
+ * main thread at 4× per reading): the dashboard's showing is reported by an observer of the few
+ * attributes that hide a page, installed as the wait begins, instead of a state query at every
+ * sample (another 2 ms each, 0.008 of busy share at one per 250 ms, all of it the harness's).
+ * Medians of five loads (the wait is random, 3–5 s; `BENCH_SPLASH_LOADS` changes the number).
  */
 const CPU = 4;
 const BUSY_LIMIT = 0.1;
@@ -23,10 +27,32 @@ const GALLERY_LIMIT_MS = 342;
 const LOADS = Number(process.env.BENCH_SPLASH_LOADS ?? 5);
 const SAMPLE_MS = 100;
 /**
- * Every sample costs the page about 3 ms of main-thread work at 4× (the state query and the
- * renderer's metrics), 0.03 of busy share at one per 100 ms: the wait is sampled less often.
+ * A sample with a state query costs the page about 3 ms of main-thread work at 4×, 0.03 of busy
+ * share at one per 100 ms; the wait is sampled less often, and with the metrics alone.
  */
 const SPLASH_SAMPLE_MS = 250;
+
+/** The card of the gallery on the shown dashboard page (its page is aria-hidden and inert until shown). */
+const SHOWN_CARD = `(() => {
+  const card = document.querySelector('[role=region][aria-label="Dashboard page"] button[aria-label=Velmora]');
+  return card && !card.closest('[aria-hidden=true], [inert]') ? card : null;
+})()`;
+
+/**
+ * Installed as the wait begins: a promise that settles once the dashboard has shown and its first
+ * frame is done (the page's next idle moment after that frame). It watches only the attributes that
+ * hide or show a page, so the page pays nothing for it while it waits.
+ */
+const WATCH_DASHBOARD = `window.__benchDashboardShown = new Promise((resolve) => {
+  const settle = () => requestAnimationFrame(() => requestIdleCallback(() => resolve(true), { timeout: 1000 }));
+  if (${SHOWN_CARD}) return settle();
+  const observer = new MutationObserver(() => {
+    if (!${SHOWN_CARD}) return;
+    observer.disconnect();
+    settle();
+  });
+  observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-hidden', 'inert', 'aria-busy'] });
+}), true`;
 
 export const faults = {
   'busy-splash': {
@@ -94,18 +120,37 @@ async function loadOnce(ctx) {
         const s = await sample(await stateOf());
         samples.push(s);
         if (s.state === state) return s;
-        // The wait is counted from the second splash sample on, 100 ms in as always.
-        const waiting = s.state === 'splash' && samples.filter((x) => x.state === 'splash').length >= 2;
-        await page.waitForTimeout(waiting ? SPLASH_SAMPLE_MS : SAMPLE_MS);
+        await page.waitForTimeout(SAMPLE_MS);
       }
     };
     await page.goto(`${ctx.baseUrl}/?testAds=nofill`);
-    const dashboardAt = await until('dashboard');
-    const splash = samples.filter((s) => s.state === 'splash');
-    if (splash.length < 3) throw new Error('the splash screen was not seen waiting');
-    // The first sample may still hold the splash screen's own first frame.
-    const waitFrom = splash[1];
-    const waitTo = splash[splash.length - 1];
+    const first = await until('splash');
+    // From here on the same CDP session carries the metrics and the report of the dashboard's
+    // showing: their answers come in the order the page's main thread gave them, so a reading that
+    // comes before the report was taken before the dashboard showed.
+    await cdp.send('Runtime.evaluate', { expression: WATCH_DASHBOARD });
+    let shown = false;
+    const report = cdp
+      .send('Runtime.evaluate', { expression: 'window.__benchDashboardShown', awaitPromise: true, returnByValue: true })
+      .then(() => {
+        shown = true;
+      });
+    const wait = [first];
+    const deadline = Date.now() + 20_000;
+    // The wait is counted from the second splash sample on, 100 ms in as always: the first may
+    // still hold the splash screen's own first frame.
+    await page.waitForTimeout(SAMPLE_MS);
+    while (!shown) {
+      if (Date.now() > deadline) throw new Error('the dashboard did not show');
+      const s = await sample('splash');
+      if (shown) break;
+      wait.push(s);
+      await Promise.race([page.waitForTimeout(SPLASH_SAMPLE_MS), report]);
+    }
+    const dashboardAt = await sample('dashboard');
+    if (wait.length < 3) throw new Error('the splash screen was not seen waiting');
+    const waitFrom = wait[1];
+    const waitTo = wait[wait.length - 1];
     const busyShare = (waitTo.task - waitFrom.task) / (waitTo.t - waitFrom.t);
     const dashboardMs = dashboardAt.task - waitTo.task;
     await page.waitForTimeout(500);
