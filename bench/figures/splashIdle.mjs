@@ -132,9 +132,13 @@ async function loadOnce(ctx) {
     let shown = false;
     const report = cdp
       .send('Runtime.evaluate', { expression: 'window.__benchDashboardShown', awaitPromise: true, returnByValue: true })
-      .then(() => {
-        shown = true;
-      });
+      .then(
+        () => {
+          shown = true;
+        },
+        // A page closed before the dashboard showed: the deadline below reports it.
+        () => {},
+      );
     const wait = [first];
     const deadline = Date.now() + 20_000;
     // The wait is counted from the second splash sample on, 100 ms in as always: the first may
