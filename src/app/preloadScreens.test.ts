@@ -40,12 +40,13 @@ describe('preloadScreens', () => {
       new RecordingActivity('/dashboard', log),
       new RecordingActivity('/about', log),
     ];
-    await preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), Promise.resolve());
+    const now = Promise.resolve();
+    await preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), { shown: now, later: now });
     expect(log).toEqual(['/dashboard', '/gallery', '/about']);
     expect(takeConsoleOutput()).toEqual(['Screen code of /gallery could not be preloaded Error: chunk missing']);
   });
 
-  it('keeps the screens that no dashboard card opens until it is told to go on', async () => {
+  it('fetches only the start screen until it has shown, then the screens its cards open, the others later', async () => {
     const log: string[] = [];
     const activities = [
       new RecordingActivity('/about', log),
@@ -54,8 +55,15 @@ describe('preloadScreens', () => {
       new RecordingActivity('/settings', log),
       new RecordingActivity('/photos', log, false, true),
     ];
+    const shown = deferred();
     const later = deferred();
-    const done = preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), later.promise);
+    const done = preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), {
+      shown: shown.promise,
+      later: later.promise,
+    });
+    await flush();
+    expect(log).toEqual(['/dashboard']);
+    shown.resolve();
     await flush();
     expect(log).toEqual(['/dashboard', '/gallery', '/photos']);
     later.resolve();
