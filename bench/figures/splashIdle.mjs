@@ -39,20 +39,27 @@ const SHOWN_CARD = `(() => {
 })()`;
 
 /**
- * Installed as the wait begins: a promise that settles once the dashboard has shown and its first
- * frame is done (the page's next idle moment after that frame). It watches only the attributes that
- * hide or show a page, so the page pays nothing for it while it waits.
+ * Installed as the wait begins: `seen` settles in the very task that shows the dashboard (a reading
+ * answered after it was taken after the showing), `settled` once the first frame after it is done
+ * (the page's next idle moment after that frame). It watches only the attributes that hide or show
+ * a page, so the page pays nothing for it while it waits.
  */
-const WATCH_DASHBOARD = `window.__benchDashboardShown = new Promise((resolve) => {
-  const settle = () => requestAnimationFrame(() => requestIdleCallback(() => resolve(true), { timeout: 1000 }));
-  if (${SHOWN_CARD}) return settle();
+const WATCH_DASHBOARD = `(() => {
+  let seen;
+  const watch = { seen: new Promise((resolve) => (seen = resolve)) };
+  watch.settled = watch.seen.then(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve(true), { timeout: 1000 }))),
+  );
+  window.__benchDashboard = watch;
+  if (${SHOWN_CARD}) return seen(true), true;
   const observer = new MutationObserver(() => {
     if (!${SHOWN_CARD}) return;
     observer.disconnect();
-    settle();
+    seen(true);
   });
   observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-hidden', 'inert', 'aria-busy'] });
-}), true`;
+  return true;
+})()`;
 
 export const faults = {
   'busy-splash': {
@@ -129,16 +136,16 @@ async function loadOnce(ctx) {
     // showing: their answers come in the order the page's main thread gave them, so a reading that
     // comes before the report was taken before the dashboard showed.
     await cdp.send('Runtime.evaluate', { expression: WATCH_DASHBOARD });
+    const report = (what) =>
+      cdp.send('Runtime.evaluate', { expression: `window.__benchDashboard.${what}`, awaitPromise: true, returnByValue: true });
     let shown = false;
-    const report = cdp
-      .send('Runtime.evaluate', { expression: 'window.__benchDashboardShown', awaitPromise: true, returnByValue: true })
-      .then(
-        () => {
-          shown = true;
-        },
-        // A page closed before the dashboard showed: the deadline below reports it.
-        () => {},
-      );
+    const seen = report('seen').then(
+      () => {
+        shown = true;
+      },
+      // A page closed before the dashboard showed: the deadline below reports it.
+      () => {},
+    );
     const wait = [first];
     const deadline = Date.now() + 20_000;
     // The wait is counted from the second splash sample on, 100 ms in as always: the first may
@@ -149,8 +156,9 @@ async function loadOnce(ctx) {
       const s = await sample('splash');
       if (shown) break;
       wait.push(s);
-      await Promise.race([page.waitForTimeout(SPLASH_SAMPLE_MS), report]);
+      await Promise.race([page.waitForTimeout(SPLASH_SAMPLE_MS), seen]);
     }
+    await report('settled');
     const dashboardAt = await sample('dashboard');
     if (wait.length < 3) throw new Error('the splash screen was not seen waiting');
     const waitFrom = wait[1];
