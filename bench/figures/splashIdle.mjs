@@ -15,8 +15,8 @@
  * The page's state is read from the DOM and its attributes only: a style query (`checkVisibility`)
  * would make the renderer recompute styles at every sample, work the figure would count as the
  * page's. During the wait the harness only reads the renderer's metrics (about 1.3 ms of the page's
- * main thread at 4× per reading): the dashboard's showing is reported by an observer of the few
- * attributes that hide a page, installed as the wait begins, instead of a state query at every
+ * main thread at 4× per reading): the dashboard's showing is reported by a mutation observer,
+ * installed as the wait begins, instead of a state query at every
  * sample (another 2 ms each, 0.008 of busy share at one per 250 ms, all of it the harness's).
  * Medians of five loads (the wait is random, 3–5 s; `BENCH_SPLASH_LOADS` changes the number).
  */
@@ -39,27 +39,27 @@ const SHOWN_CARD = `(() => {
 })()`;
 
 /**
- * Installed as the wait begins: `seen` settles in the very task that shows the dashboard (a reading
- * answered after it was taken after the showing), `settled` once the first frame after it is done
- * (the page's next idle moment after that frame). It watches only the attributes that hide or show
- * a page, so the page pays nothing for it while it waits.
+ * Installed before the page's own scripts, so that its observer is the page's first (observers
+ * are told of changes in the order they were made: a planted fault's work in the same task comes
+ * after it): `seen` settles with the page's clock when the dashboard has shown, `settled` once the
+ * first frame after it is done (the page's next idle moment after that frame). It checks the
+ * elements coming and going and the two attributes that hide a page (a page may show by either),
+ * a few microseconds per change: the waiting page changes little.
  */
 const WATCH_DASHBOARD = `(() => {
   let seen;
-  const watch = { seen: new Promise((resolve) => (seen = resolve)) };
+  const watch = { seen: new Promise((resolve) => (seen = () => resolve(performance.now()))) };
   watch.settled = watch.seen.then(
     () => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(() => resolve(true), { timeout: 1000 }))),
   );
   window.__benchDashboard = watch;
-  if (${SHOWN_CARD}) return seen(true), true;
   const observer = new MutationObserver(() => {
     if (!${SHOWN_CARD}) return;
     observer.disconnect();
-    seen(true);
+    seen();
   });
-  observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-hidden', 'inert', 'aria-busy'] });
-  return true;
-})()`;
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
+})();`;
 
 export const faults = {
   'busy-splash': {
@@ -99,6 +99,7 @@ export const faults = {
 async function loadOnce(ctx) {
   const { context, page } = await ctx.newPhonePage({}, { cpu: CPU });
   try {
+    await context.addInitScript(WATCH_DASHBOARD);
     if (faults[ctx.fault]) await context.addInitScript(faults[ctx.fault].script);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -132,32 +133,33 @@ async function loadOnce(ctx) {
     };
     await page.goto(`${ctx.baseUrl}/?testAds=nofill`);
     const first = await until('splash');
-    // From here on the same CDP session carries the metrics and the report of the dashboard's
-    // showing: their answers come in the order the page's main thread gave them, so a reading that
-    // comes before the report was taken before the dashboard showed.
-    await cdp.send('Runtime.evaluate', { expression: WATCH_DASHBOARD });
+    // The page's clock against the metrics' (both monotonic, apart by the page's time origin):
+    // readings are placed before or after the dashboard's showing by their own time stamps.
+    const before = await sample('splash');
+    const { result: now } = await cdp.send('Runtime.evaluate', { expression: 'performance.now()', returnByValue: true });
+    const after = await sample('splash');
+    const pageToMetrics = (before.t + after.t) / 2 - now.value;
     const report = (what) =>
       cdp.send('Runtime.evaluate', { expression: `window.__benchDashboard.${what}`, awaitPromise: true, returnByValue: true });
-    let shown = false;
+    let shownAt = null;
     const seen = report('seen').then(
-      () => {
-        shown = true;
+      ({ result }) => {
+        shownAt = result.value + pageToMetrics;
       },
       // A page closed before the dashboard showed: the deadline below reports it.
       () => {},
     );
-    const wait = [first];
+    const readings = [first];
     const deadline = Date.now() + 20_000;
     // The wait is counted from the second splash sample on, 100 ms in as always: the first may
     // still hold the splash screen's own first frame.
     await page.waitForTimeout(SAMPLE_MS);
-    while (!shown) {
+    while (shownAt === null) {
       if (Date.now() > deadline) throw new Error('the dashboard did not show');
-      const s = await sample('splash');
-      if (shown) break;
-      wait.push(s);
+      readings.push(await sample('splash'));
       await Promise.race([page.waitForTimeout(SPLASH_SAMPLE_MS), seen]);
     }
+    const wait = readings.filter((r) => r.t < shownAt);
     await report('settled');
     const dashboardAt = await sample('dashboard');
     if (wait.length < 3) throw new Error('the splash screen was not seen waiting');
