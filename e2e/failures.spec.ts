@@ -70,7 +70,7 @@ test.describe('a screen whose shared code failed once, while the connection was 
       return route.fallback();
     });
     await launch(page, { testAds: 'nofill' });
-    // The gallery's code, fetched ahead once the dashboard has shown: that fetch failed.
+    // The splash screen fetched the gallery's code ahead: that fetch failed.
     await expect.poll(() => aborted).toBe(1);
     await dashboardPage(page).getByRole('button', { name: 'Velmora' }).click();
 

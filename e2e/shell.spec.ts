@@ -129,7 +129,7 @@ test.describe('shell', () => {
     await shot('shell-launch-splash');
   });
 
-  test("fetches the other screens' code only once the dashboard has shown: the gallery's first, then the About screen's", async ({
+  test("fetches the gallery's code while the splash screen waits, the About screen's only after the dashboard shows", async ({
     page,
     openApp,
     consoleErrors,
@@ -146,14 +146,12 @@ test.describe('shell', () => {
             .find((entry) => new URL(entry.name).pathname.startsWith(`/assets/${prefix}-`))?.startTime ?? null,
         name,
       );
-    // The splash wait runs only the start screen's code; the About screen, reached through the
-    // drawer, comes after the gallery, which the dashboard's card opens.
+    // The About screen is only reached through the drawer: its code comes once the page is idle.
     await expect.poll(() => requested('AboutActivityWidget'), { timeout: 10_000 }).not.toBeNull();
     const seen = await screensSeen(page);
-    const gallery = await requested('GalleryActivityWidget');
-    expect(gallery).toBeGreaterThan(seen['Dashboard page']);
-    expect(await requested('AboutActivityWidget')).toBeGreaterThan(gallery!);
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    expect(await requested('GalleryActivityWidget')).toBeGreaterThan(seen['Velmora']);
+    expect(await requested('GalleryActivityWidget')).toBeLessThan(seen['Dashboard page']);
+    expect(await requested('AboutActivityWidget')).toBeGreaterThan(seen['Dashboard page']);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -77,32 +77,29 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
   // The first route is on the page now: the page's launch splash gives way once it has painted.
   useEffect(() => dismissLaunchSplash(document.getElementById(APP_ROOT_ELEMENT_ID)), []);
 
-  // The start screen's code is fetched while the splash screen shows (it shows for seconds), once
-  // the splash screen is on screen, so that it never competes with the splash screen's first
-  // paint; the other screens' code waits until the start screen has shown and the page is idle
-  // (the screens its cards open first). Fetching twice costs nothing: each screen's code is
-  // fetched once.
+  // The screens' code is fetched while the splash screen shows (it shows for seconds), once the
+  // splash screen is on screen, so that it never competes with the splash screen's first paint;
+  // the screens that no tap on the start screen opens wait until the start screen has shown and
+  // the page is idle. Fetching twice costs nothing: each screen's code is fetched once.
   const [splashExit] = useState(() => afterSplash(SPLASH_ROUTE));
   useEffect(() => {
-    const cancels: (() => void)[] = [];
+    let cancelIdle: (() => void) | undefined;
     let live = true;
-    const idleAfterSplash = (delayMs?: number) =>
-      splashExit.left.then(
-        () =>
-          new Promise<void>((resolve) => {
-            if (live) cancels.push(whenIdle(resolve, delayMs));
-          }),
-      );
-    const moments = { shown: idleAfterSplash(0), later: idleAfterSplash() };
+    const later = splashExit.left.then(
+      () =>
+        new Promise<void>((resolve) => {
+          if (live) cancelIdle = whenIdle(resolve);
+        }),
+    );
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void preloadScreens(appModel, moments), 0);
+      timer = setTimeout(() => void preloadScreens(appModel, later), 0);
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
-      for (const cancel of cancels) cancel();
+      cancelIdle?.();
     };
   }, [appModel, splashExit]);
 

@@ -40,13 +40,12 @@ describe('preloadScreens', () => {
       new RecordingActivity('/dashboard', log),
       new RecordingActivity('/about', log),
     ];
-    const now = Promise.resolve();
-    await preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), { shown: now, later: now });
+    await preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), Promise.resolve());
     expect(log).toEqual(['/dashboard', '/gallery', '/about']);
     expect(takeConsoleOutput()).toEqual(['Screen code of /gallery could not be preloaded Error: chunk missing']);
   });
 
-  it('fetches only the start screen until it has shown, then the screens its cards open, the others later', async () => {
+  it('keeps the screens that no dashboard card opens until it is told to go on', async () => {
     const log: string[] = [];
     const activities = [
       new RecordingActivity('/about', log),
@@ -55,15 +54,8 @@ describe('preloadScreens', () => {
       new RecordingActivity('/settings', log),
       new RecordingActivity('/photos', log, false, true),
     ];
-    const shown = deferred();
     const later = deferred();
-    const done = preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), {
-      shown: shown.promise,
-      later: later.promise,
-    });
-    await flush();
-    expect(log).toEqual(['/dashboard']);
-    shown.resolve();
+    const done = preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), later.promise);
     await flush();
     expect(log).toEqual(['/dashboard', '/gallery', '/photos']);
     later.resolve();
