@@ -16,7 +16,7 @@
  * would make the renderer recompute styles at every sample, work the figure would count as the
  * page's. During the wait the harness only reads the renderer's metrics (about 1.3 ms of the page's
  * main thread at 4× per reading): the dashboard's showing is reported by a mutation observer,
- * installed as the wait begins, instead of a state query at every
+ * installed before the page's own scripts, instead of a state query at every
  * sample (another 2 ms each, 0.008 of busy share at one per 250 ms, all of it the harness's).
  * Medians of five loads (the wait is random, 3–5 s; `BENCH_SPLASH_LOADS` changes the number).
  */
