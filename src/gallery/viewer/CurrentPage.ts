@@ -25,13 +25,9 @@ export class CurrentPage {
     for (const listener of [...this.rests]) listener(page);
   };
 
-  /**
-   * Calls `listener` on every page change; answers the removal. Given the page the caller shows
-   * (`shown`), a change since then is told at once.
-   */
-  follow(listener: (page: number) => void, shown: number = this.page): () => void {
+  /** Calls `listener` on every page change; answers the removal. */
+  follow(listener: (page: number) => void): () => void {
     this.changes.add(listener);
-    if (shown !== this.page) listener(this.page);
     return () => void this.changes.delete(listener);
   }
 
