@@ -385,31 +385,31 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
         {/* The pages' own layer: what it carries (see NEIGHBOURS_SHOWN) stays put while the strip moves, so
             a move restyles the strip alone. */}
         <div ref={pagesRef} style={{ position: 'absolute', top: 0, left: 0, height: '100%' }}>
-        {builtPages(centre, current, count, withNeighbours).map((i) => (
-          <div
-            key={i}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: i * extent,
-              width: extent,
-              height: view.height,
-              visibility: i === current ? undefined : (`var(${NEIGHBOURS_SHOWN}, hidden)` as CSSProperties['visibility']),
-            }}
-          >
-            <div style={{ position: 'absolute', top: 0, left: (extent - view.width) / 2, width: view.width, height: view.height }}>
-              <ZoomablePage
-                index={i}
-                photo={photos[i]}
-                view={view}
-                active={i === current}
-                loadFull={i === restingPage}
-                scaleStateController={scaleStateController}
-                register={register}
-              />
+          {builtPages(centre, current, count, withNeighbours).map((i) => (
+            <div
+              key={i}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: i * extent,
+                width: extent,
+                height: view.height,
+                visibility: i === current ? undefined : (`var(${NEIGHBOURS_SHOWN}, hidden)` as CSSProperties['visibility']),
+              }}
+            >
+              <div style={{ position: 'absolute', top: 0, left: (extent - view.width) / 2, width: view.width, height: view.height }}>
+                <ZoomablePage
+                  index={i}
+                  photo={photos[i]}
+                  view={view}
+                  active={i === current}
+                  loadFull={i === restingPage}
+                  scaleStateController={scaleStateController}
+                  register={register}
+                />
+              </div>
             </div>
-          </div>
-        ))}
+          ))}
         </div>
       </div>
     </div>
