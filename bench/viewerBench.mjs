@@ -70,6 +70,18 @@ const probe = (checks) => `(() => {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  /** Resolves to the display's frame interval: the median gap between \`count\` frames in a row. */
+  p.frameInterval = (count = 30) =>
+    new Promise((resolve) => {
+      const times = [];
+      const frame = () => {
+        times.push(performance.now());
+        if (times.length <= count) return requestAnimationFrame(frame);
+        const gaps = times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b);
+        resolve(gaps[Math.floor(gaps.length / 2)]);
+      };
+      requestAnimationFrame(frame);
+    });
   /** Resolves to the time of the first frame callback at which check() holds. */
   p.frameWhen = (check, timeoutMs = 20000) =>
     new Promise((resolve, reject) => {
@@ -216,7 +228,8 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
       },
       /**
        * Drags right to left `count` times from the picture on screen (left to right with `back`,
-       * towards the first picture); answers the frame lengths drawn while the finger was down.
+       * towards the first picture); answers the longest frame drawn while the finger was down, and
+       * the display's frame interval read while the pages rested before.
        * The finger moves on its own clock, one move every MOVE_MS, as a real one does: it does not
        * wait for the page to answer a move before making the next (a page that makes each move
        * wait would otherwise get a slower finger, longer drags and more frames to score than the
@@ -226,7 +239,8 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
         const startedOn = kind === 'app'
           ? titles.indexOf(await page.getByTestId('photo-viewer').getByRole('heading').textContent())
           : await page.evaluate(() => window.__pswpLightbox.pswp.currIndex);
-        await page.waitForTimeout(500);
+        // The pages rest for half a second first; the display's frame interval is read meanwhile.
+        const [intervalMs] = await Promise.all([page.evaluate(() => window.__probe.frameInterval()), page.waitForTimeout(500)]);
         await page.evaluate(() => {
           window.__probe.frames.length = 0;
           window.__probe.recordFrames = true;
@@ -283,7 +297,7 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
         const endsOn = startedOn + (back ? -count : count);
         const expected = kind === 'app' ? titleAt(endsOn) : endsOn;
         if (ended !== expected) throw new Error(`the ${kind} swipes ended on ${JSON.stringify(ended)}, not ${JSON.stringify(expected)}`);
-        return { worstMs: Math.max(...frames), worstAt, frames: frames.length, p95Ms: percentile(frames, 0.95) };
+        return { worstMs: Math.max(...frames), worstAt, frames: frames.length, p95Ms: percentile(frames, 0.95), intervalMs };
       },
     };
     return session;

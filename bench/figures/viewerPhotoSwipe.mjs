@@ -11,9 +11,12 @@
  *   long task, so that a page with none does not divide by zero);
  * - tap → full-resolution picture shown;
  * - the worst frame drawn while a finger is down during a swipe (frame lengths, so the pauses
- *   between drags dilute nothing), the finger moving on its own clock (see `swipe`). The swipe
- *   there and the swipe back are scored apart: a session's worst frame is often a hitch of the
- *   machine rather than of the page, and two samples a session make the median steadier.
+ *   between drags dilute nothing), the finger moving on its own clock (see `swipe`), counted in
+ *   display frames: its length over the display's frame interval, rounded. A page that keeps up
+ *   draws every frame in one interval, and its frames still read 16.9 or 17.2 ms by the timer;
+ *   in milliseconds two pages that both keep up would be told apart by that jitter alone. The
+ *   swipe there and the swipe back are scored apart: a session's worst frame is often a hitch of
+ *   the machine rather than of the page, and two samples a session make the median steadier.
  */
 import { installPhotoSwipePage, viewerSession } from '../viewerBench.mjs';
 
@@ -78,15 +81,20 @@ export async function run(ctx) {
       for (const kind of i % 2 ? ['photoswipe', 'app'] : ['app', 'photoswipe']) samples[cpu][kind].push(await round(ctx, kind, cpu));
     }
   }
+  // One interval for every page of the run (the display's, read while each page rested).
+  const frameMs = ctx.median(CPU_RATES.flatMap((cpu) => Object.values(samples[cpu]).flat().flatMap((r) => r.swipes.map((w) => w.intervalMs))));
+  const displayFrames = (ms) => Math.max(1, Math.round(ms / frameMs));
   const lines = [];
   for (const cpu of CPU_RATES) {
     const { app, photoswipe } = samples[cpu];
     const opened = (list, key) => ctx.median(list.flatMap((r) => r.openings.map((o) => o[key])));
     const swiped = (list) => ctx.median(list.flatMap((r) => r.swipes.map((w) => w.worstMs)));
+    const swipedFrames = (list) => ctx.median(list.flatMap((r) => r.swipes.map((w) => displayFrames(w.worstMs))));
     const first = [opened(app, 'firstFrameMs'), opened(photoswipe, 'firstFrameMs')];
     const full = [opened(app, 'fullMs'), opened(photoswipe, 'fullMs')];
     const tasks = [opened(app, 'longTaskMs'), opened(photoswipe, 'longTaskMs')];
     const worst = [swiped(app), swiped(photoswipe)];
+    const worstFrames = [swipedFrames(app), swipedFrames(photoswipe)];
     const ms = ([a, b]) => ({ appMs: a, photoswipeMs: b });
     const at = `at ${cpu}× CPU`;
     lines.push(
@@ -94,10 +102,17 @@ export async function run(ctx) {
       { name: `viewer ${at}: long tasks from tap to full picture (app ÷ PhotoSwipe)`, value: tasks[0] / Math.max(tasks[1], LONG_TASK_FLOOR_MS), limit: OPEN_LIMIT, details: ms(tasks) },
       { name: `viewer ${at}: tap → full picture shown (app ÷ PhotoSwipe)`, value: full[0] / full[1], limit: OPEN_LIMIT, details: ms(full) },
       {
-        name: `viewer ${at}: worst frame under the finger, ${SWIPE_PICTURES}-picture swipe (app ÷ PhotoSwipe)`,
-        value: worst[0] / worst[1],
+        name: `viewer ${at}: worst frame under the finger, ${SWIPE_PICTURES}-picture swipe, in display frames (app ÷ PhotoSwipe)`,
+        value: worstFrames[0] / worstFrames[1],
         limit: SWIPE_LIMIT,
-        details: { ...ms(worst), app: app.flatMap((r) => r.swipes), photoswipe: photoswipe.flatMap((r) => r.swipes) },
+        details: {
+          appFrames: worstFrames[0],
+          photoswipeFrames: worstFrames[1],
+          displayFrameMs: frameMs,
+          ...ms(worst),
+          app: app.flatMap((r) => r.swipes),
+          photoswipe: photoswipe.flatMap((r) => r.swipes),
+        },
       },
     );
   }
