@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { parseDeploymentSettings } from './src/app/config/deploymentSettings.ts';
 import { compileHintsPlugin } from './tools/compileHintsPlugin.ts';
+import { launchEntryPlugin } from './tools/launchEntryPlugin.ts';
 import { cspPlugin } from './tools/cspPlugin.ts';
 import { inlineCssPlugin } from './tools/inlineCssPlugin.ts';
 
@@ -41,6 +42,8 @@ export default defineConfig(({ mode }) => {
       react(),
       themesWithoutCssVariables(),
       inlineCssPlugin(),
+      // The launch picture first: the entry chunk is asked for once it is in.
+      launchEntryPlugin(),
       cspPlugin(settings),
       // The viewer's gesture handlers first run under the finger, in the first frames of the first
       // drag: compiled as the gallery's chunk loads, they do not make that drag wait for the compiler.

@@ -409,7 +409,9 @@ test('the page carries a Content-Security-Policy that blocks inline script and u
   await launch(page, { testAds: 'nofill' });
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
-  expect(await page.locator('script:not([src])').count()).toBe(0);
+  // The page's one inline script, its start-up, is allowed by its hash alone.
+  expect(policy?.match(/script-src [^;]*/)?.[0]).toMatch(/^script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'$/);
+  expect(await page.locator('script:not([src])').count()).toBe(1);
 
   const outcome = await page.evaluate(async () => {
     const script = document.createElement('script');

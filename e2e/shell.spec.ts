@@ -77,18 +77,24 @@ test.describe('shell', () => {
   test('starts the app once the launch splash has painted, and turns the ring without waking the page', async ({ page }) => {
     const order: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/assets/start-')) order.push('start code requested');
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/assets/start-')) order.push('start code requested');
+      else if (path.startsWith('/assets/index-')) order.push('entry code requested');
+      else if (request.resourceType() !== 'document' && !path.includes('/downloaded_assets/splash_')) order.push(`${path} requested`);
     });
     page.on('requestfinished', (request) => {
       if (request.url().includes('/downloaded_assets/splash_')) order.push('launch picture loaded');
     });
-    // The picture comes only after the page's scripts have run.
     const release = await openWithLaunchPictureHeld(page);
     release();
     const ring = page.getByTestId('splash-progress').getByRole('progressbar', { includeHidden: true });
     await expect(ring).toBeVisible();
-    // Parsing and running the app's code while the launch splash's picture decodes holds its paint.
-    expect(order.slice(0, 2)).toEqual(['launch picture loaded', 'start code requested']);
+    // Nothing competes with the launch picture while it arrives: even the small entry chunk, asked
+    // for alongside it, made it paint a frame later. Parsing and running the app's code while the
+    // picture decodes would hold its paint too.
+    expect(order[0]).toBe('launch picture loaded');
+    expect(order.indexOf('entry code requested')).toBeGreaterThan(0);
+    expect(order.indexOf('start code requested')).toBeGreaterThan(order.indexOf('entry code requested'));
     // The ring only turns (the compositor runs it alone), and no iteration ends while the splash
     // waits: the end of one is an event that wakes the page's main thread.
     const animations = await ring.evaluate((element) =>
@@ -113,10 +119,16 @@ test.describe('shell', () => {
     await page.route('**/assets/start-*', () => {});
     const release = await openWithLaunchPictureHeld(page);
     const picture = page.locator('.launch-splash-picture');
-    // A part of a large picture painted while the rest arrives is decoded twice.
+    const logo = page.locator('.launch-splash-logo');
+    const logoLoaded = () => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    // A part of a large picture painted while the rest arrives is decoded twice. The logo waits
+    // for it: fetched alongside, it held the picture back.
     await expect(picture).toBeHidden();
+    expect(await logoLoaded()).toBe(false);
     release();
     await expect(picture).toBeVisible();
+    await expect.poll(logoLoaded).toBe(true);
+    await expect(logo).toBeVisible();
     const painted = await page.evaluate(
       () =>
         new Promise<boolean>((resolve) => {

@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, inlineScriptsIn, withCspMeta, type CspSettings } from './cspPlugin';
+import { contentSecurityPolicy, cspPlugin, inlineScriptsIn, withCspMeta, type CspSettings } from './cspPlugin';
 
 const defaults: CspSettings = { endpointUrl: 'https://events.velmora.test', sentryDsn: '', firebaseWebConfig: null };
 
@@ -72,5 +73,26 @@ describe('withCspMeta', () => {
     expect(meta).toBeGreaterThan(out.indexOf('charset'));
     expect(meta).toBeLessThan(out.indexOf('<link'));
     expect(out).toContain(`content="default-src 'self'"`);
+  });
+});
+
+describe('cspPlugin', () => {
+  const page = (body: string) => `<html><head><meta charset="UTF-8" /></head><body>${body}</body></html>`;
+  const transform = (html: string) => {
+    const hook = cspPlugin(defaults).transformIndexHtml as { handler: (html: string) => string };
+    return hook.handler(html);
+  };
+
+  it("allows the page's own inline script by its hash, and no other", () => {
+    const code = 'document.title = "x";';
+    const policy = /content="([^"]*)"/.exec(transform(page(`<script>${code}</script>`)))![1];
+    const hash = createHash('sha256').update(code).digest('base64');
+    expect(directives(policy)['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(directives(/content="([^"]*)"/.exec(transform(page('<p>no script</p>')))![1])['script-src']).toEqual(["'self'"]);
+  });
+
+  it('stops the build on inline handlers and javascript: addresses, which no hash can allow', () => {
+    expect(() => transform(page('<img src="x.png" onerror="alert(1)">'))).toThrow(/inline script/);
+    expect(() => transform(page('<a href="javascript:alert(1)">x</a>'))).toThrow(/inline script/);
   });
 });

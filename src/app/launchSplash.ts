@@ -8,6 +8,9 @@ export const LAUNCH_SPLASH_SELECTOR = '.launch-splash';
 /** The launch splash's full-screen picture. */
 export const LAUNCH_SPLASH_PICTURE_SELECTOR = '.launch-splash-picture';
 
+/** The class of the launch splash's logo, drawn over the picture. */
+export const LAUNCH_SPLASH_LOGO_CLASS = 'launch-splash-logo';
+
 /**
  * The class that lets the launch splash picture show: index.html keeps the picture hidden until
  * it has loaded in full. A large picture painted while it is still arriving is decoded once for

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { withLaunchBootstrap } from './launchEntryPlugin';
+
+const BUILT = `<!doctype html>
+<html>
+  <head>
+    <style>.launch-splash-picture:not(.launch-splash-loaded){visibility:hidden}</style>
+    <script type="module" crossorigin src="/assets/index-abc.js"></script>
+  </head>
+  <body>
+    <div class="launch-splash" aria-hidden="true">
+      <img class="launch-splash-picture" src="/downloaded_assets/splash.png" alt="" />
+      <img class="launch-splash-logo" src="/downloaded_assets/logo.png" alt="" />
+    </div>
+  </body>
+</html>`;
+
+/** Runs the page's start-up script in this test's document (the launch splash of `BUILT`). */
+function start(html: string, picture: { complete: boolean }) {
+  document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script>[\s\S]*<\/script>/, '');
+  const img = document.querySelector<HTMLImageElement>('.launch-splash-picture')!;
+  Object.defineProperty(img, 'complete', { get: () => picture.complete });
+  const imports: string[] = [];
+  const code = /<script>([\s\S]*)<\/script>/.exec(html)![1];
+  // `import()` is the one thing the script does outside the page: recorded instead.
+  new Function('__import', code.replace('import(entry)', '__import(entry)'))((url: string) => imports.push(url));
+  const logo = document.querySelector<HTMLImageElement>('.launch-splash-logo')!;
+  return { img, logo, imports };
+}
+
+describe('withLaunchBootstrap', () => {
+  it("takes the entry chunk's script out of the head and puts the start-up script last in the body", () => {
+    const html = withLaunchBootstrap(BUILT);
+    expect(html).not.toContain('<script type="module"');
+    expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('launch-splash-logo'));
+    expect(html.indexOf('</script>')).toBeLessThan(html.indexOf('</body>'));
+    expect(html).toContain('data-src="/downloaded_assets/logo.png"');
+    expect(html).not.toMatch(/\ssrc="\/downloaded_assets\/logo.png"/);
+    expect(html).toContain('src="/downloaded_assets/splash.png"');
+  });
+
+  it('stops the build when the page has no entry script', () => {
+    expect(() => withLaunchBootstrap(BUILT.replace(/<script[^>]*><\/script>/, ''))).toThrow(/no entry script/);
+  });
+
+  it('shows the picture, then asks for the logo and the entry chunk, once the picture has loaded or failed', () => {
+    for (const outcome of ['load', 'error']) {
+      const { img, logo, imports } = start(withLaunchBootstrap(BUILT), { complete: false });
+      expect(img.classList.contains('launch-splash-loaded')).toBe(false);
+      expect(logo.getAttribute('src')).toBeNull();
+      expect(imports).toEqual([]);
+      img.dispatchEvent(new Event(outcome));
+      expect(img.classList.contains('launch-splash-loaded')).toBe(true);
+      expect(logo.getAttribute('src')).toBe('/downloaded_assets/logo.png');
+      expect(imports).toEqual(['/assets/index-abc.js']);
+    }
+  });
+
+  it('starts at once with a picture already in, and after a second at the latest with one that takes longer', () => {
+    expect(start(withLaunchBootstrap(BUILT), { complete: true }).imports).toEqual(['/assets/index-abc.js']);
+    vi.useFakeTimers();
+    try {
+      const { img, imports } = start(withLaunchBootstrap(BUILT), { complete: false });
+      vi.advanceTimersByTime(999);
+      expect(imports).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(imports).toEqual(['/assets/index-abc.js']);
+      // The picture still shows only once it is in, and the entry is not asked for twice.
+      expect(img.classList.contains('launch-splash-loaded')).toBe(false);
+      img.dispatchEvent(new Event('load'));
+      expect(imports).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,70 @@
+import type { Plugin } from 'vite';
+import {
+  LAUNCH_SPLASH_LOADED_CLASS,
+  LAUNCH_SPLASH_LOGO_CLASS,
+  LAUNCH_SPLASH_MAX_WAIT_MS,
+  LAUNCH_SPLASH_PICTURE_SELECTOR,
+} from '../src/app/launchSplash';
+
+/** The script element Vite puts into the built page for its entry chunk. */
+const ENTRY_SCRIPT = /[ \t]*<script\s+type="module"\s+crossorigin\s+src="([^"]+)"\s*><\/script>\n?/;
+
+/**
+ * The page's own start-up script: shows the launch picture once it has loaded in full (or failed),
+ * and only then asks for the logo and the entry chunk, the entry at the latest after
+ * `LAUNCH_SPLASH_MAX_WAIT_MS`. Fetched while the picture still arrives, even a small chunk or the
+ * logo made the picture paint a frame later; the logo still comes while the picture is decoded.
+ */
+export function launchBootstrap(entry: string): string {
+  const constants = [
+    `picture = document.querySelector(${JSON.stringify(LAUNCH_SPLASH_PICTURE_SELECTOR)})`,
+    `logos = document.querySelectorAll(${JSON.stringify(`img.${LAUNCH_SPLASH_LOGO_CLASS}[data-src]`)})`,
+    `entry = ${JSON.stringify(entry)}`,
+  ].join(',\n    ');
+  return `(function () {
+  var ${constants},
+    started = false;
+  var start = function () { if (!started) { started = true; import(entry); } };
+  var show = function () {
+    if (picture) picture.classList.add(${JSON.stringify(LAUNCH_SPLASH_LOADED_CLASS)});
+    for (var i = 0; i < logos.length; i++) logos[i].src = logos[i].getAttribute('data-src');
+    start();
+  };
+  if (!picture || picture.complete) return show();
+  picture.addEventListener('load', show, { once: true });
+  picture.addEventListener('error', show, { once: true });
+  setTimeout(start, ${LAUNCH_SPLASH_MAX_WAIT_MS});
+})();`;
+}
+
+/** The logo's picture is asked for by the start-up script: its `src` waits in `data-src`. */
+function withLogoWaiting(html: string): string {
+  const logo = new RegExp(`(<img\\b[^>]*\\bclass="${LAUNCH_SPLASH_LOGO_CLASS}"[^>]*?\\s)src=`, 'g');
+  return html.replace(logo, '$1data-src=');
+}
+
+/**
+ * Replaces the entry chunk's script element of a built page with the start-up script, last in the
+ * body, and holds the logo's picture for it.
+ */
+export function withLaunchBootstrap(html: string): string {
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry) throw new Error('the built index.html has no entry script to start after the launch picture');
+  const page = withLogoWaiting(html.replace(entry[0], ''));
+  const body = page.lastIndexOf('</body>');
+  if (body < 0) throw new Error('the built index.html has no </body> for the start-up script');
+  return `${page.slice(0, body)}  <script>${launchBootstrap(entry[1])}</script>\n  ${page.slice(body)}`;
+}
+
+/**
+ * In the production page, the entry chunk is asked for by the page's start-up script once the
+ * launch picture is in (see `launchBootstrap`). Before the Content-Security-Policy's plugin,
+ * which allows that script by its hash. The development server keeps its own entry script.
+ */
+export function launchEntryPlugin(): Plugin {
+  return {
+    name: 'velmora-launch-entry',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: withLaunchBootstrap },
+  };
+}
