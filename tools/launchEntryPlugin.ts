@@ -4,7 +4,7 @@ import {
   LAUNCH_SPLASH_LOGO_CLASS,
   LAUNCH_SPLASH_MAX_WAIT_MS,
   LAUNCH_SPLASH_PICTURE_SELECTOR,
-} from '../src/app/launchSplash';
+} from '../src/app/launchSplash.ts';
 
 /** The script element Vite puts into the built page for its entry chunk. */
 const ENTRY_SCRIPT = /[ \t]*<script\s+type="module"\s+crossorigin\s+src="([^"]+)"\s*><\/script>\n?/;
