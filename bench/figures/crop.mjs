@@ -12,8 +12,10 @@
  * press), against the same naive crop.
  *
  * CPU throttling (`BENCH_CPU_SLOWDOWN`, CDP `Emulation.setCPUThrottlingRate`) slows the page's main
- * thread only, not its workers: at 4× these ratios flatter the worker path, so they are measured
- * at 1×.
+ * thread only, not its workers: at 4× the time ratios would flatter the worker path, so they are
+ * measured at 1×. The blocked time is measured on a main thread slowed 4×, a mid-range phone's: on
+ * a fast machine the naive crop blocks no frame at 1× (the browser decodes and encodes it off the
+ * main thread there), and the figure would pass a crop moved back onto the main thread.
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +23,8 @@ import path from 'node:path';
 const BLOCKED_LIMIT = 0.25;
 const TOTAL_LIMIT = 1.2;
 const COLD_LIMIT = 1.25;
+/** The CPU slowdown of the blocked-time figure (see `run`). */
+const BLOCKED_CPU = 4;
 const SLOW_WORKER = 'bench-slow-crop-worker.js';
 
 export const faults = {
@@ -156,59 +160,70 @@ export async function run(ctx) {
   const workerUrl = ctx.fault === 'slow-crop-worker' ? `/${SLOW_WORKER}` : `/assets/${worker}`;
   const onMainThread = ctx.fault === 'crop-on-main-thread';
 
-  // Workers are not slowed by CPU throttling: measured at 1× whatever the run's setting.
-  const { context, page: tab } = await ctx.newPhonePage({}, { cpu: 1 });
-  try {
-    await tab.goto(`${ctx.baseUrl}/${PAGE}`);
-    await tab.evaluate(pageCode);
-    const info = await tab.evaluate(
-      ([pictureUrl, workerUrl, aspect]) => window.__cropBench.prepare(pictureUrl, workerUrl, aspect),
-      [`/${picture.file}`, workerUrl, ASPECT],
-    );
-    // Unmeasured rounds warm the decoder, the encoder and the worker alike.
-    await tab.evaluate(() => window.__cropBench.naive());
-    await tab.evaluate(() => window.__cropBench.ours({ decodeAhead: false }));
-    const ours = [];
-    const cold = [];
-    const naive = [];
-    for (let i = 0; i < ctx.runs; i++) {
-      naive.push(await tab.evaluate(() => window.__cropBench.naive()));
-      ours.push(await tab.evaluate((o) => window.__cropBench.ours(o), { framingMs: FRAMING_MS, onMainThread }));
-      cold.push(await tab.evaluate((o) => window.__cropBench.ours(o), { decodeAhead: false, onMainThread }));
+  // The times at 1× whatever the run's setting, the blocking at BLOCKED_CPU (see the header).
+  const rounds = async (cpu, { withCold }) => {
+    const { context, page: tab } = await ctx.newPhonePage({}, { cpu });
+    try {
+      await tab.goto(`${ctx.baseUrl}/${PAGE}`);
+      await tab.evaluate(pageCode);
+      const info = await tab.evaluate(
+        ([pictureUrl, workerUrl, aspect]) => window.__cropBench.prepare(pictureUrl, workerUrl, aspect),
+        [`/${picture.file}`, workerUrl, ASPECT],
+      );
+      // Unmeasured rounds warm the decoder, the encoder and the worker alike.
+      await tab.evaluate(() => window.__cropBench.naive());
+      await tab.evaluate(() => window.__cropBench.ours({ decodeAhead: false }));
+      const ours = [];
+      const cold = [];
+      const naive = [];
+      for (let i = 0; i < ctx.runs; i++) {
+        naive.push(await tab.evaluate(() => window.__cropBench.naive()));
+        ours.push(await tab.evaluate((o) => window.__cropBench.ours(o), { framingMs: FRAMING_MS, onMainThread }));
+        if (withCold) cold.push(await tab.evaluate((o) => window.__cropBench.ours(o), { decodeAhead: false, onMainThread }));
+      }
+      return { info, ours, cold, naive };
+    } finally {
+      await context.close();
     }
-    const median = (list, key) => ctx.median(list.map((m) => m[key]));
-    // A floor of one frame keeps the ratio meaningful when the naive crop blocks very little.
-    const blockedRatio = median(ours, 'blocked') / Math.max(median(naive, 'blocked'), 1000 / 60);
-    const totalRatio = median(ours, 'total') / median(naive, 'total');
-    const coldRatio = median(cold, 'total') / median(naive, 'total');
-    const details = { picture: picture.file, size: `${info.width}x${info.height}`, rect: info.rect, ours, cold, naive };
-    return [
-      {
-        name: 'crop main-thread blocked time ratio (worker / naive canvas)',
-        value: blockedRatio,
-        unit: '',
-        limit: BLOCKED_LIMIT,
-        pass: blockedRatio <= BLOCKED_LIMIT,
-        details: { ...details, oursBlockedMs: median(ours, 'blocked'), naiveBlockedMs: median(naive, 'blocked') },
+  };
+  const { info, ours, cold, naive } = await rounds(1, { withCold: true });
+  const slowed = await rounds(BLOCKED_CPU, { withCold: false });
+  const median = (list, key) => ctx.median(list.map((m) => m[key]));
+  // A floor of one frame keeps the ratio meaningful when the naive crop blocks very little.
+  const blockedRatio = median(slowed.ours, 'blocked') / Math.max(median(slowed.naive, 'blocked'), 1000 / 60);
+  const totalRatio = median(ours, 'total') / median(naive, 'total');
+  const coldRatio = median(cold, 'total') / median(naive, 'total');
+  const details = { picture: picture.file, size: `${info.width}x${info.height}`, rect: info.rect, ours, cold, naive };
+  return [
+    {
+      name: `crop main-thread blocked time ratio at ${BLOCKED_CPU}× CPU (worker / naive canvas)`,
+      value: blockedRatio,
+      unit: '',
+      limit: BLOCKED_LIMIT,
+      pass: blockedRatio <= BLOCKED_LIMIT,
+      details: {
+        ...details,
+        oursBlockedMs: median(slowed.ours, 'blocked'),
+        naiveBlockedMs: median(slowed.naive, 'blocked'),
+        at1x: { oursBlockedMs: median(ours, 'blocked'), naiveBlockedMs: median(naive, 'blocked') },
+        slowed: { ours: slowed.ours, naive: slowed.naive },
       },
-      {
-        name: 'crop total time ratio (worker / naive canvas)',
-        value: totalRatio,
-        unit: '',
-        limit: TOTAL_LIMIT,
-        pass: totalRatio <= TOTAL_LIMIT,
-        details: { oursTotalMs: median(ours, 'total'), naiveTotalMs: median(naive, 'total') },
-      },
-      {
-        name: 'crop cold-start total time ratio (worker without decoding ahead / naive canvas)',
-        value: coldRatio,
-        unit: '',
-        limit: COLD_LIMIT,
-        pass: coldRatio <= COLD_LIMIT,
-        details: { coldTotalMs: median(cold, 'total'), naiveTotalMs: median(naive, 'total'), note: 'measured at 1×: CPU throttling does not slow workers' },
-      },
-    ];
-  } finally {
-    await context.close();
-  }
+    },
+    {
+      name: 'crop total time ratio (worker / naive canvas)',
+      value: totalRatio,
+      unit: '',
+      limit: TOTAL_LIMIT,
+      pass: totalRatio <= TOTAL_LIMIT,
+      details: { oursTotalMs: median(ours, 'total'), naiveTotalMs: median(naive, 'total') },
+    },
+    {
+      name: 'crop cold-start total time ratio (worker without decoding ahead / naive canvas)',
+      value: coldRatio,
+      unit: '',
+      limit: COLD_LIMIT,
+      pass: coldRatio <= COLD_LIMIT,
+      details: { coldTotalMs: median(cold, 'total'), naiveTotalMs: median(naive, 'total'), note: 'measured at 1×: CPU throttling does not slow workers' },
+    },
+  ];
 }
