@@ -159,6 +159,17 @@ describe('whenLaunchSplashShown', () => {
     expect(shown()).toBe(true);
   });
 
+  it("counts its longest wait from the page's start, not from when the entry asked", async () => {
+    const img = launchPicture(false);
+    await vi.advanceTimersByTimeAsync(600);
+    const shown = waitForIt();
+    await vi.advanceTimersByTimeAsync(LAUNCH_SPLASH_MAX_WAIT_MS - 600 - 1);
+    expect(shown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown()).toBe(true);
+    expect(img.complete).toBe(false);
+  });
+
   it("waits for the browser's report of the picture on screen where it gives one, not for the frames", async () => {
     const observers: { deliver: (identifier: string) => void; disconnected: boolean }[] = [];
     class ElementTimingObserver {

@@ -18,7 +18,10 @@ export const LAUNCH_SPLASH_LOGO_CLASS = 'launch-splash-logo';
  */
 export const LAUNCH_SPLASH_LOADED_CLASS = 'launch-splash-loaded';
 
-/** The longest the launch splash waits for the app's pictures; after that it goes anyway. */
+/**
+ * The longest the launch splash waits for the app's pictures, and the app's start for the launch
+ * picture (counted from the page's start); after that it goes anyway.
+ */
 export const LAUNCH_SPLASH_MAX_WAIT_MS = 1000;
 
 /** The launch splash picture's `elementtiming` name in index.html: the browser reports its paint. */
@@ -51,8 +54,9 @@ export function whenLaunchSplashShown(): Promise<void> {
   const picture = document.querySelector<HTMLImageElement>(LAUNCH_SPLASH_PICTURE_SELECTOR);
   return new Promise<void>((resolve) => {
     if (!picture) return resolve();
-    // Whichever comes first; resolving twice does nothing.
-    setTimeout(resolve, LAUNCH_SPLASH_MAX_WAIT_MS);
+    // Whichever comes first; resolving twice does nothing. The wait counts from the page's start:
+    // the page's start-up script may ask for this code only once a slow picture has kept it a while.
+    setTimeout(resolve, Math.max(0, LAUNCH_SPLASH_MAX_WAIT_MS - performance.now()));
     picture.addEventListener('error', () => resolve(), { once: true });
     if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
       const observer = new PerformanceObserver((list) => {
