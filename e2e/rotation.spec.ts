@@ -18,6 +18,11 @@ function tilesOnScreen(page: Page): Promise<string[]> {
   });
 }
 
+/** Width of the grid's first tile on screen: the cell size the grid is laid out with. */
+function tileWidth(page: Page): Promise<number> {
+  return grid(page).evaluate((scroller) => Math.round(scroller.querySelector('[aria-label]')?.getBoundingClientRect().width ?? 0));
+}
+
 /** Scrolls the grid as a finger would leave it, and waits until the scroll position holds. */
 async function scrollGridTo(page: Page, offset: number) {
   await grid(page).evaluate((scroller, y) => scroller.scrollTo(0, y), offset);
@@ -33,12 +38,15 @@ test.describe('the gallery after the phone is turned', () => {
     await expect.poll(() => tilesOnScreen(page)).toContain(PHOTOS[4].title);
 
     await page.setViewportSize({ width: 640, height: 360 });
+    // Laid out anew for the wider screen (one column of wider cells), at the same picture.
+    await expect.poll(() => tileWidth(page)).toBe(640);
     await expect.poll(() => tilesOnScreen(page)).toContain(PHOTOS[4].title);
     expect(await grid(page).evaluate((scroller) => scroller.scrollTop)).toBeGreaterThan(0);
     await picturesDecoded(grid(page));
     await shot('rotation-gallery-640x360');
 
     await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(() => tileWidth(page)).toBe(412);
     await expect.poll(() => tilesOnScreen(page)).toContain(PHOTOS[4].title);
     await picturesDecoded(grid(page));
     await shot('rotation-gallery-412x915');

@@ -49,6 +49,29 @@ describe('ScrollController', () => {
     expect(landscape.element.scrollTop).toBe(controller.offset);
   });
 
+  it('keeps a scroll whose event has not come yet when the element goes, and no clamped place of an element still waiting', () => {
+    const controller = new ScrollController();
+    const portrait = fakeScroller(500, 28 * 364 - 4);
+    const detachPortrait = controller.attach(portrait.element);
+    document.body.append(portrait.element);
+    // Scrolled, and turned before the frame that brings the scroll event.
+    portrait.element.scrollTop = 1500;
+    detachPortrait();
+    portrait.element.remove();
+
+    // Built anew, and turned again before its content is laid out: its position 0 is not the place.
+    const early = fakeScroller(230);
+    document.body.append(early.element);
+    controller.attach(early.element)();
+    early.element.remove();
+
+    const landscape = fakeScroller(230);
+    controller.attach(landscape.element);
+    landscape.layOut(28 * 644 - 4);
+    controller.contentChanged();
+    expect(landscape.element.scrollTop).toBeCloseTo((1500 / 364) * 644, -1);
+  });
+
   it('forgets the kept place once the user scrolls the new element', () => {
     const controller = new ScrollController(900);
     const scroller = fakeScroller(500, 300);

@@ -53,24 +53,33 @@ export class ScrollController {
   attach(element: HTMLElement): () => void {
     this._element = element;
     // A new element (the grid built again after a rotation) has no content height yet: setting
-    // its position now would be clamped to 0. Keep the position until the content is laid out.
-    this._pending = this._offset > 0 ? { offset: this._offset, contentExtent: this._contentExtent } : null;
+    // its position now would be clamped to 0. Keep the position until the content is laid out;
+    // one kept for an element that went before reaching it (turned twice) stays the one to restore.
+    this._pending ??= this._offset > 0 ? { offset: this._offset, contentExtent: this._contentExtent } : null;
     this.contentChanged();
     const onScroll = () => {
-      const next = element.scrollTop;
-      this._contentExtent = element.scrollHeight;
       // The user has moved on: the position from before is no longer wanted.
       this._pending = null;
-      if (next === this._offset) return;
-      this._direction = next > this._offset ? 'reverse' : 'forward';
-      this._offset = next;
-      this.notify();
+      this.follow(element);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
+      // A scroll whose event has not come yet (it comes with the next frame) is not lost with the
+      // element: the grid built anew after a rotation starts from where this one really was.
+      if (element.isConnected) this.follow(element);
       if (this._element === element) this._element = null;
     };
+  }
+
+  /** Takes the element's position as the offset, telling the listeners when it moved. */
+  private follow(element: HTMLElement): void {
+    const next = element.scrollTop;
+    this._contentExtent = element.scrollHeight;
+    if (next === this._offset) return;
+    this._direction = next > this._offset ? 'reverse' : 'forward';
+    this._offset = next;
+    this.notify();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, startTransition, use, useState, type ComponentType, type ReactElement } from 'react';
 import { Component as ClassComponent, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
@@ -170,6 +170,47 @@ describe('lazyComponent when the module cannot be fetched', () => {
     await advance(0);
     expect(screen.getByRole('button').textContent).toBe('Back 0');
     expect(calls).toBe(failedCalls + 1);
+    consoleError.mockRestore();
+  });
+
+  it('fails once for a mount whose first render React threw away, without fetching all over again', async () => {
+    vi.useFakeTimers();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let calls = 0;
+    const lazy = lazyComponent<{ label: string }>(() => {
+      calls++;
+      return Promise.reject(new Error('404'));
+    }, <p>Loading</p>);
+    const never = new Promise<never>(() => {});
+    function Held(): ReactNode {
+      return use(never);
+    }
+    function Host({ what }: { what: 'nothing' | 'held' | 'lazy' }) {
+      return (
+        <Suspense fallback={<p>Waiting</p>}>
+          <p>Before</p>
+          {what !== 'nothing' && (
+            <Catch>
+              <lazy.Component label="x" />
+            </Catch>
+          )}
+          {what === 'held' && <Held />}
+        </Suspense>
+      );
+    }
+    const view = await renderAsync(<Host what="nothing" />);
+    // Rendered at low priority, the component starts its fetch, and the render waits on its sibling.
+    await act(async () => startTransition(() => view.rerender(<Host what="held" />)));
+    expect(calls).toBe(1);
+    expect(screen.getByText('Before')).toBeDefined();
+    expect(screen.queryByText('Loading')).toBeNull();
+    // An urgent update renders it from scratch (a new mount) while that fetch still retries.
+    await act(async () => view.rerender(<Host what="lazy" />));
+    expect(screen.getByText('Loading')).toBeDefined();
+    for (const delay of LAZY_RETRY_DELAYS_MS) await advance(delay);
+    await advance(60_000);
+    expect(screen.getByRole('button').textContent).toBe(`Failed: Code not loaded after ${1 + LAZY_RETRY_DELAYS_MS.length} attempts: 404`);
+    expect(calls).toBe(1 + LAZY_RETRY_DELAYS_MS.length);
     consoleError.mockRestore();
   });
 

@@ -92,10 +92,9 @@ function loadWithRetries<T>(load: () => Promise<T>, retry: boolean): Promise<T> 
  * fallback, so a preloaded screen appears in the same frame as an eagerly bundled one.
  *
  * A fetch that still fails after its spaced retries (`LAZY_RETRY_DELAYS_MS`) is thrown, as a
- * `ModuleLoadError`, to the
- * nearest error boundary. The failure is remembered for the mount that saw it, so re-renders
- * never start a new fetch; the next mount (the boundary's "try again", the screen opened again)
- * or `preload` fetches anew. A preload tries once, without retries.
+ * `ModuleLoadError`, to the nearest error boundary. The failure is remembered for the mounts that
+ * waited on it, so re-renders never start a new fetch; the next mount (the boundary's "try again",
+ * the screen opened again) or `preload` fetches anew. A preload tries once, without retries.
  */
 export function lazyComponent<P extends object>(
   load: (importModule: ModuleImport) => Promise<ComponentType<P>>,
@@ -113,12 +112,15 @@ export function lazyComponent<P extends object>(
       throw error;
     });
   };
-  /** The latest fetch, the mount that started it (null for `preload`), and whether it failed. */
-  let current: { promise: Promise<ComponentType<P>>; owner: object | null; failed: boolean } | null = null;
+  /**
+   * The latest fetch, whether it failed, and the mounts whose answer it is: the mount that started
+   * it and every mount that waited on it (none for a `preload`'s, which does not retry).
+   */
+  let current: { promise: Promise<ComponentType<P>>; owners: WeakSet<object> | null; failed: boolean } | null = null;
 
   const start = (owner: object | null): Promise<ComponentType<P>> => {
     const attempt = {
-      owner,
+      owners: owner === null ? null : new WeakSet([owner]),
       failed: false,
       // A preload is an early chance, not a need: it fetches once; a mount retries.
       promise: loadWithRetries(() => load(importModule), owner !== null).then(
@@ -133,9 +135,14 @@ export function lazyComponent<P extends object>(
     return attempt.promise;
   };
 
-  // A failure stays the answer of the mount that saw it; anyone else fetches anew.
-  const fetchFor = (owner: object | null): Promise<ComponentType<P>> =>
-    current === null || (current.failed && (owner === null || current.owner !== owner)) ? start(owner) : current.promise;
+  // A failure stays the answer of the mounts that waited on its retries; anyone else fetches anew.
+  // A mount that React rendered again from scratch (its first render was thrown away, as when a tap
+  // interrupts a page rendered ahead) waited too: it takes the failure rather than retrying anew.
+  const fetchFor = (owner: object | null): Promise<ComponentType<P>> => {
+    if (current === null || (current.failed && (owner === null || !current.owners?.has(owner)))) return start(owner);
+    if (owner !== null && !current.failed) current.owners?.add(owner);
+    return current.promise;
+  };
 
   function Loaded({ mount, props }: { mount: object; props: P }) {
     // `use` suspends on the same promise until the module has arrived (or throws its failure).
