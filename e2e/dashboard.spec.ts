@@ -75,7 +75,7 @@ test.describe('dashboard', () => {
 
     // The field's back arrow closes the bar, clears the query and gives the grid its header back.
     await page.getByRole('button', { name: 'Close search' }).tap();
-    await expect(page.getByTestId('search-bar')).toHaveAttribute('data-open', 'false');
+    await expect(dashboard.getByTestId('search-bar')).toHaveAttribute('data-open', 'false');
     await expect.poll(() => headerHeight(page)).toBeCloseTo(120, 0);
     await expect(dashboard.getByRole('heading', { name: 'Wallpapers' })).toBeVisible();
     await expect(results.getByText('No matches found')).toBeHidden();
@@ -99,7 +99,7 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('dashboard-search-results').getByRole('button', { name: 'Velmora' })).toBeVisible();
 
     await page.goBack();
-    await expect(page.getByTestId('search-bar')).toHaveAttribute('data-open', 'false');
+    await expect(dashboard.getByTestId('search-bar')).toHaveAttribute('data-open', 'false');
     await expect(field).toHaveValue('');
     await expect.poll(() => headerHeight(page)).toBeCloseTo(120, 0);
     await expect(dashboard.getByRole('heading', { name: 'Wallpapers' })).toBeVisible();

@@ -51,6 +51,10 @@ export const test = base.extend<AppFixtures>({
   // Depends on outsideRequests so that the default route is in place before any page loads.
   page: async ({ page, outsideRequests }, provide) => {
     void outsideRequests;
+    // E2E_CPU_RATE=4 runs the pages on a CPU slowed that many times, as on a busy or slow phone:
+    // a test that waits on state passes all the same, one that races the app does not.
+    const rate = Number(process.env.E2E_CPU_RATE ?? 1);
+    if (rate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
     await provide(page);
   },
   consoleErrors: async ({ page }, provide) => {

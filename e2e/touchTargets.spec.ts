@@ -73,11 +73,11 @@ test.describe('touch targets', () => {
     await expect(dashboard).toBeVisible();
     await expectIconButton(dashboard.getByRole('button', { name: 'Search' }), 'dashboard search');
     await dashboard.getByRole('button', { name: 'Search' }).click();
-    await expect(page.getByTestId('search-bar')).toHaveAttribute('data-open', 'true');
+    await expect(dashboard.getByTestId('search-bar')).toHaveAttribute('data-open', 'true');
     await expectIconButton(page.getByRole('button', { name: 'Close search' }), 'search field back');
     await expectIconButton(page.getByRole('button', { name: 'Submit search' }), 'search submit');
     await page.getByRole('button', { name: 'Close search' }).click();
-    await expect(page.getByTestId('search-bar')).toHaveAttribute('data-open', 'false');
+    await expect(dashboard.getByTestId('search-bar')).toHaveAttribute('data-open', 'false');
 
     const gallery = await openGallery(page);
     await expectIconButton(gallery.getByRole('button', { name: 'Back' }), 'gallery back');
