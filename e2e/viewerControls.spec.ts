@@ -12,6 +12,7 @@ import {
   test,
   viewer,
 } from './journeys';
+import { untilStill } from './fixtures';
 
 const title = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
 const picture = (page: Page) => page.getByTestId('viewer-current-picture');
@@ -49,6 +50,38 @@ test.describe('the viewer controls', () => {
     await page.touchscreen.tap(zoomBox.x - 30, zoomBox.y + zoomBox.height / 2);
     await expect(title(page)).toHaveCount(0);
     await expect(zoom).toHaveCount(0);
+  });
+
+  test('the buttons come each in its own place: none moves while the others join', async ({ page }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    // Every frame from the tap on, where each button is once it is there, from the pager's corner
+    // (the page slides in, and the banner's area may fold away when no banner comes).
+    await page.evaluate(() => {
+      const seen: Record<string, string[]> = {};
+      (window as unknown as { __buttonPlaces: typeof seen }).__buttonPlaces = seen;
+      const watch = () => {
+        const pager = document.querySelector('[data-testid="photo-pager"]')?.getBoundingClientRect();
+        for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
+          const button = [...document.querySelectorAll('[data-testid="photo-viewer"] button')].find(
+            (b) => b.getAttribute('aria-label') === name || b.textContent?.trim() === name,
+          );
+          if (!button || !pager) continue;
+          const box = button.getBoundingClientRect();
+          const place = `${Math.round(pager.right - box.right)},${Math.round(pager.bottom - box.bottom)}`;
+          const places = (seen[name] ??= []);
+          if (places.at(-1) !== place) places.push(place);
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await openPicture(page, 0);
+    await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await untilStill(page);
+    const places = await page.evaluate(() => (window as unknown as { __buttonPlaces: Record<string, string[]> }).__buttonPlaces);
+    expect(Object.keys(places).sort()).toEqual(['SET AS WALLPAPER', 'Share', 'Zoom']);
+    for (const [name, seen] of Object.entries(places)) expect(seen, `the places "${name}" was seen at`).toHaveLength(1);
   });
 
   test('the neighbours wait undrawn until the pages move; mid-drag the incoming picture shows beside the outgoing one', async ({

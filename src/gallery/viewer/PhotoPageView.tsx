@@ -50,6 +50,13 @@ const BUTTON_MARGIN = 16;
 const BUTTON_GAP = 8;
 /** One button of the column, which takes touches (the column around it does not). */
 const TOUCHABLE = { pointerEvents: 'auto', display: 'flex' } as const;
+/**
+ * The room of a button that has not joined yet (the height of MUI's round and extended floating
+ * buttons): the column stands on the body's bottom, and every button comes in its own place
+ * rather than pushing up the ones above it under the user's finger.
+ */
+const ROUND_BUTTON_ROOM = { height: 56 } as const;
+const EXTENDED_BUTTON_ROOM = { height: 48 } as const;
 
 /** The parts of the controls, in the order they join the page. */
 const CONTROLS_BAR = 1;
@@ -319,15 +326,19 @@ const ViewerBody = memo(function ViewerBody({
                   </Fab>
                 </Hero>
               </div>
-              {controlsJoined >= CONTROLS_SHARE && (
+              {controlsJoined >= CONTROLS_SHARE ? (
                 <div style={TOUCHABLE}>
                   <ShareButton photos={photos} pageController={pageController} />
                 </div>
+              ) : (
+                <div style={ROUND_BUTTON_ROOM} />
               )}
-              {controlsJoined >= CONTROLS_WALLPAPER && (
+              {controlsJoined >= CONTROLS_WALLPAPER ? (
                 <div style={TOUCHABLE}>
                   <CurrentSetWallpaperButton current={current} photos={photos} Button={SetWallpaperButton} />
                 </div>
+              ) : (
+                <div style={EXTENDED_BUTTON_ROOM} />
               )}
             </div>
           </Fade>
