@@ -121,30 +121,36 @@ describe('lazyComponent when the module cannot be fetched', () => {
     });
   }
 
+  /** A component whose module never comes (a 404), counting the fetches. */
+  function missingModule() {
+    const fetches = { count: 0 };
+    const lazy = lazyComponent<{ label: string }>(() => {
+      fetches.count++;
+      return Promise.reject(new Error('404'));
+    }, <p>Loading</p>);
+    return { lazy, fetches };
+  }
+
   it('retries a few times, spaced out, then fails to the boundary and fetches no more', async () => {
     vi.useFakeTimers();
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    let calls = 0;
-    const lazy = lazyComponent<{ label: string }>(() => {
-      calls++;
-      return Promise.reject(new Error('404'));
-    }, <p>Loading</p>);
+    const { lazy, fetches } = missingModule();
     await renderAsync(
       <Catch>
         <lazy.Component label="x" />
       </Catch>,
     );
-    expect(calls).toBe(1);
+    expect(fetches.count).toBe(1);
     // No new fetch before the first spacing has passed, however often React renders.
     await advance(LAZY_RETRY_DELAYS_MS[0] - 1);
-    expect(calls).toBe(1);
+    expect(fetches.count).toBe(1);
     expect(screen.getByText('Loading')).toBeDefined();
     for (const delay of LAZY_RETRY_DELAYS_MS) await advance(delay);
-    expect(calls).toBe(1 + LAZY_RETRY_DELAYS_MS.length);
-    expect(screen.getByRole('button').textContent).toBe(`Failed: Code not loaded after ${calls} attempts: 404`);
+    expect(fetches.count).toBe(1 + LAZY_RETRY_DELAYS_MS.length);
+    expect(screen.getByRole('button').textContent).toBe(`Failed: Code not loaded after ${fetches.count} attempts: 404`);
     // Long after, still nothing more: the failure stays until the screen is shown again.
     await advance(60_000);
-    expect(calls).toBe(1 + LAZY_RETRY_DELAYS_MS.length);
+    expect(fetches.count).toBe(1 + LAZY_RETRY_DELAYS_MS.length);
     expect(consoleError.mock.calls.length).toBeGreaterThan(0);
     consoleError.mockRestore();
   });
@@ -176,11 +182,7 @@ describe('lazyComponent when the module cannot be fetched', () => {
   it('fails once for a mount whose first render React threw away, without fetching all over again', async () => {
     vi.useFakeTimers();
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    let calls = 0;
-    const lazy = lazyComponent<{ label: string }>(() => {
-      calls++;
-      return Promise.reject(new Error('404'));
-    }, <p>Loading</p>);
+    const { lazy, fetches } = missingModule();
     const never = new Promise<never>(() => {});
     function Held(): ReactNode {
       return use(never);
@@ -201,7 +203,7 @@ describe('lazyComponent when the module cannot be fetched', () => {
     const view = await renderAsync(<Host what="nothing" />);
     // Rendered at low priority, the component starts its fetch, and the render waits on its sibling.
     await act(async () => startTransition(() => view.rerender(<Host what="held" />)));
-    expect(calls).toBe(1);
+    expect(fetches.count).toBe(1);
     expect(screen.getByText('Before')).toBeDefined();
     expect(screen.queryByText('Loading')).toBeNull();
     // An urgent update renders it from scratch (a new mount) while that fetch still retries.
@@ -210,7 +212,7 @@ describe('lazyComponent when the module cannot be fetched', () => {
     for (const delay of LAZY_RETRY_DELAYS_MS) await advance(delay);
     await advance(60_000);
     expect(screen.getByRole('button').textContent).toBe(`Failed: Code not loaded after ${1 + LAZY_RETRY_DELAYS_MS.length} attempts: 404`);
-    expect(calls).toBe(1 + LAZY_RETRY_DELAYS_MS.length);
+    expect(fetches.count).toBe(1 + LAZY_RETRY_DELAYS_MS.length);
     consoleError.mockRestore();
   });
 
