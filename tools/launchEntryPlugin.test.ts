@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withLaunchBootstrap } from './launchEntryPlugin';
 
 const BUILT = `<!doctype html>
@@ -16,8 +16,14 @@ const BUILT = `<!doctype html>
   </body>
 </html>`;
 
-/** Runs the page's start-up script in this test's document (the launch splash of `BUILT`). */
+/**
+ * Runs the page's start-up script in this test's document (the launch splash of `BUILT`). Its
+ * animation frames wait until the test draws one (`frame`).
+ */
 function start(html: string, picture: { complete: boolean }) {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  const frame = () => frames.splice(0).forEach((callback) => callback(performance.now()));
   document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script>[\s\S]*<\/script>/, '');
   const img = document.querySelector<HTMLImageElement>('.launch-splash-picture')!;
   Object.defineProperty(img, 'complete', { get: () => picture.complete });
@@ -26,8 +32,12 @@ function start(html: string, picture: { complete: boolean }) {
   // `import()` is the one thing the script does outside the page: recorded instead.
   new Function('__import', code.replace('import(entry)', '__import(entry)'))((url: string) => imports.push(url));
   const logo = document.querySelector<HTMLImageElement>('.launch-splash-logo')!;
-  return { img, logo, imports };
+  return { img, logo, imports, frame };
 }
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('withLaunchBootstrap', () => {
   it("takes the entry chunk's script out of the head and puts the start-up script last in the body", () => {
@@ -55,6 +65,23 @@ describe('withLaunchBootstrap', () => {
       expect(logo.getAttribute('src')).toBe('/downloaded_assets/logo.png');
       expect(imports).toEqual(['/assets/index-abc.js']);
     }
+  });
+
+  it('shows the picture in the first frame after it has come in full, before its load event, and once', () => {
+    const picture = { complete: false };
+    const { img, logo, imports, frame } = start(withLaunchBootstrap(BUILT), picture);
+    frame();
+    frame();
+    expect(img.classList.contains('launch-splash-loaded')).toBe(false);
+    expect(imports).toEqual([]);
+    picture.complete = true;
+    frame();
+    expect(img.classList.contains('launch-splash-loaded')).toBe(true);
+    expect(logo.getAttribute('src')).toBe('/downloaded_assets/logo.png');
+    expect(imports).toEqual(['/assets/index-abc.js']);
+    img.dispatchEvent(new Event('load'));
+    frame();
+    expect(imports).toHaveLength(1);
   });
 
   it('starts at once with a picture already in, and after a second at the latest with one that takes longer', () => {

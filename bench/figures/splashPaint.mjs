@@ -2,7 +2,7 @@
  * Time from navigation start until the splash picture has painted in the app, divided by
  * the same time for a bare page that shows nothing but that picture. Both are measured
  * in this run, alternately, each in a fresh browser context (empty cache), in pairs whose order
- * alternates; the figure is the ratio of the means of at least 31 loads each, the fastest and the
+ * alternates; the figure is the ratio of the means of at least 61 loads each, the fastest and the
  * slowest tenth left out. Not of medians: paint times fall in two groups about 40 ms apart (a
  * picture painted while it still arrives is decoded twice), in shares that change from run to
  * run, and a median jumps from one group to the other (21 loads read 0.93 to 1.35 on one build).
@@ -11,7 +11,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const LIMIT = 1.2;
-const MIN_SAMPLES = 31;
+const MIN_SAMPLES = 61;
 
 export const faults = {
   'late-splash': {
