@@ -22,7 +22,7 @@ const BUILT = `<!doctype html>
  */
 function start(html: string, picture: { complete: boolean }) {
   const frames: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('requestAnimationFrame', vi.fn((callback: FrameRequestCallback) => frames.push(callback)));
   const frame = () => frames.splice(0).forEach((callback) => callback(performance.now()));
   document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script>[\s\S]*<\/script>/, '');
   const img = document.querySelector<HTMLImageElement>('.launch-splash-picture')!;
@@ -82,6 +82,17 @@ describe('withLaunchBootstrap', () => {
     img.dispatchEvent(new Event('load'));
     frame();
     expect(imports).toHaveLength(1);
+  });
+
+  it('stops looking at a picture that never comes once the app has taken the launch splash away', () => {
+    const { img, frame } = start(withLaunchBootstrap(BUILT), { complete: false });
+    const frames = vi.mocked(requestAnimationFrame);
+    frame();
+    const asked = frames.mock.calls.length;
+    img.closest('.launch-splash')!.remove();
+    frame();
+    frame();
+    expect(frames.mock.calls.length).toBe(asked);
   });
 
   it('starts at once with a picture already in, and after a second at the latest with one that takes longer', () => {

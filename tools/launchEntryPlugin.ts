@@ -14,8 +14,9 @@ const ENTRY_SCRIPT = /[ \t]*<script\s+type="module"\s+crossorigin\s+src="([^"]+)
  * and only then asks for the logo and the entry chunk, the entry at the latest after
  * `LAUNCH_SPLASH_MAX_WAIT_MS`. Fetched while the picture still arrives, even a small chunk or the
  * logo made the picture paint a frame later; the logo still comes while the picture is decoded.
- * The picture is looked at before every frame too: its load event may come only after the first
- * frame that could show it in full, and the picture would wait for the next one.
+ * The picture is looked at before every frame too (while it is on the page): its load event may
+ * come only after the first frame that could show it in full, and the picture would wait for the
+ * next one.
  */
 export function launchBootstrap(entry: string): string {
   const constants = [
@@ -36,7 +37,7 @@ export function launchBootstrap(entry: string): string {
     start();
   };
   if (!picture || picture.complete) return show();
-  var look = function () { if (!shown) { if (picture.complete) show(); else requestAnimationFrame(look); } };
+  var look = function () { if (!shown && picture.isConnected) { if (picture.complete) show(); else requestAnimationFrame(look); } };
   requestAnimationFrame(look);
   picture.addEventListener('load', show, { once: true });
   picture.addEventListener('error', show, { once: true });
