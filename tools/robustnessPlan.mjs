@@ -191,6 +191,9 @@ export function expectationAfter(
     return backTo(stack, before, cropMayOpen);
   }
   if (action.kind === 'swipe') {
+    // A swipe that starts on a button (in landscape the viewer's buttons reach up to where swipes
+    // go) is the button's: neither the button nor the pager is bound to answer it.
+    if (action.startsOnControl) return null;
     if (dialog || before.screen !== 'viewer' || before.zoomed || !before.title) return null;
     const at = titles.indexOf(before.title);
     if (at < 0) return null;

@@ -91,6 +91,7 @@ describe('what must show after an action', () => {
 
   it.each([
     ['a swipe on a zoomed picture', on('viewer', { title: 'first', zoomed: true }), swipe('left'), {}],
+    ['a swipe that starts on a button', on('viewer', { title: 'first' }), { ...swipe('left'), startsOnControl: true }, {}],
     ['a tap under a dialog the run does not know', on('gallery', { dialog: 'Rate app' }), tap('second'), {}],
     ['back after the run lost track (a reload)', on('gallery'), { kind: 'back' }, { stack: null }],
     ['the crop while the connection is lost', on('crop'), tap('Crop and set as wallpaper'), { networkFault: true }],
