@@ -3,15 +3,12 @@ import { untilStill } from './fixtures';
 import {
   Finger,
   PHOTOS,
-  cropPicture,
   expect,
   galleryPage,
   launch,
-  locationDialog,
   openGallery,
   openPicture,
   picturesDecoded,
-  startCrop,
   test,
   viewer,
 } from './journeys';

@@ -93,7 +93,8 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
     );
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void preloadScreens(appModel, later), 0);
+      // Then the wallpaper store tidies what earlier runs left (a picture of an apply cut short).
+      timer = setTimeout(() => void preloadScreens(appModel, later).then(() => platform.wallpaper.prepare()), 0);
     });
     return () => {
       live = false;
@@ -101,7 +102,7 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
       if (timer !== undefined) clearTimeout(timer);
       cancelIdle?.();
     };
-  }, [appModel, splashExit]);
+  }, [appModel, splashExit, platform]);
 
   const locale = useMemo(() => resolveAppLocale(platform.device.preferredLocales()), [platform]);
   // MUI's texts in another language than English arrive a moment later (English until then).

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '#/platform/testing/createFakePlatform';
 import { setDebugPrint } from '#/platform/logs';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 import { recordStates } from '#/toolkit/recordStates';
 import { SetWallpaperCubit, WALLPAPER_ERROR_MESSAGE, WALLPAPER_SET_MESSAGE } from './SetWallpaperCubit';
 import { SetWallpaperInitial, SetWallpaperLoading, WallpaperSet, WallpaperSettingError } from './SetWallpaperState';
@@ -61,13 +62,19 @@ describe('SetWallpaperCubit', () => {
     expect(await platform.tempFiles.exists(FILE.path)).toBe(false);
   });
 
-  it('reports failure when the file cannot be deleted, although the wallpaper changed', async () => {
+  it.each([
+    [true, applied],
+    [false, failed],
+  ])('reports what the system answered (%s) when the file cannot be deleted afterwards, and logs the deletion', async (answer, outcome) => {
     const { platform, cubit, states } = setUp();
+    platform.wallpaper.result = answer;
     platform.tempFiles.failOn.delete = new Error('EACCES');
     await cubit.setWallpaper(FILE, WallpaperLocation.lockScreen);
     expect(platform.wallpaper.calls).toHaveLength(1);
-    expect(states).toEqual([loading, failed]);
-    expect(debugLines).toEqual(['Error: EACCES']);
+    // The wallpaper has changed: the user is not sent to watch another video for nothing.
+    expect(states).toEqual([loading, outcome]);
+    expect(takeConsoleOutput()).toEqual([`[wallpaper] The cropped file ${FILE.path} could not be deleted Error: EACCES`]);
+    expect(debugLines).toEqual([]);
   });
 
   it('shows success again for a second application', async () => {

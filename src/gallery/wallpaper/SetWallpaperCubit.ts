@@ -1,7 +1,7 @@
 import type { TempFile, TempFileService } from '#/platform/files/TempFileService';
 import type { WallpaperService } from '#/platform/wallpaper/WallpaperService';
 import { Cubit } from '#/toolkit/Cubit';
-import { debugPrint } from '#/platform/logs';
+import { debugPrint, developerLog } from '#/platform/logs';
 import type { WallpaperLocation } from './WallpaperLocation';
 import {
   SetWallpaperInitial,
@@ -24,9 +24,11 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   }
 
   /**
-   * Applies `file` to `location`, then deletes it. Success only when the system applied it and
-   * the file is gone; never rejects. Once the viewer page has closed it applies nothing (a reward
-   * may arrive after the page has gone) and only removes the file.
+   * Applies `file` to `location`, then deletes it; never rejects. The outcome is the system's
+   * answer: a file that cannot be deleted after the system applied it does not undo the new
+   * wallpaper (it goes to the developer log, and the next run's sweep of stale files removes it).
+   * Once the viewer page has closed it applies nothing (a reward may arrive after the page has
+   * gone) and only removes the file.
    */
   async setWallpaper(file: TempFile, location: WallpaperLocation): Promise<void> {
     if (this.isClosed) {
@@ -34,17 +36,20 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       return;
     }
     this.emit(new SetWallpaperLoading());
-    let applied = false;
-    let called = false;
+    let applied: boolean;
     try {
-      const answer = await this.wallpaper.apply(file.path, location.target, false);
-      called = true;
-      await this.tempFiles.delete(file.path);
-      applied = answer;
+      applied = await this.wallpaper.apply(file.path, location.target, false);
     } catch (error) {
       debugPrint(String(error));
       // A failed call leaves the file behind; nothing will use it again.
-      if (!called) await this.discard(file);
+      await this.discard(file);
+      this.emit(new WallpaperSettingError(WALLPAPER_ERROR_MESSAGE));
+      return;
+    }
+    try {
+      await this.tempFiles.delete(file.path);
+    } catch (error) {
+      developerLog(`The cropped file ${file.path} could not be deleted`, { name: 'wallpaper', error });
     }
     this.emit(applied ? new WallpaperSet(WALLPAPER_SET_MESSAGE) : new WallpaperSettingError(WALLPAPER_ERROR_MESSAGE));
   }

@@ -6,9 +6,9 @@ import { usePlatform } from '#/platform/PlatformContext';
 import { useBloc, useBlocListener } from '#/toolkit/BlocProvider';
 import { debugPrint } from '#/platform/logs';
 import { useNavigator, useRouteHandle } from '#/toolkit/navigator/hooks';
-import { useSnackbar } from '#/toolkit/snackbar/SnackbarHost';
+import { prepareSnackbar, useSnackbar } from '#/toolkit/snackbar/SnackbarHost';
 import { CropCubit } from '../crop/CropCubit';
-import { CroppingError, ImagePicked } from '../crop/CropState';
+import { CropLoading, CroppingError, ImagePicked } from '../crop/CropState';
 import type { GalleryRewardedConfig } from '../GalleryModel';
 import { runRewardedStep } from '../rewarded/runRewardedStep';
 import { SetWallpaperCubit } from './SetWallpaperCubit';
@@ -35,7 +35,8 @@ export function WallpaperFlowListener({ rewardedConfig, tempFiles }: WallpaperFl
   const snackbar = useSnackbar();
   const theme = useTheme();
   const adReporter = useAdReporter();
-  const { haptics } = usePlatform();
+  const platform = usePlatform();
+  const { haptics } = platform;
   const rewardedManager = adReporter?.rewardedManager ?? null;
 
   // Cropped files not (yet) handed to the set-wallpaper holder; deleted when the page goes.
@@ -64,7 +65,12 @@ export function WallpaperFlowListener({ rewardedConfig, tempFiles }: WallpaperFl
   };
 
   useBlocListener(cropCubit, (state) => {
-    if (state instanceof ImagePicked) void onPicked(state.file);
+    // A crop begins: what applying it and telling the outcome need comes now, while the picture
+    // loads, so that the rest of the flow works without a connection.
+    if (state instanceof CropLoading) {
+      void platform.wallpaper.prepare();
+      void prepareSnackbar();
+    } else if (state instanceof ImagePicked) void onPicked(state.file);
     else if (state instanceof CroppingError && route.isActive()) {
       snackbar.show(wallpaperSnackBar(theme, 'error', state.message));
     }
