@@ -6,7 +6,7 @@ import { usePlatform } from '#/platform/PlatformContext';
 import { useBloc, useBlocListener } from '#/toolkit/BlocProvider';
 import { debugPrint } from '#/platform/logs';
 import { useNavigator, useRouteHandle } from '#/toolkit/navigator/hooks';
-import { prepareSnackbar, useSnackbar } from '#/toolkit/snackbar/SnackbarHost';
+import { preloadSnackbar, useSnackbar } from '#/toolkit/snackbar/SnackbarHost';
 import { CropCubit } from '../crop/CropCubit';
 import { CropLoading, CroppingError, ImagePicked } from '../crop/CropState';
 import type { GalleryRewardedConfig } from '../GalleryModel';
@@ -69,7 +69,8 @@ export function WallpaperFlowListener({ rewardedConfig, tempFiles }: WallpaperFl
     // loads, so that the rest of the flow works without a connection.
     if (state instanceof CropLoading) {
       void platform.wallpaper.prepare();
-      void prepareSnackbar();
+      // Fetched with the screens already, unless that was while offline.
+      preloadSnackbar().catch(() => undefined);
     } else if (state instanceof ImagePicked) void onPicked(state.file);
     else if (state instanceof CroppingError && route.isActive()) {
       snackbar.show(wallpaperSnackBar(theme, 'error', state.message));

@@ -185,11 +185,3 @@ export function useSnackbar(): SnackbarApi {
   if (!api) throw new Error('useSnackbar needs a SnackbarHost above it');
   return api;
 }
-
-/**
- * Fetches the snack bar's code ahead, for a screen that must be able to show one after the
- * connection is lost (the outcome of a flow that needs no network). Never rejects.
- */
-export function prepareSnackbar(): Promise<void> {
-  return SnackbarBar.preload().catch(() => undefined);
-}
