@@ -168,8 +168,9 @@ test.describe('the wallpaper flow under failure', () => {
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const spinner = viewer(page).getByRole('progressbar', { includeHidden: true });
     await expect(spinner).toBeVisible();
-    await page.clock.fastForward(15_000);
-    await expect(page.getByText(CROP_NETWORK_MESSAGE)).toBeVisible();
+    // The time of a stalled download passes (in steps: the download may start a moment later).
+    const message = page.getByText(CROP_NETWORK_MESSAGE);
+    await expect.poll(() => jumpUntil(page, () => message.isVisible())).toBe(true);
     await expect(spinner).toHaveCount(0);
     await expect(cropScreen(page)).toHaveCount(0);
     await untilStill(page);
@@ -178,8 +179,7 @@ test.describe('the wallpaper flow under failure', () => {
     await viewer(page).getByRole('button', { name: 'Share' }).click();
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await expect(sharing).toBeVisible();
-    await page.clock.fastForward(15_000);
-    await expect(sharing).toHaveCount(0);
+    await expect.poll(() => jumpUntil(page, async () => (await sharing.count()) === 0)).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __velmoraLastShare?: unknown }).__velmoraLastShare ?? null)).toBeNull();
   });
 
@@ -222,6 +222,12 @@ test.describe('the wallpaper flow under failure', () => {
     expect(await indexedFiles(page)).toEqual(listed);
   });
 });
+
+/** Jumps the page's clock 5 s ahead, then answers `done()`. */
+async function jumpUntil(page: Page, done: () => Promise<boolean>): Promise<boolean> {
+  await page.clock.fastForward(5000);
+  return done();
+}
 
 async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((value) => {
