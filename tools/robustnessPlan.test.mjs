@@ -128,6 +128,16 @@ describe('what must show after an action', () => {
     expect(satisfies(on('viewer', { title: 'first' }), onCrop)).toBe(false);
   });
 
+  it('lets back while the crop is computed be taken by the question where that opened as it came', () => {
+    const computing = on('viewer', { title: 'first' });
+    const expected = expectationAfter(computing, { kind: 'back' }, { stack, titles, cropComputing: true });
+    expect(outcomeOf(on('gallery'), expected)).toMatchObject({ screen: 'gallery', move: 'pop' });
+    expect(outcomeOf(on('viewer', { title: 'first' }), expected)).toMatchObject({ screen: 'viewer', move: 'same' });
+    expect(satisfies(on('viewer', { title: 'first', dialog: 'Set wallpaper' }), expected)).toBe(false);
+    // Without a crop under way, back leaves the viewer.
+    expect(satisfies(on('viewer', { title: 'first' }), expectationAfter(computing, { kind: 'back' }, { stack, titles }))).toBe(false);
+  });
+
   it('lets the crop screen whose picture loads open during a swipe', () => {
     const loading = on('viewer', { title: 'first', cropLoading: true });
     const expected = expectationAfter(loading, swipe('left'), { stack, titles, cropMayOpen: true });
