@@ -48,7 +48,7 @@ describe('preloadScreens', () => {
     // The snack bar, which tells of failures, before the screens where they happen.
     expect(log).toEqual(['/dashboard', 'snack bar', '/gallery', '/about']);
     expect(takeConsoleOutput()).toEqual([
-      "The snack bar's code could not be preloaded Error: offline",
+      'The code of snack bars and dialogs could not be preloaded Error: offline',
       'Screen code of /gallery could not be preloaded Error: chunk missing',
     ]);
   });
