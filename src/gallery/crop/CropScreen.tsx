@@ -86,8 +86,8 @@ function CropScreenBody({ controller, title, image, bytes, bottomBar }: CropScre
           )}
         />
         <CropButton controller={controller} />
+        <WallpaperPaletteStrip />
       </div>
-      <WallpaperPaletteStrip />
       <div style={{ flexShrink: 0 }}>{bottomBar}</div>
       <WallpaperPreviewAnnouncer />
     </div>

@@ -1,4 +1,5 @@
-import { useId } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useId, type ReactNode } from 'react';
 import { argbToCss, type Argb } from '#/toolkit/color/argb';
 import { useBloc, useBlocState } from '#/toolkit/BlocProvider';
 import { PALETTE_TEXTS } from './paletteTexts';
@@ -7,17 +8,14 @@ import type { ThemeAccents, WallpaperPalette } from './wallpaperPalette';
 import { WallpaperPaletteCubit } from './WallpaperPaletteCubit';
 
 /** Height of the strip, logical pixels. */
-export const PALETTE_STRIP_HEIGHT = 40;
+export const PALETTE_STRIP_HEIGHT = 32;
 const CHIP = 18;
 const SEED_CHIP = 22;
-/** The strip continues the shade of the crop view's strips above it. */
-const STRIP_BACKGROUND = '#000';
-const CAPTION_COLOUR = 'rgba(255, 255, 255, 0.87)';
 const CHIP_RING = 'inset 0 0 0 1px rgba(255, 255, 255, 0.45)';
 /** Grey chips hold the places while the first colours are computed. */
 const PLACEHOLDER: Argb = 0xff5f6368;
 
-const captionStyle = { fontSize: 12, lineHeight: '16px', color: CAPTION_COLOUR, letterSpacing: 0.4 } as const;
+const captionStyle = { fontSize: 12, lineHeight: '16px', letterSpacing: 0.4, opacity: 0.87 } as const;
 
 function Chip({ name, colour, size = CHIP }: { name: string; colour: Argb | null; size?: number }) {
   const css = argbToCss(colour ?? PLACEHOLDER);
@@ -32,7 +30,7 @@ function Chip({ name, colour, size = CHIP }: { name: string; colour: Argb | null
 }
 
 /** A captioned group of chips: its caption is also its name for assistive technology. */
-function ChipGroup({ caption, testId, children }: { caption: string; testId: string; children: React.ReactNode }) {
+function ChipGroup({ caption, testId, children }: { caption: string; testId: string; children: ReactNode }) {
   const id = useId();
   return (
     <span role="group" aria-labelledby={id} data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
@@ -75,13 +73,15 @@ function Chips({ palette, darkFirst }: { palette: WallpaperPalette | null; darkF
 }
 
 /**
- * The strip under the crop view while the preview shows: the seed colour the phone would take
+ * The strip over the top of the crop view while the preview shows (it takes no room, so the
+ * picture and its frame keep their place): the seed colour the phone would take
  * from the framed part and the primary, secondary and tertiary accents of its light and dark
  * themes, the phone's current mode first; on a phone that keeps its own colours, one line.
  */
 export function WallpaperPaletteStrip() {
   const state = useBlocState(useBloc(WallpaperPaletteCubit));
   const darkFirst = usePrefersDarkScheme();
+  const theme = useTheme();
   if (state.kind === 'hidden' || state.kind === 'failed') return null;
   const unsupported = state.kind === 'unsupported';
   const palette = state.kind === 'palette' ? state.palette : null;
@@ -94,14 +94,22 @@ export function WallpaperPaletteStrip() {
       data-testid="wallpaper-palette"
       data-seed={palette ? argbToCss(palette.seed) : undefined}
       style={{
-        flexShrink: 0,
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        // Over the frame's handle layer, letting every touch through to the frame below.
+        zIndex: 2,
+        pointerEvents: 'none',
         height: PALETTE_STRIP_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
         gap: 8,
         padding: '0 12px',
-        background: STRIP_BACKGROUND,
+        // The app bar's colours: the strip reads as a part of it.
+        background: theme.palette.primary.main,
+        color: theme.palette.primary.contrastText,
         fontFamily: '"Roboto", sans-serif',
         overflow: 'hidden',
       }}

@@ -9,5 +9,5 @@ export const PALETTE_TEXTS = {
   secondary: 'Secondary',
   tertiary: 'Tertiary',
   /** Shown instead of colours on a phone whose theme does not follow its wallpaper. */
-  unsupported: 'This phone keeps its own colours, whatever the wallpaper.',
+  unsupported: "This phone keeps its own colours, not the wallpaper's.",
 } as const;
