@@ -15,6 +15,8 @@ interface Request {
  */
 export class FakePaletteExtractor implements PaletteExtractor {
   readonly requests: Request[] = [];
+  /** Every frame asked for, answered or not. */
+  readonly asked: PercentRect[] = [];
   readonly released: Blob[] = [];
   disposed = false;
   autoAnswer = false;
@@ -22,6 +24,7 @@ export class FakePaletteExtractor implements PaletteExtractor {
   seedFor: (frame: PercentRect) => number = (frame) => (frame.y < 50 ? 0xff3a6ea5 : 0xffb5652b);
 
   palette(source: Blob, frame: PercentRect): Promise<WallpaperPalette> {
+    this.asked.push(frame);
     if (this.autoAnswer) return Promise.resolve(paletteFromSeed(this.seedFor(frame)));
     return new Promise((resolve, reject) => this.requests.push({ source, frame, resolve, reject }));
   }
