@@ -23,7 +23,6 @@ function Chip({ name, colour, size = CHIP }: { name: string; colour: Argb | null
     <span
       role="img"
       aria-label={colour === null ? name : `${name} ${css}`}
-      data-colour={colour === null ? undefined : css}
       style={{ width: size, height: size, borderRadius: '50%', background: css, boxShadow: CHIP_RING, flexShrink: 0 }}
     />
   );
