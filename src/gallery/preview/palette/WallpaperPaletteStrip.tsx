@@ -107,8 +107,8 @@ export function WallpaperPaletteStrip() {
         gap: 8,
         padding: '0 12px',
         // The app bar's colours: the strip reads as a part of it.
-        background: theme.palette.primary.main,
-        color: theme.palette.primary.contrastText,
+        background: theme.appBar.background,
+        color: theme.appBar.iconColor,
         fontFamily: '"Roboto", sans-serif',
         overflow: 'hidden',
       }}
