@@ -106,8 +106,8 @@ export function WallpaperPaletteStrip() {
         justifyContent: 'space-evenly',
         gap: 8,
         padding: '0 12px',
-        // The app bar's colours: the strip reads as a part of it.
-        background: theme.appBar.background,
+        // The app bar's colours (it lies on the screen's background): the strip reads as a part of it.
+        background: theme.palette.background.default,
         color: theme.appBar.iconColor,
         fontFamily: '"Roboto", sans-serif',
         overflow: 'hidden',
