@@ -4,8 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
-import { BlocProvider, useBloc } from '#/toolkit/BlocProvider';
-import { useBackInterceptor } from '#/toolkit/navigator/hooks';
+import { BlocProvider } from '#/toolkit/BlocProvider';
 import { WallpaperPreviewAction } from '../preview/WallpaperPreviewAction';
 import { WallpaperPreviewAnnouncer } from '../preview/WallpaperPreviewAnnouncer';
 import { WallpaperPreviewCubit } from '../preview/WallpaperPreviewCubit';
@@ -15,7 +14,6 @@ import { WallpaperPaletteStrip } from '../preview/palette/WallpaperPaletteStrip'
 import { WallpaperPreviewOverlay } from '../preview/WallpaperPreviewOverlay';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
-import { CropCubit } from './CropCubit';
 import type { CropController } from './CropController';
 import { CropView } from './CropView';
 
@@ -49,9 +47,6 @@ export function CropScreen(props: CropScreenProps) {
 
 function CropScreenBody({ controller, title, image, bytes, bottomBar }: CropScreenProps) {
   const theme = useTheme();
-  const cubit = useBloc(CropCubit);
-  // Back closes the crop screen, like its close button, rather than leaving the picture.
-  useBackInterceptor(true, () => cubit.cancel());
   return (
     <div
       data-testid="crop-screen"
