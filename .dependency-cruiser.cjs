@@ -33,8 +33,8 @@ const testFile = '\\.test\\.(ts|tsx|mjs)$';
 /** Tests of every kind: unit tests and the end-to-end specs. */
 const anyTest = '\\.(test|spec)\\.(ts|tsx|mjs)$';
 
-/** What the app exports for the end-to-end tests and the bench: its test hook. */
-const testHook = '^src/shell/testHooks/';
+/** What the app exports for the end-to-end tests and the bench. */
+const testExports = '^src/app/testExports\\.ts$';
 
 /** One rule per layer: nothing in it imports a layer above it. */
 const upward = layers.slice(0, -1).map(([name, pattern], i) => ({
@@ -81,10 +81,10 @@ module.exports = {
     },
     {
       name: 'tests-import-app-internals',
-      comment: `The end-to-end tests and the bench see the app from outside: of src they may import only its test hook (${testHook}).`,
+      comment: 'The end-to-end tests and the bench see the app from outside: of src they may import only what it exports for them (src/app/testExports.ts).',
       severity: 'error',
       from: { path: '^(e2e|bench)/' },
-      to: { path: '^src/', pathNot: testHook },
+      to: { path: '^src/', pathNot: testExports },
     },
     ...upward,
   ],

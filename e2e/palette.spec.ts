@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
-import { extractionSize, seedFromPixels } from '../src/gallery/preview/palette/wallpaperPalette';
+import { extractionSize, seedFromPixels } from '../src/app/testExports';
 import {
   cropScreen,
   croppedFileBytes,

@@ -33,7 +33,7 @@ const aTest = { 'src/gallery/pages/One.test.tsx': 'it("works", () => {});' };
 const pages = {
   'src/gallery/pages/One.tsx': 'export default 1;',
   'src/gallery/pages/Two.tsx': 'export default 2;',
-  'src/shell/testHooks/hooks.ts': 'export const x = 1;',
+  'src/app/testExports.ts': "export * from '../gallery/pages/One';",
 };
 
 describe('globbed imports', () => {
@@ -56,11 +56,11 @@ describe('globbed imports', () => {
     ]);
   });
 
-  it('the end-to-end tests reach the app only through its test hook', () => {
+  it('the end-to-end tests reach the app only through what it exports for them', () => {
     expect(
       broken({
         ...pages,
-        'e2e/hooks.ts': "export const hooks = import.meta.glob('../src/shell/testHooks/*.ts');",
+        'e2e/exports.ts': "export const exports = import.meta.glob('../src/app/test*.ts');",
         'e2e/pages.ts': "export const all = import.meta.glob('../src/gallery/pages/T*.tsx');",
       }),
     ).toEqual(['tests-import-app-internals: e2e/pages.ts → src/gallery/pages/Two.tsx']);

@@ -2,7 +2,8 @@
 /**
  * `npm run lint`: ESLint over the whole tree, then the layer rules of `.dependency-cruiser.cjs`
  * over `src/`, `e2e/` and `bench/` (imports run main → app → subsystems → toolkit → platform, no
- * cycles, no test imported by a non-test, the tests reach the app only through its test hook),
+ * cycles, no test imported by a non-test, e2e/ and bench/ reach the app only through
+ * src/app/testExports.ts),
  * then the same path rules over the files `import.meta.glob` pulls in. All run even when one
  * fails, so one pass shows every problem; the exit code is non-zero when any failed.
  */
