@@ -8,6 +8,9 @@ import { BlocProvider } from '#/toolkit/BlocProvider';
 import { WallpaperPreviewAction } from '../preview/WallpaperPreviewAction';
 import { WallpaperPreviewAnnouncer } from '../preview/WallpaperPreviewAnnouncer';
 import { WallpaperPreviewCubit } from '../preview/WallpaperPreviewCubit';
+import { WallpaperPaletteFollower } from '../preview/palette/WallpaperPaletteFollower';
+import { WallpaperPaletteProvider } from '../preview/palette/WallpaperPaletteProvider';
+import { WallpaperPaletteStrip } from '../preview/palette/WallpaperPaletteStrip';
 import { WallpaperPreviewOverlay } from '../preview/WallpaperPreviewOverlay';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
@@ -28,13 +31,16 @@ export interface CropScreenProps {
 
 /**
  * The viewer page while cropping: close button, title and the preview action above, the crop
- * view (with the preview's mock over its frame), the crop button. The preview starts off.
+ * view (with the preview's mock over its frame), the crop button, and while the preview shows, the
+ * colours the phone would take from the framed part. The preview starts off.
  */
 export function CropScreen(props: CropScreenProps) {
   const { haptics } = usePlatform();
   return (
     <BlocProvider type={WallpaperPreviewCubit} create={() => new WallpaperPreviewCubit(haptics)}>
-      <CropScreenBody {...props} />
+      <WallpaperPaletteProvider bytes={props.bytes}>
+        <CropScreenBody {...props} />
+      </WallpaperPaletteProvider>
     </BlocProvider>
   );
 }
@@ -67,9 +73,15 @@ function CropScreenBody({ controller, title, image, bytes, bottomBar }: CropScre
           controller={controller}
           image={image}
           bytes={bytes}
-          frameOverlay={(frame) => <WallpaperPreviewOverlay {...frame} />}
+          frameOverlay={(frame) => (
+            <>
+              <WallpaperPreviewOverlay {...frame} />
+              <WallpaperPaletteFollower {...frame} />
+            </>
+          )}
         />
         <CropButton controller={controller} />
+        <WallpaperPaletteStrip />
       </div>
       <div style={{ flexShrink: 0 }}>{bottomBar}</div>
       <WallpaperPreviewAnnouncer />
