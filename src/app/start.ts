@@ -11,5 +11,11 @@ import { deploymentSettings } from './config/settings';
 import { createPlatform } from './createPlatform';
 import { createStartUpDependencies } from './createStartUpDependencies';
 import { startUp } from './startUp';
+import { applyTextScale } from '#/toolkit/text/textSize';
 
-void createPlatform(deploymentSettings).then((platform) => startUp(createStartUpDependencies(platform, deploymentSettings)));
+void createPlatform(deploymentSettings).then(async (platform) => {
+  // The phone's text size, before the first screen with text: the splash screen has none, and the
+  // answer is at hand (a read in the browser, one plugin call on Android).
+  applyTextScale(await platform.textScale.textScale().catch(() => 1));
+  return startUp(createStartUpDependencies(platform, deploymentSettings));
+});

@@ -73,8 +73,8 @@ function CropScreenBody({ controller, title, image, bytes, bottomBar }: CropScre
           image={image}
           bytes={bytes}
           frameOverlay={(frame) => <WallpaperPreviewOverlay {...frame} />}
+          onBottomStrip={<CropButton controller={controller} />}
         />
-        <CropButton controller={controller} />
       </div>
       <div style={{ flexShrink: 0 }}>{bottomBar}</div>
       <WallpaperPreviewAnnouncer />

@@ -22,6 +22,11 @@ export interface CropViewProps {
    * reaches the cropped picture. @default none
    */
   frameOverlay?: (frame: CropFrameOnScreen) => ReactNode;
+  /**
+   * Stands on the strip below the picture, at its bottom centre (the crop button). The strip grows
+   * with it (a label on two lines at a large text size), so it never reaches over the picture.
+   */
+  onBottomStrip?: ReactNode;
 }
 
 /** The crop frame as the user sees it. */
@@ -38,8 +43,10 @@ export interface CropFrameOnScreen {
 
 /** Height of the strip above the picture, logical pixels. */
 export const CROP_TOP_STRIP = 16;
-/** Height of the strip below the picture, under the crop button. */
+/** Height of the strip below the picture, under the crop button (at least: it grows with the button). */
 export const CROP_BOTTOM_STRIP = 80;
+/** Space between what stands on the bottom strip and the strip's edges, above and below. */
+const BOTTOM_STRIP_PADDING = 16;
 /** Black at alpha 100 of 255: the strips and the shade outside the frame. */
 const SHADE = 'rgba(0, 0, 0, 0.392)';
 const SHADE_OPACITY = 100 / 255;
@@ -56,7 +63,7 @@ const MIN_FRAME_WIDTH = 48;
  * The picture, whole, on a white base, under a crop frame in the screen's proportions that the
  * user moves and resizes (by the bottom-right handle). The picture itself neither zooms nor pans.
  */
-export function CropView({ controller, image, bytes, frameOverlay }: CropViewProps) {
+export function CropView({ controller, image, bytes, frameOverlay, onBottomStrip }: CropViewProps) {
   const cubit = useBloc(CropCubit);
   const aspect = useScreenAspect();
   const source = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
@@ -140,7 +147,20 @@ export function CropView({ controller, image, bytes, frameOverlay }: CropViewPro
           {frameOverlay && shown && frame && frameOverlay({ frame, shown, aspect, dragging })}
         </ReactCrop>
       </Box>
-      <Box sx={{ height: CROP_BOTTOM_STRIP, flexShrink: 0, backgroundColor: SHADE }} />
+      <Box
+        sx={{
+          minHeight: CROP_BOTTOM_STRIP,
+          boxSizing: 'border-box',
+          padding: `${BOTTOM_STRIP_PADDING}px`,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          backgroundColor: SHADE,
+        }}
+      >
+        {onBottomStrip}
+      </Box>
     </Box>
   );
 }

@@ -25,6 +25,7 @@ import { scaleBoundsFor, type Size } from './scaleMath';
 import type { ViewerPageInfo, ViewerSlotComponents } from './ViewerSlots';
 import { ViewerTitle } from './ViewerTitle';
 import { whenIdleWithin } from './whenIdleWithin';
+import { textSize } from '#/toolkit/text/textSize';
 
 export interface PhotoPageViewProps {
   /** Position of the picture shown first. */
@@ -291,7 +292,7 @@ const ViewerBody = memo(function ViewerBody({
                   sx={
                     bar && {
                       fontFamily: bar.titleStyle.fontFamily,
-                      fontSize: bar.titleStyle.fontSize,
+                      fontSize: textSize(bar.titleStyle.fontSize),
                       fontWeight: bar.titleStyle.fontWeight,
                       fontStyle: bar.titleStyle.fontStyle,
                       color: bar.titleStyle.color,
