@@ -9,6 +9,7 @@ import { useBackInterceptor } from '#/toolkit/navigator/hooks';
 import { WallpaperPreviewAction } from '../preview/WallpaperPreviewAction';
 import { WallpaperPreviewAnnouncer } from '../preview/WallpaperPreviewAnnouncer';
 import { WallpaperPreviewCubit } from '../preview/WallpaperPreviewCubit';
+import { WallpaperPreviewLabel } from '../preview/WallpaperPreviewLabel';
 import { WallpaperPreviewOverlay } from '../preview/WallpaperPreviewOverlay';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
@@ -61,9 +62,12 @@ function CropScreenBody({ controller, title, image, bytes, bottomBar }: CropScre
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
         <Toolbar>
           <CropBackButton />
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
-            {title}
-          </Typography>
+          <div style={{ marginLeft: 16, flex: 1, minWidth: 0 }}>
+            <Typography variant="h6" component="h1" noWrap>
+              {title}
+            </Typography>
+            <WallpaperPreviewLabel />
+          </div>
           <WallpaperPreviewAction />
         </Toolbar>
       </AppBar>
