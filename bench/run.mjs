@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 /**
- * `npm run bench`: builds the app once into a scratch folder, serves it with `vite preview`
+ * `npm run bench`: builds the app once into a scratch folder, serves it as the phone does (a missing file is a 404, tools/staticServer.mjs)
  * on BENCH_PORT (default 4390), runs every figure module in bench/figures/ and prints one
  * line per figure. Results also go to bench/results/latest.json. Exits 1 when a figure
  * fails its limit or cannot be measured.
@@ -22,7 +22,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { run, startServer } from '../tools/processes.mjs';
+import { run, serveBuild } from '../tools/processes.mjs';
 import { CHROMIUM_ARGS, chromiumPath, makeContext } from './benchContext.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -78,10 +78,7 @@ async function main() {
       const built = await run(process.execPath, [vite, 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root });
       if (built !== 0) throw new Error(`the production build failed (exit ${built})`);
     }
-    server = await startServer(process.execPath, [vite, 'preview', '--outDir', distDir, '--port', String(port), '--strictPort', '--bypass-lock'], {
-      cwd: root,
-      url: `http://127.0.0.1:${port}/`,
-    });
+    server = await serveBuild({ cwd: root, dist: distDir, port });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const ctx = makeContext({ root, distDir, baseUrl: `http://127.0.0.1:${port}`, port, browser, runs });
     for (const file of modules) {

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
- * End-to-end run on the production build: builds into E2E_DIST (default dist), serves it
- * with `vite preview` on E2E_PORT (default 4173), runs Playwright with any extra
+ * End-to-end run on the production build: builds into E2E_DIST (default dist), checks that
+ * every file the build names is in it, serves it as the phone's web view does (a missing file
+ * is a 404, tools/staticServer.mjs) on E2E_PORT (default 4173), runs Playwright with any extra
  * arguments, stops the server and exits with Playwright's code.
  *
  *   node tools/e2e.mjs                                 every spec
@@ -11,7 +12,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { run, startServer } from './processes.mjs';
+import { missingFiles } from './checkBuild.mjs';
+import { run, serveBuild } from './processes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -29,10 +31,12 @@ async function main() {
   }
   // Each run has its own port and build folder, so several runs (and `npm start`) may share
   // the project at once: Vite's one-server-per-project lock would refuse the second.
-  const server = await startServer(process.execPath, [vite, 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    url: `http://127.0.0.1:${port}/`,
-  });
+  const missing = missingFiles(path.resolve(root, dist));
+  if (missing.length > 0) {
+    for (const m of missing) console.error(`e2e: the build is missing ${m.file}, named by ${m.by}`);
+    return 1;
+  }
+  const server = await serveBuild({ cwd: root, dist, port });
   try {
     return await run(process.execPath, [playwright, 'test', ...process.argv.slice(2)], {
       cwd: root,

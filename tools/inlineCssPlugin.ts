@@ -28,6 +28,33 @@ export function inlineStylesheets(html: string, assets: readonly StylesheetAsset
   return { html: out, inlined };
 }
 
+const PRELOAD_LIST = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);/;
+
+/**
+ * Takes `fileNames` out of a chunk's list of files to preload before its dynamic imports run
+ * (`__vite__mapDeps`), renumbering the imports' indexes into the list. Code without a list, or
+ * whose list names none of them, comes back as it was.
+ */
+export function dropPreloads(code: string, fileNames: readonly string[]): string {
+  const list = PRELOAD_LIST.exec(code);
+  if (!list) return code;
+  const files = JSON.parse(list[1]) as string[];
+  if (!files.some((file) => fileNames.includes(file))) return code;
+  const kept: string[] = [];
+  const newIndex = files.map((file) => (fileNames.includes(file) ? -1 : kept.push(file) - 1));
+  const definition = list[0].replace(list[1], JSON.stringify(kept));
+  const renumber = (part: string) =>
+    part.replace(/__vite__mapDeps\(\[([\d,\s]*)\]\)/g, (_call, indexes: string) => {
+      const mapped = indexes
+        .split(',')
+        .filter((i) => i.trim() !== '')
+        .map((i) => newIndex[Number(i)])
+        .filter((i) => i !== undefined && i >= 0);
+      return `__vite__mapDeps([${mapped.join(',')}])`;
+    });
+  return renumber(code.slice(0, list.index)) + definition + renumber(code.slice(list.index + list[0].length));
+}
+
 /**
  * Puts the page's own stylesheet (the entry's CSS: font faces and the page layout, a few KB)
  * into `index.html` instead of linking it. A linked stylesheet holds the first paint until it
@@ -36,6 +63,7 @@ export function inlineStylesheets(html: string, assets: readonly StylesheetAsset
  */
 export function inlineCssPlugin(): Plugin {
   let base = '/';
+  let inlined: string[] = [];
   return {
     name: 'velmora-inline-css',
     apply: 'build',
@@ -46,21 +74,30 @@ export function inlineCssPlugin(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !base.startsWith('/')) return html;
-        const bundle = ctx.bundle;
         const assets: StylesheetAsset[] = [];
-        for (const output of Object.values(bundle)) {
+        for (const output of Object.values(ctx.bundle)) {
           if (output.type === 'asset' && output.fileName.endsWith('.css')) {
             const source = typeof output.source === 'string' ? output.source : new TextDecoder().decode(output.source);
             assets.push({ fileName: output.fileName, source });
           }
         }
         const result = inlineStylesheets(html, assets, base);
-        // The page carries them now; a file that a script still loads stays.
-        const scripts = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output.code] : []));
-        for (const fileName of result.inlined) {
-          if (!scripts.some((code) => code.includes(fileName))) delete bundle[fileName];
-        }
+        inlined = result.inlined;
         return result.html;
+      },
+    },
+    // After the chunks' preload lists are written: the page carries the inlined stylesheets now, so
+    // chunks that import the entry need not preload them again (the preload of a file that is gone
+    // fails the import), and a file that a script still names stays.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (inlined.length === 0) return;
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        for (const chunk of chunks) chunk.code = dropPreloads(chunk.code, inlined);
+        for (const fileName of inlined) {
+          if (!chunks.some((chunk) => chunk.code.includes(fileName))) delete bundle[fileName];
+        }
       },
     },
   };

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LAZY_RETRY_DELAYS_MS } from '../src/platform/modules/loadWithRetries';
+import { START_FAILURE_TEXTS } from '../src/app/startFailureMessage';
 import { withLaunchBootstrap } from './launchEntryPlugin';
 
 const BUILT = `<!doctype html>
@@ -20,7 +22,7 @@ const BUILT = `<!doctype html>
  * Runs the page's start-up script in this test's document (the launch splash of `BUILT`). Its
  * animation frames wait until the test draws one (`frame`).
  */
-function start(html: string, picture: { complete: boolean }) {
+function start(html: string, picture: { complete: boolean }, entry: { fails: boolean } = { fails: false }) {
   const frames: FrameRequestCallback[] = [];
   vi.stubGlobal('requestAnimationFrame', vi.fn((callback: FrameRequestCallback) => frames.push(callback)));
   const frame = () => frames.splice(0).forEach((callback) => callback(performance.now()));
@@ -30,7 +32,10 @@ function start(html: string, picture: { complete: boolean }) {
   const imports: string[] = [];
   const code = /<script>([\s\S]*)<\/script>/.exec(html)![1];
   // `import()` is the one thing the script does outside the page: recorded instead.
-  new Function('__import', code.replace('import(entry)', '__import(entry)'))((url: string) => imports.push(url));
+  new Function('__import', code.replace('import(entry)', '__import(entry)'))((url: string) => {
+    imports.push(url);
+    return entry.fails ? Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${url}`)) : Promise.resolve({});
+  });
   const logo = document.querySelector<HTMLImageElement>('.launch-splash-logo')!;
   return { img, logo, imports, frame };
 }
@@ -108,6 +113,26 @@ describe('withLaunchBootstrap', () => {
       expect(img.classList.contains('launch-splash-loaded')).toBe(false);
       img.dispatchEvent(new Event('load'));
       expect(imports).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks for an entry that does not come again, spaced, then shows the start failure, whose Try again asks once more', async () => {
+    vi.useFakeTimers();
+    try {
+      const entry = { fails: true };
+      const { imports } = start(withLaunchBootstrap(BUILT), { complete: true }, entry);
+      await vi.advanceTimersByTimeAsync(LAZY_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0));
+      expect(imports).toHaveLength(1 + LAZY_RETRY_DELAYS_MS.length);
+      const alert = document.querySelector('[role="alert"]');
+      expect(alert?.textContent).toContain(START_FAILURE_TEXTS.notLoaded);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(imports).toHaveLength(1 + LAZY_RETRY_DELAYS_MS.length);
+      entry.fails = false;
+      alert!.querySelector('button')!.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(imports).toHaveLength(2 + LAZY_RETRY_DELAYS_MS.length);
     } finally {
       vi.useRealTimers();
     }

@@ -5,6 +5,8 @@ import {
   LAUNCH_SPLASH_MAX_WAIT_MS,
   LAUNCH_SPLASH_PICTURE_SELECTOR,
 } from '../src/app/launchSplash.ts';
+import { START_FAILURE_STYLES, START_FAILURE_TEXTS, showStartFailure } from '../src/app/startFailureMessage.ts';
+import { LAZY_RETRY_DELAYS_MS } from '../src/platform/modules/loadWithRetries.ts';
 
 /** The script element Vite puts into the built page for its entry chunk. */
 const ENTRY_SCRIPT = /[ \t]*<script\s+type="module"\s+crossorigin\s+src="([^"]+)"\s*><\/script>\n?/;
@@ -23,12 +25,22 @@ export function launchBootstrap(entry: string): string {
     `picture = document.querySelector(${JSON.stringify(LAUNCH_SPLASH_PICTURE_SELECTOR)})`,
     `logos = document.querySelectorAll(${JSON.stringify(`img.${LAUNCH_SPLASH_LOGO_CLASS}[data-src]`)})`,
     `entry = ${JSON.stringify(entry)}`,
+    `delays = ${JSON.stringify(LAZY_RETRY_DELAYS_MS)}`,
+    `showStartFailure = ${showStartFailure.toString()}`,
   ].join(',\n    ');
   return `(function () {
   var ${constants},
     started = false,
     shown = false;
-  var start = function () { if (!started) { started = true; import(entry); } };
+  // The entry is fetched with the app's spaced retries; when it cannot come, the app's start
+  // failure shows, and its "Try again" fetches it again.
+  var load = function (attempt) {
+    import(entry).catch(function () {
+      if (attempt < delays.length) setTimeout(function () { load(attempt + 1); }, delays[attempt]);
+      else showStartFailure(document, ${JSON.stringify(START_FAILURE_TEXTS)}, ${JSON.stringify(START_FAILURE_STYLES)}).then(function () { load(0); });
+    });
+  };
+  var start = function () { if (!started) { started = true; load(0); } };
   var show = function () {
     if (shown) return;
     shown = true;

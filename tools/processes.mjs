@@ -1,5 +1,6 @@
 /** Child-process helpers shared by the e2e, test, start and bench scripts. */
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 
 // Children this script started; an interrupted script takes them down with it, so that no
 // preview server is left holding its port.
@@ -71,4 +72,16 @@ export async function startServer(command, args, { cwd, env = process.env, url, 
       }
     },
   };
+}
+
+/**
+ * Serves the production build in `dist` (relative to `cwd`) on `port` as the phone's web view
+ * serves it: a missing file is a 404 (tools/staticServer.mjs). Answers `startServer`'s handle.
+ */
+export function serveBuild({ cwd = process.cwd(), dist, port }) {
+  const script = new URL('./staticServer.mjs', import.meta.url).pathname;
+  return startServer(process.execPath, [script, '--dir', path.resolve(cwd, dist), '--port', String(port)], {
+    cwd,
+    url: `http://127.0.0.1:${port}/`,
+  });
 }

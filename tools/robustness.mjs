@@ -29,7 +29,7 @@
  * | ROBUST_RUN | unset | run only this run (1-based), or these runs (2,13,19) |
  * | ROBUST_STEPS | 30 | actions per run |
  * | ROBUST_WORKERS | 6 | runs at the same time |
- * | ROBUST_PORT | 4395 | port of the preview server (--prove uses the next ports too) |
+ * | ROBUST_PORT | 4395 | port of the build's server (--prove uses the next ports too) |
  * | ROBUST_DIST | dist-robustness | build folder |
  * | ROBUST_SKIP_BUILD | unset | 1 reuses the build in ROBUST_DIST |
  * | ROBUST_FULL_LEAD_IN | unset | 1 walks the whole wallpaper flow first in every run (as --prove does) |
@@ -43,7 +43,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { run, startServer } from './processes.mjs';
+import { run, serveBuild } from './processes.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { createRandom, expectationAfter, expectationAfterTouch, nextAction, nextFault, outcomeOf, runSetup, satisfies, stackAfter, swipeAction } from './robustnessPlan.mjs';
 import { PLANTED_FAULTS } from './robustnessFaults.mjs';
@@ -666,12 +666,8 @@ function build(cwd, dist) {
  * `onResult` hears each as it ends.
  */
 async function runAll({ cwd = root, dist, port, indexes, steps, workers, fullLeadIn = false, onResult = () => {} }) {
-  const vite = path.join(root, 'node_modules/vite/bin/vite.js');
   const baseUrl = `http://127.0.0.1:${port}/`;
-  const server = await startServer(process.execPath, [vite, 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd,
-    url: baseUrl,
-  });
+  const server = await serveBuild({ cwd, dist, port });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

@@ -40,9 +40,17 @@ describe('preloadScreens', () => {
       new RecordingActivity('/dashboard', log),
       new RecordingActivity('/about', log),
     ];
-    await preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), Promise.resolve());
-    expect(log).toEqual(['/dashboard', '/gallery', '/about']);
-    expect(takeConsoleOutput()).toEqual(['Screen code of /gallery could not be preloaded Error: chunk missing']);
+    const messages = () => {
+      log.push('snack bar');
+      return Promise.reject(new Error('offline'));
+    };
+    await preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), Promise.resolve(), messages);
+    // The snack bar, which tells of failures, before the screens where they happen.
+    expect(log).toEqual(['/dashboard', 'snack bar', '/gallery', '/about']);
+    expect(takeConsoleOutput()).toEqual([
+      "The snack bar's code could not be preloaded Error: offline",
+      'Screen code of /gallery could not be preloaded Error: chunk missing',
+    ]);
   });
 
   it('keeps the screens that no dashboard card opens until it is told to go on', async () => {
@@ -55,7 +63,7 @@ describe('preloadScreens', () => {
       new RecordingActivity('/photos', log, false, true),
     ];
     const later = deferred();
-    const done = preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), later.promise);
+    const done = preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), later.promise, () => Promise.resolve());
     await flush();
     expect(log).toEqual(['/dashboard', '/gallery', '/photos']);
     later.resolve();

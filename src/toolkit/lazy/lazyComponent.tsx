@@ -3,7 +3,11 @@ import { Spinner } from '#/toolkit/progress/Spinner';
 import { keyframes } from '@mui/material/styles';
 import { Component as ReactComponent, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
+import { loadWithRetries } from '#/platform/modules/loadWithRetries';
 import { logPartLoadFailure, registerLazyPart } from './lazyParts';
+
+// Screens and the start-up fetch their code with the same spaced retries.
+export { LAZY_RETRY_DELAYS_MS, ModuleLoadError } from '#/platform/modules/loadWithRetries';
 
 /** A component whose module is fetched on first use (or earlier, through `preload`). */
 export interface LazyComponent<P extends object> {
@@ -49,42 +53,12 @@ export function LoadingFallback() {
 }
 
 /**
- * Waits between the attempts to fetch a module: after a failed fetch the next one starts this
- * many milliseconds later, and after the last the load fails. Spaced, so that a file that is
- * gone (a redeploy renamed it) or a network that is down is not asked in a tight loop.
- */
-export const LAZY_RETRY_DELAYS_MS: readonly number[] = [1000, 3000];
-
-/** The code of a lazily loaded component could not be fetched, after every retry. */
-export class ModuleLoadError extends Error {
-  override readonly name = 'ModuleLoadError';
-  constructor(options: { cause: unknown; attempts: number }) {
-    const reason = options.cause instanceof Error ? options.cause.message : String(options.cause);
-    super(`Code not loaded after ${options.attempts} attempts: ${reason}`, { cause: options.cause });
-  }
-}
-
-/**
  * Imports a module (`() => import('./Screen')`). A browser remembers a failed import of an
  * address and fails every later import of it without asking the server again (Chromium does so
  * for a 404), so once an import has failed and the error names the address, a retry imports the
  * same file under a new query instead.
  */
 export type ModuleImport = <M>(importModule: () => Promise<M>) => Promise<M>;
-
-/** One fetch of the module, with the spaced retries when `retry`. */
-function loadWithRetries<T>(load: () => Promise<T>, retry: boolean): Promise<T> {
-  const retries = retry ? LAZY_RETRY_DELAYS_MS.length : 0;
-  return new Promise<T>((resolve, reject) => {
-    const attempt = (index: number) => {
-      load().then(resolve, (error: unknown) => {
-        if (index >= retries) reject(new ModuleLoadError({ cause: error, attempts: index + 1 }));
-        else setTimeout(() => attempt(index + 1), LAZY_RETRY_DELAYS_MS[index]);
-      });
-    };
-    attempt(0);
-  });
-}
 
 /**
  * Splits a component into its own chunk: `load` is a dynamic `import()` of its module. Once

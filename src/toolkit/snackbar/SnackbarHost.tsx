@@ -12,6 +12,14 @@ const SnackbarBar = lazyPart<SnackbarBarProps>(
 
 export type { SnackbarOptions } from './SnackbarOptions';
 
+/**
+ * Fetches the snack bar's code now. A snack bar often tells of a failure, the lost connection
+ * among them: its code must be there before the screen that may need it shows.
+ */
+export function preloadSnackbar(): Promise<void> {
+  return SnackbarBar.preload();
+}
+
 export interface SnackbarApi {
   /** Shows a snack bar at the bottom of the screen; it replaces the one on screen, if any. */
   show(options: SnackbarOptions): void;
