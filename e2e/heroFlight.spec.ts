@@ -233,3 +233,65 @@ test.describe('the start and the end of the opening flight', () => {
     await expectOnePicture(page, { at: viewerRect, inFlight: false });
   });
 });
+
+interface BackFrame {
+  /** The flying picture is drawn over one of the viewer's title and buttons. */
+  overChrome: string[];
+  /** Test banners drawn on screen (visible, not transparent). */
+  banners: number;
+}
+
+test('back from the viewer, the picture flies under the fading title and buttons, and the banner stays', async ({ page }) => {
+  await launch(page, {});
+  await openGallery(page);
+  await galleryTile(page, 0).click();
+  const viewer = page.getByTestId('photo-viewer');
+  await expect(viewer.getByRole('heading', { name: TITLES[0], exact: true })).toBeVisible();
+  await untilStill(page);
+  await expect(page.getByRole('complementary', { name: 'Test ad' }).filter({ visible: true })).toHaveCount(1);
+  // Every frame from the tap on back until the flight has landed: what the flight covers, and the banners.
+  await page.evaluate((flight) => {
+    const frames: BackFrame[] = [];
+    (window as unknown as { __backFrames: BackFrame[] }).__backFrames = frames;
+    const chrome = [...document.querySelectorAll('[data-testid="photo-viewer"] h1, [data-testid="photo-viewer"] button')].filter((el) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    let seen = false;
+    const sample = () => {
+      const layer = document.querySelector<HTMLElement>(flight);
+      if (layer) {
+        seen = true;
+        // Hit testing tells the order things are drawn in; the flight takes no touches, so for
+        // this look it is made to.
+        for (const el of [layer, ...layer.querySelectorAll<HTMLElement>('*')]) el.style.pointerEvents = 'auto';
+        const overChrome = chrome
+          .filter((el) => el.isConnected && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            const flying = stack.findIndex((e) => layer.contains(e));
+            const own = stack.findIndex((e) => e === el || el.contains(e));
+            return flying >= 0 && (own < 0 || flying < own);
+          })
+          .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? '');
+        const banners = [...document.querySelectorAll('aside[aria-label="Test ad"]')].filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        }).length;
+        frames.push({ overChrome, banners });
+      }
+      if (!seen || layer) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, FLIGHT);
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await expect(page.locator(FLIGHT)).toHaveCount(0);
+  const frames = await page.evaluate(() => (window as unknown as { __backFrames: BackFrame[] }).__backFrames);
+  expect(frames.length, 'frames of the flight back').toBeGreaterThan(3);
+  expect(
+    frames.map((f, i) => ({ frame: i, over: f.overChrome })).filter((f) => f.over.length > 0),
+    'frames whose flying picture covers the title or a button',
+  ).toEqual([]);
+  expect(frames.map((f, i) => ({ frame: i, banners: f.banners })).filter((f) => f.banners === 0), 'frames without a banner').toEqual([]);
+});

@@ -90,12 +90,12 @@ for (const scale of SCALES) {
       await expectScaled(crop.getByRole('button', { name: 'Crop and set as wallpaper' }), BASE_SIZES.cropButton, scale, 'crop button');
       await expectHolds(page, scale, 'crop', crop, shot);
       for (const mode of ['lock', 'home']) {
-        await crop.getByRole('button', { name: /^Preview/ }).click();
+        await crop.getByRole('button', { name: /^Preview/ }).tap();
         await expect(page.getByTestId('wallpaper-preview')).toBeVisible();
         // The mock draws the phone's own screen over the picture: its texts are the phone's, not the app's.
         await expectHolds(page, scale, `crop-preview-${mode}`, crop, shot, ['[data-testid="wallpaper-preview"]']);
       }
-      await crop.getByRole('button', { name: /^Preview/ }).click();
+      await crop.getByRole('button', { name: /^Preview/ }).tap();
       await expect(page.getByTestId('wallpaper-preview')).toHaveCount(0);
 
       const where = await cropPicture(page);

@@ -6,6 +6,7 @@ import { useBloc } from '#/toolkit/BlocProvider';
 import type { CropController } from './CropController';
 import { CropCubit } from './CropCubit';
 import { containedSize, largestCentredFrame, type PercentRect, type Size } from './cropGeometry';
+import { peekPreparedPicture, releasePreparedPicture } from './preparedPicture';
 import { useElementSize } from './useElementSize';
 import { useScreenAspect } from './useScreenAspect';
 
@@ -67,11 +68,19 @@ export function CropView({ controller, image, bytes, frameOverlay, onBottomStrip
   const cubit = useBloc(CropCubit);
   const aspect = useScreenAspect();
   const source = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
-  const imageRef = useObjectUrlSource(source);
+  // Decoded before the screen opened (`preparePicture`): the first frame shows the picture, and
+  // the frame at its size, at once.
+  const [prepared] = useState(() => peekPreparedPicture(bytes));
+  const imageRef = useObjectUrlSource(source, prepared === undefined);
+  useEffect(() => () => releasePreparedPicture(bytes), [bytes]);
   const [box, boxRef] = useElementSize<HTMLDivElement>();
-  const [natural, setNatural] = useState<Size | null>(null);
-  const [frame, setFrame] = useState<PercentCrop | null>(null);
+  const [natural, setNatural] = useState<Size | null>(prepared?.size ?? null);
+  const [frame, setFrame] = useState<PercentCrop | null>(() =>
+    prepared ? asPercentCrop(largestCentredFrame(aspect, prepared.size)) : null,
+  );
   const [dragging, setDragging] = useState(false);
+  // The frame the user left in each screen shape: turning the phone back restores it.
+  const framesByAspect = useRef(new Map<string, PercentCrop>());
 
   // The controller reads the latest frame when the crop button is pressed.
   const latest = useRef({ natural, frame });
@@ -80,7 +89,8 @@ export function CropView({ controller, image, bytes, frameOverlay, onBottomStrip
     controller.notifyReady();
   }, [natural, frame, controller]);
 
-  useEffect(
+  // Attached before the first frame is drawn, so that the crop button shows ready in it.
+  useLayoutEffect(
     () =>
       controller.attach({
         source,
@@ -92,11 +102,13 @@ export function CropView({ controller, image, bytes, frameOverlay, onBottomStrip
     [controller, source, cubit, image],
   );
 
-  // A new screen shape (rotation) needs a frame of the new proportions.
+  // A new screen shape (rotation) needs a frame of the new proportions: the one the user left in
+  // that shape before, or the largest centred one.
   const [frameAspect, setFrameAspect] = useState(aspect);
   if (natural && frameAspect !== aspect) {
+    if (frame) framesByAspect.current.set(aspectKey(frameAspect), frame);
     setFrameAspect(aspect);
-    setFrame(asPercentCrop(largestCentredFrame(aspect, natural)));
+    setFrame(framesByAspect.current.get(aspectKey(aspect)) ?? asPercentCrop(largestCentredFrame(aspect, natural)));
   }
 
   const shown = natural ? containedSize(natural, box) : null;
@@ -133,10 +145,13 @@ export function CropView({ controller, image, bytes, frameOverlay, onBottomStrip
         >
           <img
             ref={imageRef}
+            src={prepared?.url}
             alt=""
             draggable={false}
             onLoad={(event) => {
               const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+              // A prepared picture came with its size and its frame.
+              if (natural?.width === width && natural.height === height) return;
               setNatural({ width, height });
               setFrameAspect(aspect);
               setFrame(asPercentCrop(largestCentredFrame(aspect, { width, height })));
@@ -169,16 +184,24 @@ function asPercentCrop(rect: { x: number; y: number; width: number; height: numb
   return { unit: '%', ...rect };
 }
 
-/** A ref that shows `blob` in an image through an object URL, revoked when the image goes. */
-function useObjectUrlSource(blob: Blob): (image: HTMLImageElement | null) => (() => void) | undefined {
+/** The key of a screen shape (width ÷ height) among the frames kept per shape. */
+function aspectKey(aspect: number): string {
+  return aspect.toFixed(4);
+}
+
+/**
+ * A ref that shows `blob` in an image through an object URL, revoked when the image goes; when
+ * not `wanted` (the image has its address already) it does nothing.
+ */
+function useObjectUrlSource(blob: Blob, wanted: boolean): (image: HTMLImageElement | null) => (() => void) | undefined {
   return useCallback(
     (image: HTMLImageElement | null) => {
-      if (!image) return undefined;
+      if (!image || !wanted) return undefined;
       const url = URL.createObjectURL(blob);
       image.src = url;
       return () => URL.revokeObjectURL(url);
     },
-    [blob],
+    [blob, wanted],
   );
 }
 
