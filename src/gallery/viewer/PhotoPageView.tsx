@@ -15,7 +15,7 @@ import { useToolkitTexts } from '#/toolkit/localization/ToolkitTextsContext';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import type { HeroTarget } from '#/toolkit/navigator/types';
 import { useSnackbarInset } from '#/toolkit/snackbar/SnackbarHost';
-import { Hero } from '#/toolkit/transitions/Hero';
+import { HERO_CHROME, HERO_STEADY, Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
 import { CurrentPage } from './CurrentPage';
 import { PhotoGalleryPager } from './PhotoGalleryPager';
@@ -271,6 +271,7 @@ const ViewerBody = memo(function ViewerBody({
         {controlsJoined >= CONTROLS_BAR && (
           <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
             <AppBar
+              {...HERO_CHROME}
               position="absolute"
               elevation={0}
               sx={{
@@ -306,6 +307,7 @@ const ViewerBody = memo(function ViewerBody({
         {controlsJoined >= CONTROLS_ZOOM && (
           <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
             <div
+              {...HERO_CHROME}
               style={{
                 position: 'absolute',
                 right: BUTTON_MARGIN,
@@ -350,7 +352,7 @@ const ViewerBody = memo(function ViewerBody({
           </div>
         )}
       </div>
-      <div style={{ flexShrink: 0 }}>
+      <div {...HERO_STEADY} style={{ flexShrink: 0 }}>
         {/* Here from the first frame: a banner already loaded stays on screen from page to page. */}
         <ViewerBanner model={activityModel} />
       </div>
