@@ -80,7 +80,7 @@ export function CropView({ controller, image, bytes, frameOverlay, onBottomStrip
   );
   const [dragging, setDragging] = useState(false);
   // The frame the user left in each screen shape: turning the phone back restores it.
-  const framesByAspect = useRef(new Map<string, PercentCrop>());
+  const [framesByAspect, setFramesByAspect] = useState<ReadonlyMap<string, PercentCrop>>(() => new Map());
 
   // The controller reads the latest frame when the crop button is pressed.
   const latest = useRef({ natural, frame });
@@ -106,9 +106,11 @@ export function CropView({ controller, image, bytes, frameOverlay, onBottomStrip
   // that shape before, or the largest centred one.
   const [frameAspect, setFrameAspect] = useState(aspect);
   if (natural && frameAspect !== aspect) {
-    if (frame) framesByAspect.current.set(aspectKey(frameAspect), frame);
+    const kept = new Map(framesByAspect);
+    if (frame) kept.set(aspectKey(frameAspect), frame);
+    setFramesByAspect(kept);
     setFrameAspect(aspect);
-    setFrame(framesByAspect.current.get(aspectKey(aspect)) ?? asPercentCrop(largestCentredFrame(aspect, natural)));
+    setFrame(kept.get(aspectKey(aspect)) ?? asPercentCrop(largestCentredFrame(aspect, natural)));
   }
 
   const shown = natural ? containedSize(natural, box) : null;
