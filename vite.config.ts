@@ -78,7 +78,7 @@ export default defineConfig(({ mode }) => {
       projects: [
         {
           extends: true,
-          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'tools/**/*.test.{ts,mjs}'] },
+          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'tools/**/*.test.{ts,mjs}', 'bench/**/*.test.mjs'] },
         },
         {
           extends: true,
