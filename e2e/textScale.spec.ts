@@ -89,9 +89,13 @@ for (const scale of SCALES) {
       const crop = await startCrop(page);
       await expectScaled(crop.getByRole('button', { name: 'Crop and set as wallpaper' }), BASE_SIZES.cropButton, scale, 'crop button');
       await expectHolds(page, scale, 'crop', crop, shot);
+      const frameBox = () => crop.locator('.ReactCrop__crop-selection').boundingBox();
+      const frameWithoutPreview = await frameBox();
       for (const mode of ['lock', 'home']) {
         await crop.getByRole('button', { name: /^Preview/ }).tap();
         await expect(page.getByTestId('wallpaper-preview')).toBeVisible();
+        // The words under the title take no room from the picture: the frame keeps its size.
+        await expect.soft.poll(frameBox, `the crop frame with the ${mode} screen preview`).toEqual(frameWithoutPreview);
         // The mock draws the phone's own screen over the picture: its texts are the phone's, not the app's.
         await expectHolds(page, scale, `crop-preview-${mode}`, crop, shot, ['[data-testid="wallpaper-preview"]']);
       }

@@ -49,6 +49,12 @@ export function textSize(px: number): string {
   return growth === 0 ? `${px}px` : `calc(${px}px * (1 + (var(--text-scale, 1) - 1) * ${growth}))`;
 }
 
+/** The text scale `applyTextScale` set on `root` (1 when none was). */
+export function currentTextScale(root: HTMLElement = document.documentElement): number {
+  const scale = Number(root.dataset.textScale);
+  return Number.isFinite(scale) && scale > 0 ? scale : 1;
+}
+
 /**
  * Scales every text of the page by `scale`: the `--text-scale` property that `textSize` reads,
  * and the root's font size (the `rem` of the styles that come with the component library).
