@@ -8,6 +8,7 @@ import { BlocProvider } from '#/toolkit/BlocProvider';
 import { WallpaperPreviewAction } from '../preview/WallpaperPreviewAction';
 import { WallpaperPreviewAnnouncer } from '../preview/WallpaperPreviewAnnouncer';
 import { WallpaperPreviewCubit } from '../preview/WallpaperPreviewCubit';
+import { WallpaperPreviewLabel } from '../preview/WallpaperPreviewLabel';
 import { WallpaperPaletteFollower } from '../preview/palette/WallpaperPaletteFollower';
 import { WallpaperPaletteProvider } from '../preview/palette/WallpaperPaletteProvider';
 import { WallpaperPaletteStrip } from '../preview/palette/WallpaperPaletteStrip';
@@ -62,9 +63,12 @@ function CropScreenBody({ controller, title, image, bytes, bottomBar }: CropScre
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
         <Toolbar>
           <CropBackButton />
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
-            {title}
-          </Typography>
+          <div style={{ marginLeft: 16, flex: 1, minWidth: 0 }}>
+            <Typography variant="h6" component="h1" noWrap>
+              {title}
+            </Typography>
+            <WallpaperPreviewLabel />
+          </div>
           <WallpaperPreviewAction />
         </Toolbar>
       </AppBar>
@@ -79,8 +83,8 @@ function CropScreenBody({ controller, title, image, bytes, bottomBar }: CropScre
               <WallpaperPaletteFollower {...frame} />
             </>
           )}
+          onBottomStrip={<CropButton controller={controller} />}
         />
-        <CropButton controller={controller} />
         <WallpaperPaletteStrip />
       </div>
       <div style={{ flexShrink: 0 }}>{bottomBar}</div>
