@@ -13,7 +13,7 @@ showLaunchPictureWhenLoaded();
 function showStartFailure(): Promise<void> {
   return new Promise<void>((resolve) => {
     const taken = !document.dispatchEvent(new CustomEvent(START_FAILURE_EVENT, { cancelable: true, detail: resolve }));
-    if (taken) return;
+    if (taken || !import.meta.env.DEV) return;
     void import('./app/startFailureMessage')
       .then((m) => m.showStartFailure(document, m.START_FAILURE_TEXTS, m.START_FAILURE_STYLES))
       .then(resolve);

@@ -1,6 +1,8 @@
 import Button from '@mui/material/Button';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { useCallback, useRef } from 'react';
 import type { SnackbarOptions } from './SnackbarOptions';
+import { useTimeInSight } from './useTimeInSight';
 
 export interface SnackbarBarProps {
   open: boolean;
@@ -12,10 +14,23 @@ export interface SnackbarBarProps {
   /** After its exit transition. */
   onExited: () => void;
   barRef: (element: HTMLElement | null) => void;
+  /** How long the bar stays while it can be seen. */
+  durationMs: number;
+  /** Its time in sight has run out. */
+  onElapsed: () => void;
 }
 
 /** The shown snack bar (classic Material: full width at the bottom, text action). */
-export function SnackbarBar({ open, bottom, options, onClose, onAction, onExited, barRef }: SnackbarBarProps) {
+export function SnackbarBar({ open, bottom, options, onClose, onAction, onExited, barRef, durationMs, onElapsed }: SnackbarBarProps) {
+  const bar = useRef<HTMLElement | null>(null);
+  const onBar = useCallback(
+    (element: HTMLElement | null) => {
+      bar.current = element;
+      barRef(element);
+    },
+    [barRef],
+  );
+  useTimeInSight(open, durationMs, bar, onElapsed);
   return (
     <Snackbar
       open={open}
@@ -37,7 +52,7 @@ export function SnackbarBar({ open, bottom, options, onClose, onAction, onExited
       slotProps={{
         transition: { onExited },
         content: {
-          ref: barRef,
+          ref: onBar,
           sx: {
             width: '100%',
             borderRadius: 0,
