@@ -1,20 +1,20 @@
 /**
- * The gallery in real use must leave the renderer's memory near where it started: in one page,
- * one after the other, the 28 tiles opened in turn four times (the grid scrolled to each tile first,
- * every tap a touch, Back a tap in
- * two rounds and a mouse click in the other two: a hovering pointer reaches what a finger does not), a swipe through all 28 pictures three times (there, back and
- * there again), and the grid scrolled top to bottom four times with nothing opened (finger drags of
- * one screen each, every picture on screen shown before the next, and back up the same way). After
- * each, the resident memory of the browser's renderer processes (named by CDP
- * `SystemInfo.getProcessInfo`, read from `/proc`, after a garbage collection) must lie within
+ * The gallery in real use must leave the renderer's memory near where it started. In one page, one
+ * after the other: the 28 tiles opened in turn four times (the grid scrolled to each tile first,
+ * every tap a touch; Back a tap in two rounds and a mouse click in the other two, since a hovering
+ * pointer reaches elements a finger does not), a swipe through all 28 pictures three times (there,
+ * back and there again), and the grid scrolled top to bottom four times with nothing opened
+ * (finger drags of most of a screen, every picture on screen shown before the next drag, and back
+ * up the same way). After each, the resident memory of the browser's renderer processes (named by
+ * CDP `SystemInfo.getProcessInfo`, read from `/proc`, after a garbage collection) must lie within
  * 150 MB of the reading taken once the grid had shown and one picture had been opened and closed
- * (the viewer's code is then in).
+ * (the viewer's code is in by then).
  *
  * A second figure counts the DOM nodes that are no longer in the document but still alive (CDP
- * `DOM.getDetachedDomNodes`, after a garbage collection), after each scenario, the highest count:
- * a closed viewer or a tile that left the screen that something still holds shows there, whatever
- * its size in memory. The DOM agent is switched on only for that reading: while on, it holds every
- * node it has named.
+ * `DOM.getDetachedDomNodes`, after a garbage collection), the most after any scenario: a closed
+ * viewer or a tile that left the screen and that something still holds shows there, whatever its
+ * size in memory. The DOM agent is on only for that reading: while on, it holds every node it has
+ * named.
  *
  * The figure runs in a browser of its own, so that no other page's renderer counts.
  */
