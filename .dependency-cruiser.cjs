@@ -1,7 +1,8 @@
 /**
  * The layers of `src/`, from the bottom. A folder may import its own layer and the layers below
  * it, never one above; no import cycle between files. `npm run lint` runs this check
- * (`depcruise src`); the README's layout section draws the same order.
+ * (`depcruise src e2e bench`, and the same path rules over `import.meta.glob`, see
+ * tools/globImports.mjs); the README's layout section draws the same order.
  */
 const layers = [
   ['platform', 'platform'],
@@ -28,6 +29,12 @@ const folder = (pattern) => `^src/(${pattern})(/|$)`;
  * folders) are code that tests import, and keep to the layers.
  */
 const testFile = '\\.test\\.(ts|tsx|mjs)$';
+
+/** Tests of every kind: unit tests and the end-to-end specs. */
+const anyTest = '\\.(test|spec)\\.(ts|tsx|mjs)$';
+
+/** What the app exports for the end-to-end tests and the bench. */
+const testExports = '^src/app/testExports\\.ts$';
 
 /** One rule per layer: nothing in it imports a layer above it. */
 const upward = layers.slice(0, -1).map(([name, pattern], i) => ({
@@ -57,10 +64,32 @@ module.exports = {
       from: { path: '^(src|e2e|bench)/' },
       to: { couldNotResolve: true, pathNot: '^(virtual|node:)' },
     },
+    {
+      name: 'no-test-imports',
+      comment:
+        'Only a test imports a test: a file that imports one would carry its imports (of any layer) into the app, past the layer rules.',
+      severity: 'error',
+      from: { pathNot: anyTest },
+      to: { path: anyTest },
+    },
+    {
+      name: 'app-imports-tests',
+      comment: 'The app never imports the end-to-end tests or the bench.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(e2e|bench)/' },
+    },
+    {
+      name: 'tests-import-app-internals',
+      comment: 'The end-to-end tests and the bench see the app from outside: of src they may import only what it exports for them (src/app/testExports.ts).',
+      severity: 'error',
+      from: { path: '^(e2e|bench)/' },
+      to: { path: '^src/', pathNot: testExports },
+    },
     ...upward,
   ],
   options: {
-    includeOnly: '^src/',
+    includeOnly: '^(src|e2e|bench)/',
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {

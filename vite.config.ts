@@ -68,6 +68,12 @@ export default defineConfig(({ mode }) => {
       // Fonts stay files, so that the policy's font-src needs no data: source.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),
     },
+    optimizeDeps: {
+      // Every module of the app, the lazily loaded ones and the workers included: the development
+      // server's dependency scan finds every package at its start, so that none is discovered (and
+      // the page reloaded under the user) while the app runs.
+      entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/testing/**', '!src/test/**'],
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     test: {
@@ -78,7 +84,7 @@ export default defineConfig(({ mode }) => {
       projects: [
         {
           extends: true,
-          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'tools/**/*.test.{ts,mjs}'] },
+          test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'tools/**/*.test.{ts,mjs}', 'bench/**/*.test.mjs'] },
         },
         {
           extends: true,

@@ -16,14 +16,19 @@
  * BENCH_DIST=<folder> measures an existing build there instead of building (the splash
  * figure adds its bare comparison page to that folder). BENCH_RESULTS=<folder> writes the
  * results there instead of bench/results (for runs side by side).
+ *
+ * A run of every figure on a build of its own (no filter, no --prove, no BENCH_DIST) also writes
+ * what it printed, with the date, the commit and the load average, into the latest-figures
+ * section of docs/performance.md (bench/latestFigures.mjs).
  */
-import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { run, serveBuild } from '../tools/processes.mjs';
 import { CHROMIUM_ARGS, chromiumPath, makeContext } from './benchContext.mjs';
+import { checkoutState, latestFiguresSection, machineNow, replaceLatestFigures } from './latestFigures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 4390);
@@ -55,8 +60,19 @@ async function runModule(mod, ctx, file) {
   }
 }
 
-const printLine = (line, indent = '') =>
-  console.log(`${indent}${line.error ? `${line.name}: could not be measured (${line.error}) FAIL` : formatLine(line)}`);
+const lineText = (line) => (line.error ? `${line.name}: could not be measured (${line.error}) FAIL` : formatLine(line));
+const printLine = (line, indent = '') => console.log(`${indent}${lineText(line)}`);
+
+/** Puts a full run's printed figures on the performance page; a page that cannot take them is reported, not fatal. */
+async function updatePerformancePage(run) {
+  const page = path.join(root, 'docs/performance.md');
+  try {
+    await writeFile(page, replaceLatestFigures(await readFile(page, 'utf8'), latestFiguresSection(run)));
+    console.log('bench: the latest figures are in docs/performance.md');
+  } catch (error) {
+    console.error(`bench: docs/performance.md not updated: ${error instanceof Error ? error.message : error}`);
+  }
+}
 
 async function main() {
   const args = process.argv.slice(2);
@@ -67,6 +83,10 @@ async function main() {
     .filter((f) => f.endsWith('.mjs') && (only.length === 0 || only.some((o) => f.includes(o))))
     .sort();
   const given = process.env.BENCH_DIST ? path.resolve(root, process.env.BENCH_DIST) : null;
+  // Only a run of every figure on this checkout's own build stands for the checkout's figures.
+  const fullRun = !prove && only.length === 0 && !given;
+  const started = new Date();
+  const before = machineNow();
   const distDir = given ?? (await mkdtemp(path.join(tmpdir(), 'velmora-bench-')));
   const vite = path.join(root, 'node_modules/vite/bin/vite.js');
   const results = [];
@@ -113,7 +133,22 @@ async function main() {
   );
   const failed = results.filter((r) => !r.pass).length;
   if (prove) console.log(`${results.length - failed} of ${results.length} planted faults caught (bench/results/prove.json)`);
-  else console.log(`${results.length - failed} of ${results.length} figures within their limits (bench/results/latest.json)`);
+  else {
+    const summary = `${results.length - failed} of ${results.length} figures within their limits`;
+    console.log(`${summary} (bench/results/latest.json)`);
+    if (fullRun) {
+      await updatePerformancePage({
+        started,
+        ended: new Date(),
+        ...checkoutState(root),
+        cores: before.cores,
+        loadBefore: before.load,
+        loadAfter: machineNow().load,
+        lines: results.map(lineText),
+        summary,
+      });
+    }
+  }
   return failed ? 1 : 0;
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { cropScreen, expect, galleryPage, launch, openGallery, openPicture, startCrop, test, viewer } from './journeys';
+import { untilStill } from './fixtures';
+import { expect, launch, openGallery, openPicture, startCrop, test, viewer } from './journeys';
 
 interface LoggedEvent {
   name: string;
@@ -10,51 +11,42 @@ const bannerImpressions = (page: Page) =>
     () => ((window as unknown as { __velmoraEvents?: LoggedEvent[] }).__velmoraEvents ?? []).filter((e) => e.name === 'v3-imp-banner-ad').length,
   );
 
-/**
- * From now on, counts the frames in which no banner shows anywhere on the screen. Opacity is
- * not looked at: an entering page fades in with everything on it, its banner included.
- */
-async function watchBannerGaps(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __bannerGaps: number; __bannerFrames: number };
-    w.__bannerGaps = 0;
-    w.__bannerFrames = 0;
-    const sample = () => {
-      const shown = [...document.querySelectorAll('[data-test-ad="banner"]')].some((el) =>
-        el.checkVisibility({ visibilityProperty: true }),
-      );
-      w.__bannerFrames++;
-      if (!shown) w.__bannerGaps++;
-      requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-  });
-}
+const BANNER = '[data-test-ad="banner"]';
 
-const bannerGaps = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __bannerGaps: number; __bannerFrames: number };
-    return { gaps: w.__bannerGaps, frames: w.__bannerFrames };
-  });
+/** The test banners in each bottom banner area on the page, covered pages included, bottom page first. */
+const bannersPerArea = (page: Page) =>
+  page.getByTestId('bottom-banner').evaluateAll((areas, banner) => areas.map((area) => area.querySelectorAll(banner).length), BANNER);
 
-test('the banner already loaded stays on screen from page to page and is not loaded again', async ({ page }) => {
+test('every page loads and shows a banner of its own; the page uncovered again shows its own once more', async ({ page, shot }) => {
   const dashboard = await launch(page);
   await expect(dashboard.getByRole('complementary', { name: 'Test ad' })).toBeVisible();
   await expect.poll(() => bannerImpressions(page)).toBe(1);
-  await watchBannerGaps(page);
 
-  await openGallery(page);
-  await openPicture(page, 0);
+  const gallery = await openGallery(page);
+  await expect(gallery.getByRole('complementary', { name: 'Test ad' })).toBeVisible();
+  await expect.poll(() => bannerImpressions(page)).toBe(2);
+  // Marked, to know it again when the gallery is uncovered.
+  await gallery.locator(BANNER).evaluate((banner) => banner.setAttribute('data-seen-before', ''));
+
+  const pictures = await openPicture(page, 0);
+  await expect(pictures.getByRole('complementary', { name: 'Test ad' })).toBeVisible();
+  await expect.poll(() => bannerImpressions(page)).toBe(3);
+
   const crop = await startCrop(page);
   await expect(crop.getByRole('complementary', { name: 'Test ad' })).toBeVisible();
-  await crop.getByRole('button', { name: 'Close' }).click();
-  await expect(cropScreen(page)).toHaveCount(0);
-  await viewer(page).getByRole('button', { name: 'Back' }).click();
-  await expect(viewer(page)).toHaveCount(0);
-  await expect(galleryPage(page).getByRole('complementary', { name: 'Test ad' })).toBeVisible();
+  await expect.poll(() => bannerImpressions(page)).toBe(4);
+  // The dashboard's, the gallery's and the crop screen's areas each hold an ad of their own.
+  expect(await bannersPerArea(page)).toEqual([1, 1, 1]);
+  await shot('banner-crop-screen');
 
-  const { gaps, frames } = await bannerGaps(page);
-  expect(frames).toBeGreaterThan(10);
-  expect(gaps, `frames without a banner, of ${frames}`).toBe(0);
-  expect(await bannerImpressions(page)).toBe(1);
+  await page.goBack();
+  await expect(viewer(page)).toHaveCount(0);
+  const again = gallery.getByRole('complementary', { name: 'Test ad' });
+  await expect(again).toBeVisible();
+  await expect(again).toHaveAttribute('data-seen-before', '');
+  await untilStill(page);
+  await shot('banner-gallery-again');
+  // One impression per page whose banner showed: the gallery's was seen before.
+  expect(await bannerImpressions(page)).toBe(4);
+  expect(await bannersPerArea(page)).toEqual([1, 1]);
 });

@@ -233,3 +233,82 @@ test.describe('the start and the end of the opening flight', () => {
     await expectOnePicture(page, { at: viewerRect, inFlight: false });
   });
 });
+
+interface BackFrame {
+  /** The flying picture is drawn over one of the viewer's title and buttons. */
+  overChrome: string[];
+  /** Test banners drawn on screen (visible, not transparent). */
+  banners: number;
+}
+
+test('back from the viewer, the picture flies under the fading title and buttons, and the banner stays', async ({ page }) => {
+  await launch(page, {});
+  await openGallery(page);
+  await galleryTile(page, 0).click();
+  const viewer = page.getByTestId('photo-viewer');
+  await expect(viewer.getByRole('heading', { name: TITLES[0], exact: true })).toBeVisible();
+  await untilStill(page);
+  await expect(page.getByRole('complementary', { name: 'Test ad' }).filter({ visible: true })).toHaveCount(1);
+  // Every frame from the tap on back until the flight has landed: what the flight covers, and the banners.
+  await page.evaluate((flight) => {
+    const frames: BackFrame[] = [];
+    (window as unknown as { __backFrames: BackFrame[] }).__backFrames = frames;
+    const chrome = [...document.querySelectorAll('[data-testid="photo-viewer"] h1, [data-testid="photo-viewer"] button')].filter((el) =>
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    let seen = false;
+    const sample = () => {
+      const layer = document.querySelector<HTMLElement>(flight);
+      if (layer) {
+        seen = true;
+        // Hit testing tells the order things are drawn in; the flight takes no touches, so for
+        // this look it is made to.
+        const over = document.querySelector<HTMLElement>('[data-hero-flight-chrome]');
+        for (const el of [layer, ...layer.querySelectorAll<HTMLElement>('*'), ...(over ? [over, ...over.querySelectorAll<HTMLElement>('*')] : [])]) {
+          el.style.pointerEvents = 'auto';
+        }
+        // Each piece of chrome that showed before the tap must still be drawn over the flight.
+        const overChrome = chrome
+          // (once its page has gone, at the end of the page's transition, nothing of it is left to cover)
+          .filter((el) => el.isConnected)
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            const stack = document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            const flying = stack.findIndex((e) => layer.contains(e));
+            // The chrome itself, or the copy of it that fades above the flight.
+            const own = stack.findIndex((e) => e === el || el.contains(e) || (over !== null && over.contains(e)));
+            return own < 0 || (flying >= 0 && flying < own);
+          })
+          .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? '');
+        // A banner drawn in full: wholly opaque, and under no page that is still drawn above its own.
+        const opacity = (el: Element | null) => {
+          let value = 1;
+          for (let e = el; e; e = e.parentElement) value *= Number(getComputedStyle(e).opacity);
+          return value;
+        };
+        const banners = [...document.querySelectorAll('aside[aria-label="Test ad"]')].filter((el) => {
+          const r = el.getBoundingClientRect();
+          if (!(r.width > 0 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ visibilityProperty: true }))) return false;
+          if (opacity(el) < 0.99) return false;
+          const page = el.closest('[data-route-id]');
+          const above = [];
+          for (let next = page?.nextElementSibling; next; next = next.nextElementSibling) if (next.matches('[data-route-id]')) above.push(next);
+          return above.every((p) => opacity(p) < 0.01 || getComputedStyle(p).visibility === 'hidden');
+        }).length;
+        frames.push({ overChrome, banners });
+      }
+      if (!seen || layer) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, FLIGHT);
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await expect(page.locator(FLIGHT)).toHaveCount(0);
+  const frames = await page.evaluate(() => (window as unknown as { __backFrames: BackFrame[] }).__backFrames);
+  expect(frames.length, 'frames of the flight back').toBeGreaterThan(3);
+  expect.soft(
+    frames.map((f, i) => ({ frame: i, over: f.overChrome })).filter((f) => f.over.length > 0),
+    'frames whose flying picture covers the title or a button',
+  ).toEqual([]);
+  expect.soft(frames.map((f, i) => ({ frame: i, banners: f.banners })).filter((f) => f.banners === 0), 'frames without a banner').toEqual([]);
+});

@@ -167,6 +167,54 @@ export async function temporaryFiles(page: Page): Promise<string[]> {
   );
 }
 
+/** Scrolls the gallery until the tile at `index` is built and on screen. */
+export async function reachTile(page: Page, index: number): Promise<void> {
+  const tile = galleryTile(page, index);
+  // The grid builds the tiles near the screen only: scroll its scroll view to about the tile's
+  // place, then a screen further each time until the tile is there.
+  const scroll = (fraction: number | null) =>
+    page.getByTestId('gallery-grid').evaluate((grid: HTMLElement, f) => {
+      for (let el: HTMLElement | null = grid; el; el = el.parentElement) {
+        if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') {
+          if (f === null) el.scrollBy(0, el.clientHeight);
+          else el.scrollTop = el.scrollHeight * f - el.clientHeight;
+          return;
+        }
+      }
+    }, fraction);
+  await scroll(index / PHOTOS.length);
+  await expect(async () => {
+    if ((await tile.count()) === 0) await scroll(null);
+    await expect(tile).toBeAttached({ timeout: 250 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** The one cropped file in the temporary directory, as the crop wrote it. */
+export async function croppedFileBytes(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const entries = await new Promise<{ path: string; content: string | Blob }[]>((resolve, reject) => {
+      const request = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+      request.onsuccess = () => resolve(request.result as { path: string; content: string | Blob }[]);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    const cropped = entries.filter((e) => /^\/CACHE\/cropped_image_\d+\.jpg$/.test(e.path));
+    if (cropped.length !== 1) throw new Error(`expected one cropped file, found ${cropped.length}`);
+    const { content } = cropped[0];
+    if (typeof content === 'string') return content;
+    const bytes = new Uint8Array(await content.arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
 export { Finger } from './finger';
 
 export interface CspViolation {

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
+import { untilStill } from './fixtures';
 import { readFileSync } from 'node:fs';
 import {
   PHOTOS,
@@ -149,6 +150,73 @@ test.describe('the crop screen\'s preview', () => {
       expect(await vibrations(page)).toBe(3);
     });
   }
+});
+
+test('the preview says in words what it shows, the action is pressed while it does, and its tooltip tells the next tap', async ({ page, shot }) => {
+  const crop = await openCropScreen(page, 0);
+  const label = crop.getByTestId('wallpaper-preview-label');
+  const tooltipAfterHover = async () => {
+    // The tooltip is a long press on a phone; a pointer resting on the action shows it too.
+    await page.mouse.move(0, 320);
+    await previewButton(page).hover();
+    const tooltip = page.getByRole('tooltip');
+    await expect(tooltip).toBeVisible();
+    return (await tooltip.textContent())?.trim();
+  };
+  const steps = [
+    { mode: null, pressed: 'false', label: null, tooltip: 'Preview on the lock screen' },
+    { mode: 'lockScreen', pressed: 'true', label: 'Lock screen', tooltip: 'Preview on the home screen' },
+    { mode: 'homeScreen', pressed: 'true', label: 'Home screen', tooltip: 'Hide the preview' },
+    { mode: null, pressed: 'false', label: null, tooltip: 'Preview on the lock screen' },
+  ] as const;
+  for (const [i, step] of steps.entries()) {
+    if (i > 0) await previewButton(page).click();
+    if (step.mode) await expect(mock(page)).toHaveAttribute('data-mode', step.mode);
+    else await expect(mock(page)).toHaveCount(0);
+    await expect(previewButton(page)).toHaveAttribute('aria-pressed', step.pressed);
+    if (step.label) {
+      await expect(label).toHaveText(step.label);
+      // Under the title, inside the app bar, where nothing of the picture is hidden by it.
+      const [title, words, bar] = await Promise.all([
+        crop.getByRole('heading', { level: 1 }).boundingBox(),
+        label.boundingBox(),
+        crop.getByRole('banner').boundingBox(),
+      ]);
+      expect(words!.y).toBeGreaterThanOrEqual(title!.y + title!.height - 1);
+      expect(words!.y + words!.height).toBeLessThanOrEqual(bar!.y + bar!.height + 0.5);
+    } else {
+      await expect(label).toHaveCount(0);
+    }
+    await expect.poll(tooltipAfterHover, `tooltip in step ${i}`).toBe(step.tooltip);
+  }
+
+  // The status bar's glyphs: bars rising to the right, a fan widening upwards, a battery with its cap.
+  await previewButton(page).click();
+  await expect(mock(page)).toHaveAttribute('data-mode', 'lockScreen');
+  const glyphs = page.getByTestId('status-bar-mock');
+  const shapes = await glyphs.evaluate((bar) => {
+    const box = (el: Element | null) => el?.getBoundingClientRect() ?? null;
+    const signal = [...bar.querySelectorAll('[data-glyph="signal"] rect')].map((r) => box(r)!);
+    const wifi = box(bar.querySelector('[data-glyph="wifi"] path'));
+    const battery = [...bar.querySelectorAll('[data-glyph="battery"] rect')].map((r) => box(r)!);
+    return {
+      signalHeights: signal.map((r) => r.height),
+      signalBottoms: signal.map((r) => Math.round(r.bottom * 10) / 10),
+      wifi: wifi && { width: wifi.width, height: wifi.height },
+      battery: battery.map((r) => ({ x: r.x, width: r.width, height: r.height })),
+    };
+  });
+  expect(shapes.signalHeights).toHaveLength(4);
+  for (let i = 1; i < 4; i++) expect(shapes.signalHeights[i]).toBeGreaterThan(shapes.signalHeights[i - 1]);
+  expect(new Set(shapes.signalBottoms).size, 'the bars stand on one line').toBe(1);
+  expect(shapes.wifi!.width).toBeGreaterThan(shapes.wifi!.height);
+  const [body, , cap] = shapes.battery;
+  expect(body.width).toBeGreaterThan(body.height * 1.4);
+  expect(cap.x).toBeGreaterThanOrEqual(body.x + body.width - 0.5);
+  expect(cap.height).toBeLessThan(body.height);
+  await page.mouse.move(0, 320);
+  await untilStill(page);
+  await shot('preview-status-bar-glyphs');
 });
 
 /** A touch drag through the DevTools protocol that lets the test look while the finger is down. */

@@ -1,19 +1,33 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test, untilStill } from './fixtures';
-import { appUuid, endpointHost, routeEndpoint, signingKey } from './adsEndpoint';
+import { appUuid, endpointHost, routeEndpoint, routeEndpointReplies, signingKey } from './adsEndpoint';
 
-/** Records, in page time, when the splash and the dashboard first appear. */
+/**
+ * Records, in page time, when the splash and the dashboard first appear (the dashboard is built
+ * ahead, hidden, while the splash waits: only its showing counts), and when each ping's answer
+ * reached the app.
+ */
 async function watchScreens(page: Page) {
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
-    (window as unknown as { __adsScreensSeen: Record<string, number> }).__adsScreensSeen = seen;
+    const pingAnswers: number[] = [];
+    Object.assign(window, { __adsScreensSeen: seen, __pingAnswers: pingAnswers });
     const look = () => {
       for (const label of ['Velmora', 'Dashboard page']) {
-        if (seen[label] === undefined && document.querySelector(`[aria-label="${label}"]`)) seen[label] = performance.now();
+        if (seen[label] !== undefined) continue;
+        const screen = document.querySelector(`[aria-label="${label}"]`);
+        if (screen?.checkVisibility()) seen[label] = performance.now();
       }
     };
     new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+    const fetchBefore = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await fetchBefore(input, init);
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('/v3/ping/')) pingAnswers.push(performance.now());
+      return response;
+    };
   });
 }
 
@@ -22,6 +36,10 @@ const loggedEventNames = (page: Page) =>
 
 const screensSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __adsScreensSeen: Record<string, number> }).__adsScreensSeen);
+
+const pingAnswerTimes = (page: Page) => page.evaluate(() => (window as unknown as { __pingAnswers: number[] }).__pingAnswers);
+
+const splashScreen = (page: Page) => page.getByRole('region', { name: 'Velmora' });
 
 test.describe('ad reporter', () => {
   test('pings the endpoint at start with the first-ping flag', async ({ page, openApp }) => {
@@ -32,14 +50,53 @@ test.describe('ad reporter', () => {
     expect(endpoint.pings[0]).toMatch(ping);
   });
 
-  test('an answer {"splashDelayMin": 500, "splashDelayMax": 500} shortens the splash', async ({ page, openApp }) => {
+  for (const status of [200, 500]) {
+    test(`an answer {"splashDelayMin": 500, "splashDelayMax": 500} with status ${status} shortens the splash`, async ({ page, openApp }) => {
+      await watchScreens(page);
+      await routeEndpointReplies(page, () => ({ status, body: { splashDelayMin: 500, splashDelayMax: 500 } }));
+      await openApp({ testAds: 'nofill' });
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
+      const seen = await screensSeen(page);
+      // Without the answer the splash stays at least 3000 ms.
+      expect(seen['Dashboard page'] - seen['Velmora']).toBeLessThan(2000);
+    });
+  }
+
+  test('an answer {"splashDelayMin": -5, "splashDelayMax": -5} lets the splash leave as soon as it has come', async ({ page, openApp }) => {
     await watchScreens(page);
-    await routeEndpoint(page, { splashDelayMin: 500, splashDelayMax: 500 });
+    let answer!: () => void;
+    const splashShown = new Promise<void>((resolve) => (answer = resolve));
+    await routeEndpointReplies(page, (index) =>
+      index === 0 ? { body: { splashDelayMin: -5, splashDelayMax: -5 }, after: splashShown } : { body: {} },
+    );
     await openApp({ testAds: 'nofill' });
+    // The answer comes while the splash screen waits.
+    await expect(splashScreen(page)).toBeVisible();
+    answer();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
     const seen = await screensSeen(page);
-    // Without the answer the splash stays at least 3000 ms.
-    expect(seen['Dashboard page'] - seen['Velmora']).toBeLessThan(2000);
+    const [answeredAt] = await pingAnswerTimes(page);
+    expect(answeredAt).toBeGreaterThan(seen['Velmora']);
+    // Without the answer the splash would wait 3000 ms or more from its start.
+    expect(seen['Dashboard page'] - answeredAt).toBeLessThan(1000);
+  });
+
+  test('a ping whose answer never comes is given up when the next one is due, 30 minutes later', async ({ page, openApp }) => {
+    let endStall!: () => void;
+    const stalled = new Promise<void>((resolve) => (endStall = resolve));
+    const endpoint = await routeEndpointReplies(page, (index) => (index === 0 ? { body: { isEnabled: false }, after: stalled } : { body: {} }));
+    await page.clock.install();
+    await openApp({ testAds: 'nofill' });
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
+    expect(endpoint.pings).toHaveLength(1);
+
+    await page.clock.fastForward('31:00');
+    await expect.poll(() => endpoint.pings.length).toBe(2);
+    expect(new URL(endpoint.pings[1]).searchParams.toString()).toMatch(/&l=0&f=0&_cb=\d+$/);
+    // And the pings go on.
+    await page.clock.fastForward('31:00');
+    await expect.poll(() => endpoint.pings.length).toBe(3);
+    endStall();
   });
 
   test('an answer {"isEnabled": false} stops interstitials', async ({ page, openApp }) => {

@@ -1,5 +1,23 @@
 import type { Locator } from '@playwright/test';
-import { PHOTOS, dashboardPage, expect, galleryPage, launch, openGallery, openPicture, picturesDecoded, startCrop, test, viewer } from './journeys';
+import { untilStill } from './fixtures';
+import {
+  PHOTOS,
+  TEXTS,
+  aboutPage,
+  chooseLocation,
+  cropPicture,
+  dashboardPage,
+  expect,
+  galleryPage,
+  launch,
+  openGallery,
+  openPicture,
+  picturesDecoded,
+  startCrop,
+  test,
+  viewer,
+  watchToReward,
+} from './journeys';
 
 /** The toolkit's own texts in Hebrew and Arabic; the app's texts stay English. */
 const TOOLKIT_TEXTS = {
@@ -55,4 +73,63 @@ test('in English the arrows are drawn as they are', async ({ page }) => {
   const gallery = await openGallery(page);
   const back = gallery.getByRole('button', { name: 'Back', exact: true });
   expect(await mirrored(back.locator('svg'))).toBe(false);
+});
+
+/**
+ * Where the first and the last character of the text in `text` are drawn (their centres, from the
+ * left): English read in its own direction starts on the left and ends on the right.
+ */
+function charactersDrawn(text: Locator): Promise<{ first: number; last: number }> {
+  return text.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if ((n.textContent ?? '').trim()) nodes.push(n as Text);
+    const centre = (node: Text, start: number, end: number) => {
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, end);
+      const box = range.getBoundingClientRect();
+      return box.left + box.width / 2;
+    };
+    const head = nodes[0];
+    const tail = nodes[nodes.length - 1];
+    const headText = head.textContent!;
+    const tailText = tail.textContent!;
+    const start = headText.length - headText.trimStart().length;
+    const end = tailText.trimEnd().length;
+    // A character outside the basic plane (an emoji) takes two code units.
+    const firstWidth = headText.codePointAt(start)! > 0xffff ? 2 : 1;
+    const lastWidth = end >= 2 && /[\uDC00-\uDFFF]/.test(tailText[end - 1]) ? 2 : 1;
+    return { first: centre(head, start, start + firstWidth), last: centre(tail, end - lastWidth, end) };
+  });
+}
+
+test('in Arabic the English texts keep their own direction while the layout stays mirrored', async ({ page, shot }) => {
+  await launch(page, { lang: 'ar', testAdSeconds: 1, e2e: 1 });
+  await openGallery(page);
+  await openPicture(page, 0);
+  await startCrop(page);
+  await cropPicture(page);
+  await chooseLocation(page, 'Both');
+  await watchToReward(page);
+  const applied = page.getByText(TEXTS.applied);
+  await expect(applied).toBeVisible();
+  await untilStill(page);
+  await shot('rtl-ar-applied');
+  const drawn = await charactersDrawn(applied);
+  expect(drawn.first, `"${TEXTS.applied}" starts on the left (emoji at ${drawn.first}, full stop at ${drawn.last})`).toBeLessThan(drawn.last);
+  // The layout is still the mirrored one: the back arrow on the right.
+  expect((await viewer(page).getByRole('button', { name: TOOLKIT_TEXTS.ar.back, exact: true }).boundingBox())!.x).toBeGreaterThan(180);
+
+  await page.evaluate(() => window.__velmoraTest?.pushNamed('/about'));
+  const about = aboutPage(page);
+  await expect(about).toBeVisible();
+  for (const text of [about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }), about.getByText(/^VERSION /)]) {
+    await text.scrollIntoViewIfNeeded();
+    const { first, last } = await charactersDrawn(text);
+    expect(first, `${text} starts on the left`).toBeLessThan(last);
+  }
+  await untilStill(page);
+  await shot('rtl-ar-about');
+  expect((await about.getByRole('button', { name: TOOLKIT_TEXTS.ar.back, exact: true }).boundingBox())!.x).toBeGreaterThan(180);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { cropScreen, dashboardPage, launch, openGallery, openPicture, untilShown } from './journeys';
+import { cropPicture, cropScreen, dashboardPage, launch, locationDialog, openGallery, openPicture, startCrop, untilShown } from './journeys';
 
 const START_FAILURE = 'The app could not be loaded. Check your connection.';
 
@@ -75,5 +75,21 @@ test.describe('a failure message while offline', () => {
     const message = page.getByText('Could not download the wallpaper. Please, check the internet connection.');
     await expect(crop.or(message).first()).toBeVisible({ timeout: 15_000 });
     await shot('offline-set-as-wallpaper');
+  });
+
+  test("the dialogs of the wallpaper flow need no code fetched once the viewer shows", async ({ page }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 0);
+    // From here on MUI's dialog code cannot come (the connection lost, say).
+    let asked = 0;
+    await page.route(/\/assets\/Dialog-[\w-]+\.js(\?.*)?$/, (route) => {
+      asked += 1;
+      return route.abort('internetdisconnected');
+    });
+    await startCrop(page);
+    await cropPicture(page);
+    await expect(locationDialog(page).getByRole('button', { name: 'Home screen' })).toBeVisible();
+    expect(asked).toBe(0);
   });
 });

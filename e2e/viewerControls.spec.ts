@@ -294,20 +294,22 @@ test.describe('the viewer controls', () => {
     await expect.poll(() => covers(page)).toBe(true);
   });
 
-  test('back on the crop screen closes it and returns to the picture', async ({ page, shot }) => {
+  test('the crop screen\'s close button returns to the picture; back on the crop screen leaves the viewer', async ({ page, shot }) => {
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);
     await openPicture(page, 2);
     await startCrop(page);
     await shot('viewer-crop-screen');
-    await page.goBack();
+    await cropScreen(page).getByRole('button', { name: 'Close' }).click();
     await expect(cropScreen(page)).toHaveCount(0);
     await expect(viewer(page).getByRole('heading', { name: PHOTOS[2].title, exact: true })).toBeVisible();
     await expect(galleryPage(page)).toBeHidden();
 
-    // Back once more leaves the viewer for the gallery.
+    // One back press ends the crop and leaves the viewer for the gallery.
+    await startCrop(page);
     await page.goBack();
     await expect(viewer(page)).toHaveCount(0);
+    await expect(cropScreen(page)).toHaveCount(0);
     await expect(galleryPage(page)).toBeVisible();
   });
 

@@ -33,8 +33,11 @@ export function run(command, args, { cwd, env = process.env } = {}) {
 /**
  * Starts a long-running server and waits until `url` answers. Its output is kept quiet
  * unless it fails. `stop()` ends that one process (and only it) and waits for it to go.
+ * With `ready` (a pattern of the server's output that it prints once it listens), `url` is asked
+ * only after that line: another server already on the port would answer too, and the run would
+ * go on against it while this one fails to listen.
  */
-export async function startServer(command, args, { cwd, env = process.env, url, timeoutMs = 60_000, quiet = true }) {
+export async function startServer(command, args, { cwd, env = process.env, url, ready, timeoutMs = 60_000, quiet = true }) {
   const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
   track(child);
   let output = '';
@@ -49,6 +52,14 @@ export async function startServer(command, args, { cwd, env = process.env, url, 
   const deadline = Date.now() + timeoutMs;
   while (true) {
     if (exited !== null) throw new Error(`server exited (${exited}) before answering at ${url}:\n${output}`);
+    if (ready && !ready.test(output)) {
+      if (Date.now() > deadline) {
+        child.kill('SIGTERM');
+        throw new Error(`server did not start at ${url} within ${timeoutMs / 1000} s:\n${output}`);
+      }
+      await new Promise((r) => setTimeout(r, 50));
+      continue;
+    }
     try {
       const res = await fetch(url);
       if (res.ok || res.status === 404) break;
@@ -83,5 +94,7 @@ export function serveBuild({ cwd = process.cwd(), dist, port }) {
   return startServer(process.execPath, [script, '--dir', path.resolve(cwd, dist), '--port', String(port)], {
     cwd,
     url: `http://127.0.0.1:${port}/`,
+    // tools/staticServer.mjs prints this once it listens; a port already taken ends it instead.
+    ready: /^Serving /m,
   });
 }

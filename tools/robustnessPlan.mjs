@@ -227,8 +227,8 @@ export function expectationAfter(
     return { screen: 'viewer', dialog: null, title: name, move: 'push', label: `the viewer on "${name}"` };
   }
   if (before.screen === 'viewer' && name === 'SET AS WALLPAPER') {
-    // The crop screen needs the full picture.
-    // The crop screen stands over the viewer: back or its close button returns to the pictures.
+    // The crop screen needs the full picture. It stands over the viewer's pictures: its close
+    // button returns to them, back leaves the viewer page.
     return networkFault ? null : { screen: 'crop', dialog: null, slow: true, move: 'push', label: 'the crop screen' };
   }
   if (before.screen === 'crop' && name === 'Crop and set as wallpaper') {
@@ -248,24 +248,17 @@ function afterRestart(codeMayRestart) {
 }
 
 /**
- * Back leaves for the page below. While the picture for the crop screen loads (`cropMayOpen`:
- * "SET AS WALLPAPER" was pressed and its crop screen has not come yet), the crop screen may come
- * before the back press does: from the viewer under its progress indicator, back then closes the
- * crop screen and the viewer shows again; back to a viewer that a page covered may find the
- * crop screen there.
+ * Back leaves for the page below. The crop screen is the viewer page's own body: back there
+ * leaves the viewer page, crop and all. While the picture for the crop screen loads
+ * (`cropMayOpen`: "SET AS WALLPAPER" was pressed and its crop screen has not come yet), back to a
+ * viewer that a page covered may find the crop screen there.
  */
 function backTo(stack, before, cropMayOpen) {
-  const below = stack[stack.length - 2];
+  const leaving = before.screen === 'crop' && stack.at(-1) === 'crop' && stack.at(-2) === 'viewer' ? 2 : 1;
+  const below = stack[stack.length - 1 - leaving];
+  if (below === undefined) return { mayLeave: true, screen: stack[0], dialog: null, move: 'same', label: 'the app left, or the same screen' };
   const expected = { screen: below, dialog: null, move: 'pop', label: `back to the ${below} screen` };
-  if (!cropMayOpen) return expected;
-  if (before.screen === 'viewer' && before.cropLoading) {
-    return {
-      ...expected,
-      label: `back to the ${below} screen, or to the pictures if the crop screen came first`,
-      orElse: { screen: 'viewer', dialog: null, move: 'same' },
-    };
-  }
-  if (below === 'viewer') {
+  if (cropMayOpen && below === 'viewer') {
     return { ...expected, label: 'back to the viewer screen, or its crop screen', orElse: { screen: 'crop', dialog: null, move: 'pop' } };
   }
   return expected;

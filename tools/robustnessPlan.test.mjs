@@ -114,17 +114,17 @@ describe('what must show after an action', () => {
     expect(expectationAfter(before, tap('Close ad'), { stack, titles, networkFault: true }).applied).toBe(false);
   });
 
-  it('lets back while the picture loads for the crop close the crop screen that came first, but not while the crop is computed', () => {
-    const loading = on('viewer', { title: 'first', cropLoading: true });
+  it('lets back on the crop screen, or while its picture loads, leave the viewer page', () => {
     for (const action of [{ kind: 'back' }, tap('Back')]) {
-      const expected = expectationAfter(loading, action, { stack, titles, cropMayOpen: true });
-      expect(outcomeOf(on('gallery'), expected)).toMatchObject({ screen: 'gallery', move: 'pop' });
-      expect(outcomeOf(on('viewer', { title: 'first' }), expected)).toMatchObject({ screen: 'viewer', move: 'same' });
-      expect(satisfies(on('crop'), expected)).toBe(false);
-      const computing = expectationAfter(loading, action, { stack, titles, cropMayOpen: false });
-      expect(satisfies(on('viewer', { title: 'first' }), computing)).toBe(false);
-      expect(satisfies(on('gallery'), computing)).toBe(true);
+      const loading = expectationAfter(on('viewer', { title: 'first', cropLoading: true }), action, { stack, titles, cropMayOpen: true });
+      expect(outcomeOf(on('gallery'), loading)).toMatchObject({ screen: 'gallery', move: 'pop' });
+      expect(satisfies(on('viewer', { title: 'first' }), loading)).toBe(false);
+      expect(satisfies(on('crop'), loading)).toBe(false);
     }
+    const onCrop = expectationAfter(on('crop'), { kind: 'back' }, { stack: [...stack, 'crop'], titles });
+    expect(outcomeOf(on('gallery'), onCrop)).toMatchObject({ screen: 'gallery', move: 'pop' });
+    expect(stackAfter([...stack, 'crop'], outcomeOf(on('gallery'), onCrop))).toEqual(['dashboard', 'gallery']);
+    expect(satisfies(on('viewer', { title: 'first' }), onCrop)).toBe(false);
   });
 
   it('lets the crop screen whose picture loads open during a swipe', () => {

@@ -76,7 +76,7 @@ async function main() {
   const results = [];
   const stages = [
     { name: 'typecheck', shows: 'tsc -p tsconfig.json', args: [bin('typescript/bin/tsc'), '-p', 'tsconfig.json'] },
-    { name: 'lint', shows: 'eslint . --max-warnings=0, depcruise src', args: [path.join(root, 'tools/lint.mjs')] },
+    { name: 'lint', shows: 'eslint . --max-warnings=0, depcruise src e2e bench, globbed imports', args: [path.join(root, 'tools/lint.mjs')] },
     {
       name: 'unit',
       shows: 'vitest run',

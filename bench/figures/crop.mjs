@@ -17,8 +17,15 @@
  * a fast machine the naive crop blocks no frame at 1× (the browser decodes and encodes it off the
  * main thread there), and the figure would pass a crop moved back onto the main thread.
  */
+/*
+ * Two more figures drag the frame on the app's crop screen at 4× (bench/cropPaletteBench.mjs): the
+ * worst frame under the finger with the lock-screen preview and its palette strip on, against the
+ * same drags with the preview off, and the time from the finger's lift to the strip showing the
+ * colours of the frame it left.
+ */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { cropDragRounds, PALETTE_FAULTS } from '../cropPaletteBench.mjs';
 
 const BLOCKED_LIMIT = 0.25;
 const TOTAL_LIMIT = 1.2;
@@ -26,10 +33,16 @@ const COLD_LIMIT = 1.25;
 /** The CPU slowdown of the blocked-time figure (see `run`). */
 const BLOCKED_CPU = 4;
 const SLOW_WORKER = 'bench-slow-crop-worker.js';
+/** Dragging the frame with the preview and its palette on: its worst frame ÷ the same with the preview off. */
+const DRAG_WORST_LIMIT = 1.2;
+/** The palette strip shows the colours of the frame the finger left within this, ms. */
+const LIFT_TO_STRIP_LIMIT = 150;
 
 export const faults = {
   'crop-on-main-thread': { about: 'the crop runs on the main thread again' },
   'slow-crop-worker': { about: 'the crop worker takes 400 ms longer per message' },
+  'slow-palette-worker': { about: 'each message to the palette worker waits 400 ms' },
+  'palette-work-while-dragging': { about: '40 ms of main-thread work per finger move while the palette strip shows' },
 };
 
 /** A worker that runs the build's crop worker with `ms` of extra work before each message. */
@@ -188,6 +201,9 @@ export async function run(ctx) {
   };
   const { info, ours, cold, naive } = await rounds(1, { withCold: true });
   const slowed = await rounds(BLOCKED_CPU, { withCold: false });
+  const drags = await cropDragRounds(ctx, { cpu: BLOCKED_CPU, rounds: Math.max(ctx.runs, 5), plant: PALETTE_FAULTS[ctx.fault] });
+  const dragRatio = ctx.median(drags.on) / ctx.median(drags.off);
+  const liftToStrip = ctx.median(drags.liftToStripMs);
   const median = (list, key) => ctx.median(list.map((m) => m[key]));
   // A floor of one frame keeps the ratio meaningful when the naive crop blocks very little.
   const blockedRatio = median(slowed.ours, 'blocked') / Math.max(median(slowed.naive, 'blocked'), 1000 / 60);
@@ -224,6 +240,22 @@ export async function run(ctx) {
       limit: COLD_LIMIT,
       pass: coldRatio <= COLD_LIMIT,
       details: { coldTotalMs: median(cold, 'total'), naiveTotalMs: median(naive, 'total'), note: 'measured at 1×: CPU throttling does not slow workers' },
+    },
+    {
+      name: `crop frame drag at ${BLOCKED_CPU}× CPU: worst frame under the finger, preview and palette on ÷ preview off`,
+      value: dragRatio,
+      unit: '',
+      limit: DRAG_WORST_LIMIT,
+      pass: dragRatio <= DRAG_WORST_LIMIT,
+      details: { onWorstMs: ctx.median(drags.on), offWorstMs: ctx.median(drags.off), on: drags.on, off: drags.off },
+    },
+    {
+      name: `crop frame drag at ${BLOCKED_CPU}× CPU: finger lifted → palette strip shows the frame's colours`,
+      value: liftToStrip,
+      unit: 'ms',
+      limit: LIFT_TO_STRIP_LIMIT,
+      pass: liftToStrip <= LIFT_TO_STRIP_LIMIT,
+      details: { liftToStripMs: drags.liftToStripMs, note: 'CPU throttling slows the main thread only, not the palette worker' },
     },
   ];
 }

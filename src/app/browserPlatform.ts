@@ -22,6 +22,7 @@ import { BrowserPreferencesService } from '#/platform/preferences/BrowserPrefere
 import { SystemRandomService } from '#/platform/random/SystemRandomService';
 import { BrowserAppRestartService } from '#/platform/restart/BrowserAppRestartService';
 import { BrowserSystemBarsService } from '#/platform/systemBars/BrowserSystemBarsService';
+import { BrowserTextScaleService } from '#/platform/textScale/BrowserTextScaleService';
 import type { ShareService } from '#/platform/share/ShareService';
 import type { WallpaperService } from '#/platform/wallpaper/WallpaperService';
 
@@ -54,6 +55,7 @@ export function createBrowserPlatform(search: string, settings: Pick<DeploymentS
     restart: new BrowserAppRestartService(),
     http: new BrowserHttpService(),
     systemBars: new BrowserSystemBarsService(),
+    textScale: new BrowserTextScaleService({ fontScale: controls.fontScale }),
     tempFiles,
     wallpaper: { apply: async (...args) => (await wallpaper()).apply(...args) },
     share: { shareFiles: async (...args) => (await share()).shareFiles(...args) },

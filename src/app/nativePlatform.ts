@@ -20,6 +20,7 @@ import { SystemRandomService } from '#/platform/random/SystemRandomService';
 import { NativeAppRestartService } from '#/platform/restart/NativeAppRestartService';
 import { CapacitorShareService } from '#/platform/share/CapacitorShareService';
 import { CapacitorSystemBarsService } from '#/platform/systemBars/CapacitorSystemBarsService';
+import { CapacitorTextScaleService } from '#/platform/textScale/CapacitorTextScaleService';
 import { CapacitorWallpaperService } from '#/platform/wallpaper/CapacitorWallpaperService';
 
 /** The native adapters, inside the Android/iOS shell. */
@@ -42,6 +43,7 @@ export function createNativePlatform(): Platform {
     restart: new NativeAppRestartService(),
     http: new CapacitorHttpService(),
     systemBars: new CapacitorSystemBarsService(),
+    textScale: new CapacitorTextScaleService(),
     tempFiles,
     wallpaper: new CapacitorWallpaperService(),
     share: new CapacitorShareService(tempFiles),

@@ -40,17 +40,9 @@ describe('preloadScreens', () => {
       new RecordingActivity('/dashboard', log),
       new RecordingActivity('/about', log),
     ];
-    const messages = () => {
-      log.push('snack bar');
-      return Promise.reject(new Error('offline'));
-    };
-    await preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), Promise.resolve(), messages);
-    // The snack bar, which tells of failures, before the screens where they happen.
-    expect(log).toEqual(['/dashboard', 'snack bar', '/gallery', '/about']);
-    expect(takeConsoleOutput()).toEqual([
-      "The snack bar's code could not be preloaded Error: offline",
-      'Screen code of /gallery could not be preloaded Error: chunk missing',
-    ]);
+    await preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), Promise.resolve());
+    expect(log).toEqual(['/dashboard', '/gallery', '/about']);
+    expect(takeConsoleOutput()).toEqual(['Screen code of /gallery could not be preloaded Error: chunk missing']);
   });
 
   it('keeps the screens that no dashboard card opens until it is told to go on', async () => {
@@ -63,7 +55,7 @@ describe('preloadScreens', () => {
       new RecordingActivity('/photos', log, false, true),
     ];
     const later = deferred();
-    const done = preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), later.promise, () => Promise.resolve());
+    const done = preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), later.promise);
     await flush();
     expect(log).toEqual(['/dashboard', '/gallery', '/photos']);
     later.resolve();

@@ -1,7 +1,6 @@
 import type { AppModel } from '#/config/models/AppModel';
 import type { BaseActivity } from '#/config/models/BaseActivity';
 import { developerLog } from '#/platform/logs';
-import { preloadSnackbar } from '#/toolkit/snackbar/SnackbarHost';
 
 /**
  * Fetches the code of every activity's screen, one after the other, so that no screen waits for
@@ -12,18 +11,11 @@ import { preloadSnackbar } from '#/toolkit/snackbar/SnackbarHost';
  * that the splash wait does not also run their code. A failure is only logged: that screen
  * fetches again when shown.
  */
-export async function preloadScreens(appModel: AppModel, later: Promise<void>, preloadMessages: () => Promise<void> = preloadSnackbar): Promise<void> {
+export async function preloadScreens(appModel: AppModel, later: Promise<void>): Promise<void> {
   const start = appModel.activityFor(appModel.startRoute);
   const others = appModel.activities.filter((a) => a !== start);
   const ahead = others.filter(leadsFromDashboard);
-  if (start) await preload(start);
-  // What tells the user of a failure comes before the screens where one may happen.
-  try {
-    await preloadMessages();
-  } catch (error) {
-    developerLog('The snack bar\'s code could not be preloaded', { error });
-  }
-  for (const activity of ahead) await preload(activity);
+  for (const activity of start ? [start, ...ahead] : ahead) await preload(activity);
   await later;
   for (const activity of others.filter((a) => !leadsFromDashboard(a))) await preload(activity);
 }

@@ -12,6 +12,7 @@ import { deploymentSettings } from './config/settings';
 import { createPlatform } from './createPlatform';
 import { createStartUpDependencies } from './createStartUpDependencies';
 import { startUp } from './startUp';
+import { applyTextScale } from '#/toolkit/text/textSize';
 
 /**
  * Fetches and builds the adapters of the side the app runs on. Rejects, having started nothing,
@@ -22,6 +23,9 @@ export function loadPlatform(): Promise<Platform> {
 }
 
 /** Runs start-up on `platform`. */
-export function start(platform: Platform): Promise<void> {
+export async function start(platform: Platform): Promise<void> {
+  // The phone's text size, before the first screen with text: the splash screen has none, and the
+  // answer is at hand (a read in the browser, one plugin call on Android).
+  applyTextScale(await platform.textScale.textScale().catch(() => 1));
   return startUp(createStartUpDependencies(platform, deploymentSettings));
 }

@@ -1,19 +1,15 @@
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppModel } from '#/config/models/AppModelContext';
-import { SearchButton } from '#/search/SearchButton';
-import type { AppBarAction } from '#/toolkit/appBar/AppBarAction';
 import { TOOLBAR_HEIGHT } from '#/toolkit/appBar/appBarStyles';
 import { CollapsingHeaderMetrics } from '#/toolkit/appBar/CollapsingHeaderMetrics';
-import { queryHandlerFor } from '#/search/queryHandlerFor';
 import { BouncingScrollView, type HeaderOverlap } from '#/toolkit/scroll/BouncingScrollView';
 import { SearchBarBloc, SearchBarOpenState } from '#/search/SearchBarBloc';
-import { SearchQueryCubit } from '#/search/SearchQueryCubit';
-import { SearchError, SearchResultsUpdated } from '#/search/SearchQueryState';
 import { SliverAppBarWithSearchBar } from '#/search/SliverAppBarWithSearchBar';
+import { useSearchActions } from '#/search/useSearchActions';
 import { useStatusBarInset } from '#/toolkit/appBar/useStatusBarInset';
 import { appBarElevation } from '#/shell/frame/AppBarHelpers';
-import { useBloc, useBlocListener, useBlocState } from '#/toolkit/BlocProvider';
+import { useBloc, useBlocListener } from '#/toolkit/BlocProvider';
 import { reducedMotion } from '#/toolkit/navigator/pageTransition';
 import { CrossFade } from '#/toolkit/transitions/CrossFade';
 import { idleComponent } from '#/toolkit/lazy/idleComponent';
@@ -59,8 +55,6 @@ function listIdOf(widgets: readonly DashboardWidget[]): number {
 export function NestedScrollViewContainer({ model, theme }: NestedScrollViewContainerProps) {
   const appModel = useAppModel();
   const searchBar = useBloc(SearchBarBloc);
-  const cubit = useBloc(SearchQueryCubit);
-  const queryState = useBlocState(cubit);
   const inset = useStatusBarInset();
   const expanded = model.expandedAppBarHeight;
   const [metrics] = useState(() => new CollapsingHeaderMetrics(expanded));
@@ -79,16 +73,8 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
     else controller.reverse();
   });
 
-  const actions = useMemo<readonly AppBarAction[]>(
-    () => (model.searchType !== 'none' ? [SearchButton, ...model.appBarActions] : model.appBarActions),
-    [model],
-  );
-  const onQueryChanged = useMemo(
-    () => queryHandlerFor(model.searchType, { activities: appModel.activities, cubit }),
-    [model.searchType, appModel.activities, cubit],
-  );
+  const { actions, onQueryChanged, showResults } = useSearchActions(model);
   const actionsContext = useMemo(() => ({ searchBar, navigator: undefined }), [searchBar]);
-  const showResults = queryState instanceof SearchResultsUpdated || queryState instanceof SearchError;
   useEffect(() => {
     if (showResults) void searchResults.load();
   }, [showResults]);

@@ -22,6 +22,7 @@ import {
 import { GalleryView } from './grid/GalleryView';
 import { GridPhotoItem } from './grid/GridPhotoItem';
 import { useReachabilityHost } from './ReachabilityHostContext';
+import { useFailureMessagesAhead } from '#/toolkit/failureMessages';
 
 const CONNECTION_RESTORED_TEXT = 'Network connection restored';
 const REFRESH_ACTION_TEXT = 'REFRESH';
@@ -35,6 +36,8 @@ export interface GalleryActivityWidgetProps {
 export function GalleryActivityWidget({ galleryModel }: GalleryActivityWidgetProps) {
   const widgetState = useGalleryActivityWidgetState(galleryModel);
   useFirstPageOnScreenSize(widgetState);
+  // Downloads, crops and wallpapers that fail are told in snack bars and dialogs.
+  useFailureMessagesAhead();
   return (
     <BaseActivityWidget
       model={galleryModel}

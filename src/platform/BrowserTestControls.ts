@@ -8,6 +8,7 @@
  * | `lang=xx` | `DeviceInfoService.preferredLocales()` answers `["xx"]` instead of `navigator.languages` |
  * | `testWallpaper=false` | the browser wallpaper service answers false and stores nothing |
  * | `testWallpaper=fail` | the browser wallpaper service throws |
+ * | `fontScale=N` | the phone's text size is N (1 = default, 2 = 200 %) instead of the browser's own |
  */
 export interface BrowserTestControls {
   /** @default 33 */
@@ -15,6 +16,8 @@ export interface BrowserTestControls {
   /** A BCP 47 tag, or null to use the browser's languages. */
   readonly lang: string | null;
   readonly wallpaper: WallpaperTestBehaviour;
+  /** The text size factor, or null to take the browser's own font size. */
+  readonly fontScale: number | null;
 }
 
 export type WallpaperTestBehaviour = 'apply' | 'answerFalse' | 'fail';
@@ -31,5 +34,7 @@ export function readBrowserTestControls(search: string): BrowserTestControls {
   const wallpaperText = params.get('testWallpaper');
   const wallpaper: WallpaperTestBehaviour =
     wallpaperText === 'false' ? 'answerFalse' : wallpaperText === 'fail' ? 'fail' : 'apply';
-  return { sdkLevel, lang, wallpaper };
+  const fontScaleText = params.get('fontScale');
+  const fontScale = fontScaleText !== null && /^\d{1,2}(\.\d{1,3})?$/.test(fontScaleText) && Number(fontScaleText) > 0 ? Number(fontScaleText) : null;
+  return { sdkLevel, lang, wallpaper, fontScale };
 }

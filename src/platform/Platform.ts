@@ -19,6 +19,7 @@ import type { RandomService } from './random/RandomService';
 import type { AppRestartService } from './restart/AppRestartService';
 import type { ShareService } from './share/ShareService';
 import type { SystemBarsService } from './systemBars/SystemBarsService';
+import type { TextScaleService } from './textScale/TextScaleService';
 import type { WallpaperService } from './wallpaper/WallpaperService';
 
 /**
@@ -39,6 +40,7 @@ export interface Platform {
   readonly restart: AppRestartService;
   readonly http: HttpService;
   readonly systemBars: SystemBarsService;
+  readonly textScale: TextScaleService;
   readonly tempFiles: TempFileService;
   readonly wallpaper: WallpaperService;
   readonly share: ShareService;

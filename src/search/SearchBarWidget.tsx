@@ -11,6 +11,7 @@ import { useBloc, useBlocListener, useBlocState } from '#/toolkit/BlocProvider';
 import { useBackInterceptor } from '#/toolkit/navigator/hooks';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState } from './SearchBarBloc';
 import { SEARCH_TEXTS } from './searchTexts';
+import { textSize } from '#/toolkit/text/textSize';
 
 /** How long the bar takes to grow in or shrink away, milliseconds. */
 export const SEARCH_BAR_TRANSITION_MS = 400;
@@ -188,7 +189,7 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
         borderRadius: '4px',
         backgroundColor: fill,
         color: textColor,
-        fontSize: 16,
+        fontSize: textSize(16),
         '& input::placeholder': { color: hintColor, opacity: 1 },
       }}
     />

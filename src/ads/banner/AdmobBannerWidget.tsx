@@ -1,24 +1,25 @@
 import Box from '@mui/material/Box';
-import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BANNER_AD_SIZE } from '#/platform/ads/AdsSdkService';
 import { usePlatform } from '#/platform/PlatformContext';
+import { developerLog } from '#/platform/logs';
 import { NavigatorStoreContext, RouteContext } from '#/toolkit/navigator/NavigatorContext';
 import type { AdmobBannerWidgetProps } from './BannerManager';
-import { sharedBannersFor, type BannerStatus } from './SharedBanners';
+
+type BannerStatus = 'loading' | 'loaded' | 'failed';
 
 /**
  * One AdMob banner of 320 × 50: it reserves its box while loading, shows the banner when loaded
- * and collapses to nothing when the load fails. The banner is taken once for the widget's place
- * in the tree (a later build with another unit keeps it) and never reloaded; a banner of the
- * same unit already loaded on another page moves here at once. While its page is covered the
- * widget lets the page on top show the banner, since the native banner is drawn over the web
- * view, not inside it.
+ * and collapses to nothing when the load fails. The banner is created and loaded once for the
+ * widget's place in the tree (a later build with another unit keeps it), never reloaded by the
+ * widget, and disposed when the widget goes away: every page shows a banner of its own. While its
+ * page is covered the banner is hidden, since the native banner is drawn over the web view, not
+ * inside it; the page uncovered again shows it again.
  */
 export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetProps) {
   const { adsSdk } = usePlatform();
-  const banners = sharedBannersFor(adsSdk);
   const [unitId] = useState(adUnitId);
-  const [status, setStatus] = useState<BannerStatus>(() => banners.statusOf(unitId));
+  const [status, setStatus] = useState<BannerStatus>('loading');
   const hostRef = useRef<HTMLDivElement | null>(null);
   const onImpressionRef = useRef(onImpression);
   useLayoutEffect(() => {
@@ -28,20 +29,32 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
   const route = useContext(RouteContext);
   const navigator = useContext(NavigatorStoreContext);
 
-  // Before paint, so that the banner is in its new box in the first frame of the page.
-  useLayoutEffect(() => {
-    const hold = banners.hold(unitId, {
-      onStatus: setStatus,
-      onImpression: () => onImpressionRef.current(),
+  useEffect(() => {
+    const banner = adsSdk.createBanner({
+      adUnitId: unitId,
+      size: BANNER_AD_SIZE,
+      listener: {
+        onLoaded: () => setStatus('loaded'),
+        onFailedToLoad: () => {
+          setStatus('failed');
+          banner.dispose();
+        },
+        onImpression: () => {
+          onImpressionRef.current();
+          developerLog(`Admob banner imp ${String(banner)} loaded: ${banner.responseInfo?.mediationAdapterClassName ?? 'null'}`);
+        },
+      },
     });
-    const sync = () => hold.update(hostRef.current, route ? route.isShown() : true);
-    sync();
-    const stopWatching = navigator?.subscribeStack(sync);
+    const syncVisibility = () => banner.setVisible(route ? route.isShown() : true);
+    syncVisibility();
+    banner.attach(hostRef.current);
+    banner.load();
+    const stopWatching = navigator?.subscribeStack(syncVisibility);
     return () => {
       stopWatching?.();
-      hold.release();
+      banner.dispose();
     };
-  }, [banners, unitId, route, navigator]);
+  }, [adsSdk, unitId, route, navigator]);
 
   if (status === 'failed') return <Box data-banner-status="failed" sx={{ width: 0, height: 0 }} />;
   return (

@@ -115,7 +115,7 @@ describe('BottomBanner', () => {
     expect(platform.adsSdk.banners[0].disposed).toBe(true);
   });
 
-  it('moves the loaded banner to the page on top and back, loading no other', async () => {
+  it('gives the page on top a banner of its own, and keeps the one below, loaded, for its return', async () => {
     let navigator!: NavigatorApi;
     render(
       <Providers>
@@ -129,23 +129,26 @@ describe('BottomBanner', () => {
         </div>
       </Providers>,
     );
-    const [banner] = platform.adsSdk.banners;
-    act(() => banner.simulateLoaded());
-    const below = banner.host;
+    const [below] = platform.adsSdk.banners;
+    act(() => below.simulateLoaded());
+    act(() => below.simulateImpression());
 
     await act(async () => void navigator.pushNamed('/b'));
-    expect(platform.adsSdk.banners).toHaveLength(1);
-    expect(banner.visible).toBe(true);
-    expect(banner.host).not.toBe(below);
-    // The page on top shows it at once, already loaded.
-    expect(banner.host?.getAttribute('data-banner-status')).toBe('loaded');
+    expect(platform.adsSdk.banners).toHaveLength(2);
+    const top = platform.adsSdk.banners[1];
+    expect([top.loadCalls, top.visible, top.host?.getAttribute('data-banner-status')]).toEqual([1, true, 'loading']);
+    expect(top.host).not.toBe(below.host);
+    expect([below.visible, below.disposed]).toEqual([false, false]);
+    act(() => top.simulateLoaded());
+    act(() => top.simulateImpression());
 
     await act(async () => navigator.pop());
     await flush();
-    expect(banner.host).toBe(below);
-    expect(banner.visible).toBe(true);
-    expect(banner.disposed).toBe(false);
-    expect(platform.adsSdk.banners).toHaveLength(1);
+    expect(top.disposed).toBe(true);
+    expect([below.visible, below.disposed, below.loadCalls]).toEqual([true, false, 1]);
+    expect(below.host?.getAttribute('data-banner-status')).toBe('loaded');
+    expect(platform.adsSdk.banners).toHaveLength(2);
+    expect(platform.eventLog.events.filter((e) => e.name === 'v3-imp-banner-ad')).toHaveLength(2);
   });
 
   it('gives a page built after a failed banner a new one', async () => {
@@ -176,8 +179,6 @@ describe('BottomBanner', () => {
     expect(banner.visible).toBe(true);
 
     await act(async () => void navigator.pushNamed('/b'));
-    // Hidden in the next frame, once no page on screen has taken it.
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(banner.visible).toBe(false);
     await act(async () => navigator.pop());
     expect(banner.visible).toBe(true);

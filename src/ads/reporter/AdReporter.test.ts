@@ -122,12 +122,23 @@ describe('AdReporter ping', () => {
     [{ splashDelayMax: 100 }, { isEnabled: true, interstitialDelay: 30000, splash: [] }],
     [{ splashDelayMin: 100, splashDelayMax: null }, { isEnabled: true, interstitialDelay: 30000, splash: [] }],
     [{ other: 1, isEnabled: false, interstitialDelay: 1000 }, { isEnabled: false, interstitialDelay: 1000, splash: [] }],
+    // Negative delays are whole numbers too: no wait between interstitials, no splash wait.
+    [{ interstitialDelay: -1 }, { isEnabled: true, interstitialDelay: -1, splash: [] }],
+    [{ splashDelayMin: -5, splashDelayMax: -5 }, { isEnabled: true, interstitialDelay: 30000, splash: [-5] }],
   ])('applies the answer %j', async (body, expected) => {
     answer = () => FakeHttpService.json(body);
     const reporter = createReporter();
     const splash = listen(reporter);
     await flush();
     expect(settingsOf(reporter, splash)).toEqual(expected);
+  });
+
+  it.each([204, 301, 404, 500, 503])('applies the answer of status %i as one of 200', async (status) => {
+    answer = () => FakeHttpService.json({ isEnabled: false, splashDelayMin: 500, splashDelayMax: 500 }, status);
+    const reporter = createReporter();
+    const splash = listen(reporter);
+    await flush();
+    expect(settingsOf(reporter, splash)).toEqual({ isEnabled: false, interstitialDelay: 30000, splash: [500] });
   });
 
   it('draws the splash delay uniformly from min to max, both included', async () => {
@@ -170,14 +181,15 @@ describe('AdReporter ping', () => {
     ['"isEnabled": "false"', () => FakeHttpService.json({ isEnabled: 'false' })],
     ['"interstitialDelay": 1.5', () => FakeHttpService.json({ interstitialDelay: 1.5 })],
     ['"interstitialDelay": "30000"', () => FakeHttpService.json({ interstitialDelay: '30000' })],
-    ['a negative delay', () => FakeHttpService.json({ interstitialDelay: -1 })],
     ['a delay beyond a safe integer', () => FakeHttpService.text('{"interstitialDelay": 9007199254740993}', 200, 'application/json')],
     ['a delay of 1e400', () => FakeHttpService.text('{"interstitialDelay": 1e400}', 200, 'application/json')],
     ['max below min', () => FakeHttpService.json({ splashDelayMin: 600, splashDelayMax: 500 })],
     ['an answer over the size limit', () => FakeHttpService.json({ isEnabled: false, pad: 'x'.repeat(PING_BODY_LIMIT_BYTES) })],
     ['an unknown charset', () => response(latin1('{"isEnabled":false}'), 'application/json; charset=x-klingon')],
     ['bytes that are not UTF-8', () => response(Uint8Array.of(0x7b, 0xff, 0x7d), 'application/json; charset=utf-8')],
-    ['an HTTP error status with a JSON body', () => FakeHttpService.json({ isEnabled: false }, 503)],
+    ['an error page of status 500', () => FakeHttpService.text('<html>Internal Server Error</html>', 500, 'text/html')],
+    ['an empty answer of status 503', () => FakeHttpService.text('', 503)],
+    ['a JSON array of status 500', () => FakeHttpService.json([{ isEnabled: false }], 500)],
     ['a network failure', () => new NetworkError('offline')],
     ['keys only under "__proto__"', () => FakeHttpService.text('{"__proto__":{"isEnabled":false,"interstitialDelay":1}}', 200, 'application/json')],
   ])('keeps the settings, prints the error and arms the timer for %s', async (_, bad) => {
@@ -253,6 +265,40 @@ describe('AdReporter ping', () => {
 
     expect(settingsOf(reporter, [])).toEqual({ isEnabled: true, interstitialDelay: 1000, splash: [] });
     expect(platform.clock.pendingTimers).toBe(1);
+  });
+
+  it('gives up a ping unanswered when the next is due, 30 minutes on, and drops its late answer', async () => {
+    const pending: ((r: HttpResponse) => void)[] = [];
+    answer = () => new Promise((resolve) => pending.push(resolve));
+    const reporter = createReporter();
+    const splash = listen(reporter);
+    await flush();
+    expect(platform.clock.pendingTimers).toBe(1);
+    await platform.clock.advanceAsync(PING_INTERVAL_MS - 1);
+    expect(platform.http.requests).toHaveLength(1);
+    await platform.clock.advanceAsync(1);
+    expect(platform.http.requests).toHaveLength(2);
+    expect(new URL(platform.http.requests[1]).searchParams.get('l')).toBe('0');
+    expect(printed).toContain('The previous ping has no answer yet: it is given up');
+
+    pending[1](FakeHttpService.json({ interstitialDelay: 1000 }));
+    await flush();
+    pending[0](FakeHttpService.json({ interstitialDelay: 5, isEnabled: false, splashDelayMin: 1, splashDelayMax: 1 }));
+    await flush();
+    expect(settingsOf(reporter, splash)).toEqual({ isEnabled: true, interstitialDelay: 1000, splash: [] });
+    // The next ping is due 30 minutes after the answer that came.
+    expect(platform.clock.pendingTimers).toBe(1);
+    expect(platform.clock.nextDueIn()).toBe(PING_INTERVAL_MS);
+  });
+
+  it('keeps pinging every 30 minutes while no answer ever comes', async () => {
+    answer = () => new Promise(() => {});
+    createReporter();
+    await flush();
+    for (let i = 0; i < 3; i++) await platform.clock.advanceAsync(PING_INTERVAL_MS);
+    expect(platform.http.requests).toHaveLength(4);
+    expect(platform.clock.pendingTimers).toBe(1);
+    expect(printed.filter((line) => line.includes('given up'))).toHaveLength(3);
   });
 
   it('keeps the last answer of isEnabled until another answer changes it', async () => {

@@ -63,6 +63,8 @@ export class AdReporter implements AdImpressionReporter {
   private readonly _random: RandomService;
   /** Numbers the pings, so that only the answer of the latest one is applied. */
   private _pingCount = 0;
+  /** The latest ping has not been answered (nor failed) yet. */
+  private _unanswered = false;
   private _inBackground = false;
 
   constructor(deps: AdReporterDeps) {
@@ -89,9 +91,17 @@ export class AdReporter implements AdImpressionReporter {
     return !this.adReporterModel.enabled || this.isEnabled;
   }
 
-  /** Pings the endpoint and applies its answer; then arms the next ping. Never rejects. */
+  /**
+   * Pings the endpoint and applies its answer; then arms the next ping. Never rejects. A ping
+   * still unanswered when the next one is due (30 minutes on, or on a return to the foreground)
+   * is given up: the next one goes out, and the late answer, if it ever comes, is dropped.
+   */
   async _pingRoutine(): Promise<void> {
     const ping = ++this._pingCount;
+    if (this._unanswered) consolePrint('The previous ping has no answer yet: it is given up');
+    this._unanswered = true;
+    // Due even if this ping is never answered; its answer re-arms the timer from then on.
+    if (!this._inBackground) this._armPingTimer();
     try {
       const params = new URLSearchParams();
       params.append('_v', '3');
@@ -106,9 +116,7 @@ export class AdReporter implements AdImpressionReporter {
       const response = await this.httpClient.get(address, { maxBodyBytes: PING_BODY_LIMIT_BYTES });
       // A slower answer overtaken by a later ping would undo the later one's settings.
       if (ping !== this._pingCount) return;
-      if (response.status < 200 || response.status > 299) {
-        throw new Error(`The ping was answered with HTTP status ${response.status}`);
-      }
+      // Whatever the status, the body is the answer.
       const answer: unknown = JSON.parse(decodeBody(response));
       consolePrint(excerpt(JSON.stringify(answer)));
       this._apply(answer);
@@ -116,7 +124,10 @@ export class AdReporter implements AdImpressionReporter {
       consolePrint(String(error));
     } finally {
       // The latest ping owns the timer; in the background there is none until the app resumes.
-      if (ping === this._pingCount && !this._inBackground) this._armPingTimer();
+      if (ping === this._pingCount) {
+        this._unanswered = false;
+        if (!this._inBackground) this._armPingTimer();
+      }
     }
   }
 
@@ -176,14 +187,14 @@ export class AdReporter implements AdImpressionReporter {
 
     const interstitialDelay = read('interstitialDelay');
     if (interstitialDelay !== null && interstitialDelay !== undefined) {
-      this.interstitialManager.interstitialDelay = delayOf('interstitialDelay', interstitialDelay, Number.MAX_SAFE_INTEGER);
+      this.interstitialManager.interstitialDelay = delayOf('interstitialDelay', interstitialDelay);
     }
 
     const min = read('splashDelayMin');
     const max = read('splashDelayMax');
     if (min !== null && min !== undefined && max !== null && max !== undefined) {
-      const from = delayOf('splashDelayMin', min, Number.MAX_SAFE_INTEGER);
-      const to = delayOf('splashDelayMax', max, Number.MAX_SAFE_INTEGER);
+      const from = delayOf('splashDelayMin', min);
+      const to = delayOf('splashDelayMax', max);
       if (to < from) throw new Error('The ping answer\'s "splashDelayMax" is below its "splashDelayMin"');
       this.splashDelays.add(uniformInclusive(this._random, clampSplashDelay(from), clampSplashDelay(to)));
     }
@@ -215,10 +226,10 @@ function excerpt(text: string): string {
   return `${text.slice(0, PRINTED_ANSWER_LIMIT)}… (${text.length - PRINTED_ANSWER_LIMIT} more)`;
 }
 
-/** A whole, non-negative number of milliseconds no larger than `limit`. */
-function delayOf(key: string, value: unknown, limit: number): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0 || value > limit) {
-    throw new Error(`The ping answer's "${key}" is not a whole number of milliseconds from 0 to ${limit}`);
+/** A whole number of milliseconds; a negative one is taken as given (a wait below 0 is no wait). */
+function delayOf(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new Error(`The ping answer's "${key}" is not a whole number of milliseconds`);
   }
   return value;
 }

@@ -1,7 +1,7 @@
 import type { InterstitialAd } from '#/platform/ads/AdsSdkService';
 import type { AdsContext } from '#/config/models/ads/AdsContext';
-import { requestAd, watchFullScreenAd } from './watchFullScreenAd';
 import { AdmobUnitContext } from './AdmobUnitContext';
+import { FullScreenAdLifecycle } from './FullScreenAdLifecycle';
 import { InsterstitialController, type InterstitialListener } from '#/config/models/ads/InsterstitialController';
 
 /** After a failed load, loads asked for within this many milliseconds are skipped. */
@@ -15,16 +15,33 @@ export class AdmobInterstitial extends InsterstitialController {
   readonly networkName = 'adMobInterstitial';
   readonly adUnitId: string;
   _listener: InterstitialListener | null = null;
-  isLoaded = false;
-  isLoading = false;
-  interstitialAd: InterstitialAd | null = null;
   /** Milliseconds since the epoch of the last failed load; 0 = none. */
   lastLoadFailureAt = 0;
   private readonly _context = new AdmobUnitContext();
+  private readonly _ads = new FullScreenAdLifecycle<InterstitialAd>('interstitial', {
+    onImpression: () => this._listener?.onInterstitialImpression(this),
+    onEnded: (ad) => this._ended(ad),
+    onLoadFailed: () => {
+      this.lastLoadFailureAt = this._context.get('AdmobInterstitial').clock.now();
+    },
+  });
 
   constructor(adUnitId: string) {
     super();
     this.adUnitId = adUnitId;
+  }
+
+  get isLoaded(): boolean {
+    return this._ads.isLoaded;
+  }
+
+  get isLoading(): boolean {
+    return this._ads.isLoading;
+  }
+
+  /** The ad loaded last, until it has ended. */
+  get interstitialAd(): InterstitialAd | null {
+    return this._ads.ad;
   }
 
   override attachContext(context: AdsContext): void {
@@ -38,21 +55,12 @@ export class AdmobInterstitial extends InsterstitialController {
   load(): void {
     const { sdk, clock } = this._context.get('AdmobInterstitial');
     if (clock.now() < this.lastLoadFailureAt + INTERSTITIAL_LOAD_BACKOFF_MS) return;
-    // A load already running, or an ad already waiting: a second request would orphan one of them.
-    if (this.isLoading || this.isLoaded) return;
-    this.isLoading = true;
-    this.isLoaded = false;
-    requestAd(
-      () => sdk.loadInterstitial(this.adUnitId),
-      (ad) => this._loaded(ad),
-      () => this._loadFailed(),
-    );
+    this._ads.load(() => sdk.loadInterstitial(this.adUnitId));
   }
 
   show(): void {
-    const ad = this.interstitialAd;
-    if (!this.isLoaded || !ad) return;
-    this.isLoaded = false;
+    const ad = this._ads.take();
+    if (!ad) return;
     try {
       ad.show();
     } catch {
@@ -60,28 +68,11 @@ export class AdmobInterstitial extends InsterstitialController {
     }
   }
 
-  private _loaded(ad: InterstitialAd): void {
-    this.isLoaded = true;
-    this.isLoading = false;
-    this.interstitialAd = ad;
-    watchFullScreenAd(ad, 'interstitial', () => this._listener?.onInterstitialImpression(this), () => this._ended(ad));
-  }
-
-  private _loadFailed(): void {
-    this.lastLoadFailureAt = this._context.get('AdmobInterstitial').clock.now();
-    this.isLoaded = false;
-    this.isLoading = false;
-  }
-
   private _ended(ad: InterstitialAd): void {
     try {
       this._listener?.onInterstitialEnded(this);
     } finally {
-      ad.dispose();
-      if (this.interstitialAd === ad) {
-        this.interstitialAd = null;
-        this.isLoaded = false;
-      }
+      this._ads.forget(ad);
       this.load();
     }
   }

@@ -1,7 +1,8 @@
 import type { RewardedAd } from '#/platform/ads/AdsSdkService';
 import type { AdsContext } from '#/config/models/ads/AdsContext';
-import { requestAd, watchFullScreenAd, type FullScreenAdEnd } from './watchFullScreenAd';
+import type { FullScreenAdEnd } from './watchFullScreenAd';
 import { AdmobUnitContext } from './AdmobUnitContext';
+import { FullScreenAdLifecycle } from './FullScreenAdLifecycle';
 import { RewardedController, type RewardedListener } from '#/config/models/ads/RewardedController';
 
 /**
@@ -13,16 +14,30 @@ export class AdmobReward extends RewardedController {
   readonly networkName = 'adMobRewarded';
   readonly adUnitId: string;
   _listener: RewardedListener | null = null;
-  isLoaded = false;
-  isLoading = false;
-  rewardedAd: RewardedAd | null = null;
   /** Told when the ad being shown fails to show. */
   private _onShowFailed: (() => void) | null = null;
   private readonly _context = new AdmobUnitContext();
+  private readonly _ads = new FullScreenAdLifecycle<RewardedAd>('rewarded', {
+    onImpression: () => this._listener?.onRewardedImpression(this),
+    onEnded: (ad, how) => this._ended(ad, how),
+  });
 
   constructor(adUnitId: string) {
     super();
     this.adUnitId = adUnitId;
+  }
+
+  get isLoaded(): boolean {
+    return this._ads.isLoaded;
+  }
+
+  get isLoading(): boolean {
+    return this._ads.isLoading;
+  }
+
+  /** The ad loaded last, until it has ended. */
+  get rewardedAd(): RewardedAd | null {
+    return this._ads.ad;
   }
 
   override attachContext(context: AdsContext): void {
@@ -35,21 +50,12 @@ export class AdmobReward extends RewardedController {
 
   load(): void {
     const { sdk } = this._context.get('AdmobReward');
-    // A load already running, or an ad already waiting: a second request would orphan one of them.
-    if (this.isLoading || this.isLoaded) return;
-    this.isLoading = true;
-    this.isLoaded = false;
-    requestAd(
-      () => sdk.loadRewarded(this.adUnitId),
-      (ad) => this._loaded(ad),
-      () => this._loadFailed(),
-    );
+    this._ads.load(() => sdk.loadRewarded(this.adUnitId));
   }
 
   show(onReward: () => void, onShowFailed?: () => void): void {
-    const ad = this.rewardedAd;
-    if (!this.isLoaded || !ad) return;
-    this.isLoaded = false;
+    const ad = this._ads.take();
+    if (!ad) return;
     this._onShowFailed = onShowFailed ?? null;
     try {
       // The reward's type and amount are not used.
@@ -59,26 +65,10 @@ export class AdmobReward extends RewardedController {
     }
   }
 
-  private _loaded(ad: RewardedAd): void {
-    this.isLoaded = true;
-    this.isLoading = false;
-    this.rewardedAd = ad;
-    watchFullScreenAd(ad, 'rewarded', () => this._listener?.onRewardedImpression(this), (how) => this._ended(ad, how));
-  }
-
-  private _loadFailed(): void {
-    this.isLoaded = false;
-    this.isLoading = false;
-  }
-
   private _ended(ad: RewardedAd, how: FullScreenAdEnd): void {
     const onShowFailed = this._onShowFailed;
     this._onShowFailed = null;
-    ad.dispose();
-    if (this.rewardedAd === ad) {
-      this.rewardedAd = null;
-      this.isLoaded = false;
-    }
+    this._ads.forget(ad);
     this.load();
     if (how === 'failedToShow') onShowFailed?.();
   }

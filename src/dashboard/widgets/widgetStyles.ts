@@ -1,5 +1,6 @@
 import type { Argb } from '#/toolkit/color/argb';
 import type { TextStyle } from '#/shell/theme/TextTheme';
+import { textSize } from '#/toolkit/text/textSize';
 
 export type { Argb } from '#/toolkit/color/argb';
 export type { TextStyle } from '#/shell/theme/TextTheme';
@@ -43,7 +44,7 @@ export interface IconThemeData {
 export function textStyleCss(style: TextStyle) {
   return {
     fontFamily: `"${style.fontFamily}", sans-serif`,
-    fontSize: style.fontSize,
+    fontSize: textSize(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: style.color,

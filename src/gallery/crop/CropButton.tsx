@@ -11,12 +11,10 @@ export interface CropButtonProps {
   controller: CropController;
 }
 
-/** Space between the button and the bottom of the crop screen's body. */
-const BOTTOM_OFFSET = 16;
-
 /**
  * "Crop and set as wallpaper": the viewer swaps the crop screen for the pictures with a progress
- * indicator while the crop is computed and saved. Waits for the picture to be shown.
+ * indicator while the crop is computed and saved. Waits for the picture to be shown. It stands
+ * on the crop view's bottom strip, 16 px above the body's bottom edge.
  */
 export function CropButton({ controller }: CropButtonProps) {
   const cubit = useBloc(CropCubit);
@@ -26,32 +24,30 @@ export function CropButton({ controller }: CropButtonProps) {
     () => controller.isReady,
   );
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: BOTTOM_OFFSET,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <Hero tag="crop" style={{ width: 'auto', height: 'auto', pointerEvents: 'auto' }}>
-        <Fab
-          variant="extended"
-          color="primary"
-          disabled={!ready}
-          onClick={() => {
-            cubit.beginCrop();
-            void controller.crop();
-          }}
-          sx={{ cursor: 'pointer' }}
-        >
-          <CropIcon sx={{ mr: 1 }} />
-          Crop and set as wallpaper
-        </Fab>
-      </Hero>
-    </div>
+    <Hero tag="crop" style={{ width: 'auto', height: 'auto', maxWidth: '100%' }}>
+      <Fab
+        variant="extended"
+        color="primary"
+        disabled={!ready}
+        onClick={() => {
+          cubit.beginCrop();
+          void controller.crop();
+        }}
+        sx={{
+          cursor: 'pointer',
+          // At a large text size the label takes two lines: the pill grows instead of cutting it.
+          height: 'auto',
+          minHeight: 48,
+          maxWidth: '100%',
+          py: 1,
+          borderRadius: '24px',
+          textAlign: 'center',
+          lineHeight: 1.25,
+        }}
+      >
+        <CropIcon sx={{ mr: 1 }} />
+        Crop and set as wallpaper
+      </Fab>
+    </Hero>
   );
 }

@@ -115,6 +115,24 @@ describe('CropCubit', () => {
     expect(cubit.croppingImage).toBe(B);
   });
 
+  it.each([
+    ['its picture', null],
+    ['its failure', new NetworkError('offline')],
+  ])('a load overtaken by a later one shows nothing when it ends last, neither %s', async (_, error) => {
+    const { platform, cubit, states } = setUp();
+    platform.assets.manual = true;
+    const first = cubit.startCropping(A, platform.assets);
+    const second = cubit.startCropping(B, platform.assets);
+    expect(platform.assets.pending).toEqual([A, B]);
+    platform.assets.answer(B);
+    await second;
+    platform.assets.answer(A, error);
+    await first;
+    expect(states).toEqual([new CropLoading(), new ImageCropping(new Uint8Array([9, 9]))]);
+    expect(cubit.croppingImage).toBe(B);
+    expect(debugLines).toEqual([]);
+  });
+
   it('writes nothing for a crop that ends after the page has closed', async () => {
     const { platform, cubit, states } = setUp();
     cubit.beginCrop();

@@ -5,6 +5,7 @@ import { Cubit } from '#/toolkit/Cubit';
 import { debugPrint } from '#/platform/logs';
 import { CropInitial, CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from './CropState';
 import { croppedFileName } from './imageHashCode';
+import { preparePicture, releasePreparedPicture } from './preparedPicture';
 
 export const CROP_NETWORK_ERROR_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
 export const CROP_ERROR_MESSAGE = 'An error has occurred while trying to set wallpaper.';
@@ -18,7 +19,11 @@ export class CropCubit extends Cubit<CropState> {
   private _load = 0;
   private _image: string | null = null;
 
-  constructor(private readonly tempFiles: TempFileService) {
+  constructor(
+    private readonly tempFiles: TempFileService,
+    /** Decodes the picture before the crop screen opens, so that it arrives whole. */
+    private readonly prepare: (bytes: Uint8Array) => Promise<void> = preparePicture,
+  ) {
     super(new CropInitial());
   }
 
@@ -34,7 +39,10 @@ export class CropCubit extends Cubit<CropState> {
     this.emit(new CropLoading());
     try {
       const bytes = await assets.load(image);
-      if (load === this._load) this.emit(new ImageCropping(bytes));
+      if (load !== this._load) return;
+      await this.prepare(bytes);
+      if (load === this._load && !this.isClosed) this.emit(new ImageCropping(bytes));
+      else releasePreparedPicture(bytes);
     } catch (error) {
       if (load !== this._load) return;
       this.emit(new CroppingError(isNetworkOrTimeout(error) ? CROP_NETWORK_ERROR_MESSAGE : CROP_ERROR_MESSAGE));

@@ -4,15 +4,17 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { usePlatform } from '#/platform/PlatformContext';
-import { BlocProvider, useBloc } from '#/toolkit/BlocProvider';
-import { useBackInterceptor } from '#/toolkit/navigator/hooks';
+import { BlocProvider } from '#/toolkit/BlocProvider';
 import { WallpaperPreviewAction } from '../preview/WallpaperPreviewAction';
 import { WallpaperPreviewAnnouncer } from '../preview/WallpaperPreviewAnnouncer';
 import { WallpaperPreviewCubit } from '../preview/WallpaperPreviewCubit';
+import { WallpaperPreviewLabel } from '../preview/WallpaperPreviewLabel';
+import { WallpaperPaletteFollower } from '../preview/palette/WallpaperPaletteFollower';
+import { WallpaperPaletteProvider } from '../preview/palette/WallpaperPaletteProvider';
+import { WallpaperPaletteStrip } from '../preview/palette/WallpaperPaletteStrip';
 import { WallpaperPreviewOverlay } from '../preview/WallpaperPreviewOverlay';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
-import { CropCubit } from './CropCubit';
 import type { CropController } from './CropController';
 import { CropView } from './CropView';
 
@@ -30,22 +32,22 @@ export interface CropScreenProps {
 
 /**
  * The viewer page while cropping: close button, title and the preview action above, the crop
- * view (with the preview's mock over its frame), the crop button. The preview starts off.
+ * view (with the preview's mock over its frame), the crop button, and while the preview shows, the
+ * colours the phone would take from the framed part. The preview starts off.
  */
 export function CropScreen(props: CropScreenProps) {
   const { haptics } = usePlatform();
   return (
     <BlocProvider type={WallpaperPreviewCubit} create={() => new WallpaperPreviewCubit(haptics)}>
-      <CropScreenBody {...props} />
+      <WallpaperPaletteProvider bytes={props.bytes}>
+        <CropScreenBody {...props} />
+      </WallpaperPaletteProvider>
     </BlocProvider>
   );
 }
 
 function CropScreenBody({ controller, title, image, bytes, bottomBar }: CropScreenProps) {
   const theme = useTheme();
-  const cubit = useBloc(CropCubit);
-  // Back closes the crop screen, like its close button, rather than leaving the picture.
-  useBackInterceptor(true, () => cubit.cancel());
   return (
     <div
       data-testid="crop-screen"
@@ -61,9 +63,12 @@ function CropScreenBody({ controller, title, image, bytes, bottomBar }: CropScre
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
         <Toolbar>
           <CropBackButton />
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
-            {title}
-          </Typography>
+          <div style={{ marginLeft: 16, flex: 1, minWidth: 0 }}>
+            <Typography variant="h6" component="h1" noWrap>
+              {title}
+            </Typography>
+            <WallpaperPreviewLabel />
+          </div>
           <WallpaperPreviewAction />
         </Toolbar>
       </AppBar>
@@ -72,9 +77,15 @@ function CropScreenBody({ controller, title, image, bytes, bottomBar }: CropScre
           controller={controller}
           image={image}
           bytes={bytes}
-          frameOverlay={(frame) => <WallpaperPreviewOverlay {...frame} />}
+          frameOverlay={(frame) => (
+            <>
+              <WallpaperPreviewOverlay {...frame} />
+              <WallpaperPaletteFollower {...frame} />
+            </>
+          )}
+          onBottomStrip={<CropButton controller={controller} />}
         />
-        <CropButton controller={controller} />
+        <WallpaperPaletteStrip />
       </div>
       <div style={{ flexShrink: 0 }}>{bottomBar}</div>
       <WallpaperPreviewAnnouncer />

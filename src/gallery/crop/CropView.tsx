@@ -6,6 +6,7 @@ import { useBloc } from '#/toolkit/BlocProvider';
 import type { CropController } from './CropController';
 import { CropCubit } from './CropCubit';
 import { containedSize, largestCentredFrame, type PercentRect, type Size } from './cropGeometry';
+import { peekPreparedPicture, releasePreparedPicture } from './preparedPicture';
 import { useElementSize } from './useElementSize';
 import { useScreenAspect } from './useScreenAspect';
 
@@ -22,6 +23,11 @@ export interface CropViewProps {
    * reaches the cropped picture. @default none
    */
   frameOverlay?: (frame: CropFrameOnScreen) => ReactNode;
+  /**
+   * Stands on the strip below the picture, at its bottom centre (the crop button). The strip grows
+   * with it (a label on two lines at a large text size), so it never reaches over the picture.
+   */
+  onBottomStrip?: ReactNode;
 }
 
 /** The crop frame as the user sees it. */
@@ -38,8 +44,10 @@ export interface CropFrameOnScreen {
 
 /** Height of the strip above the picture, logical pixels. */
 export const CROP_TOP_STRIP = 16;
-/** Height of the strip below the picture, under the crop button. */
+/** Height of the strip below the picture, under the crop button (at least: it grows with the button). */
 export const CROP_BOTTOM_STRIP = 80;
+/** Space between what stands on the bottom strip and the strip's edges, above and below. */
+const BOTTOM_STRIP_PADDING = 16;
 /** Black at alpha 100 of 255: the strips and the shade outside the frame. */
 const SHADE = 'rgba(0, 0, 0, 0.392)';
 const SHADE_OPACITY = 100 / 255;
@@ -56,15 +64,23 @@ const MIN_FRAME_WIDTH = 48;
  * The picture, whole, on a white base, under a crop frame in the screen's proportions that the
  * user moves and resizes (by the bottom-right handle). The picture itself neither zooms nor pans.
  */
-export function CropView({ controller, image, bytes, frameOverlay }: CropViewProps) {
+export function CropView({ controller, image, bytes, frameOverlay, onBottomStrip }: CropViewProps) {
   const cubit = useBloc(CropCubit);
   const aspect = useScreenAspect();
   const source = useMemo(() => new Blob([bytes as Uint8Array<ArrayBuffer>]), [bytes]);
-  const imageRef = useObjectUrlSource(source);
+  // Decoded before the screen opened (`preparePicture`): the first frame shows the picture, and
+  // the frame at its size, at once.
+  const [prepared] = useState(() => peekPreparedPicture(bytes));
+  const imageRef = useObjectUrlSource(source, prepared === undefined);
+  useEffect(() => () => releasePreparedPicture(bytes), [bytes]);
   const [box, boxRef] = useElementSize<HTMLDivElement>();
-  const [natural, setNatural] = useState<Size | null>(null);
-  const [frame, setFrame] = useState<PercentCrop | null>(null);
+  const [natural, setNatural] = useState<Size | null>(prepared?.size ?? null);
+  const [frame, setFrame] = useState<PercentCrop | null>(() =>
+    prepared ? asPercentCrop(largestCentredFrame(aspect, prepared.size)) : null,
+  );
   const [dragging, setDragging] = useState(false);
+  // The frame the user left in each screen shape: turning the phone back restores it.
+  const [framesByAspect, setFramesByAspect] = useState<ReadonlyMap<string, PercentCrop>>(() => new Map());
 
   // The controller reads the latest frame when the crop button is pressed.
   const latest = useRef({ natural, frame });
@@ -73,7 +89,8 @@ export function CropView({ controller, image, bytes, frameOverlay }: CropViewPro
     controller.notifyReady();
   }, [natural, frame, controller]);
 
-  useEffect(
+  // Attached before the first frame is drawn, so that the crop button shows ready in it.
+  useLayoutEffect(
     () =>
       controller.attach({
         source,
@@ -85,11 +102,15 @@ export function CropView({ controller, image, bytes, frameOverlay }: CropViewPro
     [controller, source, cubit, image],
   );
 
-  // A new screen shape (rotation) needs a frame of the new proportions.
+  // A new screen shape (rotation) needs a frame of the new proportions: the one the user left in
+  // that shape before, or the largest centred one.
   const [frameAspect, setFrameAspect] = useState(aspect);
   if (natural && frameAspect !== aspect) {
+    const kept = new Map(framesByAspect);
+    if (frame) kept.set(aspectKey(frameAspect), frame);
+    setFramesByAspect(kept);
     setFrameAspect(aspect);
-    setFrame(asPercentCrop(largestCentredFrame(aspect, natural)));
+    setFrame(kept.get(aspectKey(aspect)) ?? asPercentCrop(largestCentredFrame(aspect, natural)));
   }
 
   const shown = natural ? containedSize(natural, box) : null;
@@ -126,10 +147,13 @@ export function CropView({ controller, image, bytes, frameOverlay }: CropViewPro
         >
           <img
             ref={imageRef}
+            src={prepared?.url}
             alt=""
             draggable={false}
             onLoad={(event) => {
               const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+              // A prepared picture came with its size and its frame.
+              if (natural?.width === width && natural.height === height) return;
               setNatural({ width, height });
               setFrameAspect(aspect);
               setFrame(asPercentCrop(largestCentredFrame(aspect, { width, height })));
@@ -140,7 +164,20 @@ export function CropView({ controller, image, bytes, frameOverlay }: CropViewPro
           {frameOverlay && shown && frame && frameOverlay({ frame, shown, aspect, dragging })}
         </ReactCrop>
       </Box>
-      <Box sx={{ height: CROP_BOTTOM_STRIP, flexShrink: 0, backgroundColor: SHADE }} />
+      <Box
+        sx={{
+          minHeight: CROP_BOTTOM_STRIP,
+          boxSizing: 'border-box',
+          padding: `${BOTTOM_STRIP_PADDING}px`,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          backgroundColor: SHADE,
+        }}
+      >
+        {onBottomStrip}
+      </Box>
     </Box>
   );
 }
@@ -149,16 +186,24 @@ function asPercentCrop(rect: { x: number; y: number; width: number; height: numb
   return { unit: '%', ...rect };
 }
 
-/** A ref that shows `blob` in an image through an object URL, revoked when the image goes. */
-function useObjectUrlSource(blob: Blob): (image: HTMLImageElement | null) => (() => void) | undefined {
+/** The key of a screen shape (width ÷ height) among the frames kept per shape. */
+function aspectKey(aspect: number): string {
+  return aspect.toFixed(4);
+}
+
+/**
+ * A ref that shows `blob` in an image through an object URL, revoked when the image goes; when
+ * not `wanted` (the image has its address already) it does nothing.
+ */
+function useObjectUrlSource(blob: Blob, wanted: boolean): (image: HTMLImageElement | null) => (() => void) | undefined {
   return useCallback(
     (image: HTMLImageElement | null) => {
-      if (!image) return undefined;
+      if (!image || !wanted) return undefined;
       const url = URL.createObjectURL(blob);
       image.src = url;
       return () => URL.revokeObjectURL(url);
     },
-    [blob],
+    [blob, wanted],
   );
 }
 

@@ -18,3 +18,16 @@ export const PREVIEW_MODE_ANNOUNCEMENTS: Readonly<Record<WallpaperPreviewMode, s
   lockScreen: 'Lock screen preview',
   homeScreen: 'Home screen preview',
 };
+
+/** The mode in words, shown under the crop screen's title while a mock shows. */
+export const PREVIEW_MODE_LABELS: Readonly<Record<Exclude<WallpaperPreviewMode, 'off'>, string>> = {
+  lockScreen: 'Lock screen',
+  homeScreen: 'Home screen',
+};
+
+/** What the preview action's next tap does, by the mode it is in (its tooltip). */
+export const PREVIEW_ACTION_TOOLTIPS: Readonly<Record<WallpaperPreviewMode, string>> = {
+  off: 'Preview on the lock screen',
+  lockScreen: 'Preview on the home screen',
+  homeScreen: 'Hide the preview',
+};

@@ -1,11 +1,10 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Photo } from '../content/Photo';
-import { nearestPage, pageWindowFor, settlePageFor } from './pagerMath';
+import { nearestPage, pageWindowFor } from './pagerMath';
+import { PagerDriver, type PagerClock, type PagerPages } from './PagerDriver';
 import type { PhotoPageController } from './PhotoPageController';
-import { twoScaleStateCycle, type ScaleStateController } from './ScaleState';
-import type { Offset, Size } from './scaleMath';
-import { runTween } from './tween';
-import { VelocityTracker, ViewerGestureRecognizer, type GestureAction } from './viewerGestures';
+import type { ScaleStateController } from './ScaleState';
+import type { Size } from './scaleMath';
 import { whenIdleWithin } from './whenIdleWithin';
 import { ZoomablePage, type PageZoomHandle } from './ZoomablePage';
 
@@ -21,8 +20,6 @@ export interface PhotoGalleryPagerProps {
   onTap: () => void;
   background: string;
 }
-
-const SETTLE_MS = 300;
 
 /** How long the neighbours of the first page may wait for an idle moment before they are built. */
 const NEIGHBOURS_IDLE_TIMEOUT_MS = 500;
@@ -60,8 +57,6 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
   // The page the pages last came to rest on: it alone shows its full picture, also while a drag
   // moves it away (taking the picture away under the finger would repaint the page mid-drag).
   const [restingPage, setRestingPage] = useState(current);
-  // True from the start of a drag until the pages have settled again.
-  const moving = useRef(false);
   const rest = useCallback((page: number) => {
     setCurrent(page);
     setRestingPage(page);
@@ -111,11 +106,6 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     return () => observer.disconnect();
   }, []);
 
-  const stripTransform = (position: number) => {
-    const { extent: e, view: v } = geometry.current;
-    return stripTransformFor(position, e, v.width);
-  };
-
   // Rebuilds the pages around `page` a frame later, in slices between frames.
   const recentreFrame = useRef(0);
   const centredOn = useRef(centre);
@@ -129,148 +119,57 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
   }, []);
   useEffect(() => () => cancelAnimationFrame(recentreFrame.current), []);
 
-  // Follow the controller: move the strip every frame, rebuild only when the nearest page changes.
+  // The driver moves the pages (see PagerDriver); it follows the controller from here on.
+  const driverRef = useRef<PagerDriver | null>(null);
   useLayoutEffect(() => {
-    const detach = pageController.attach();
-    let shown = nearestPage(pageController.position, geometry.current.count);
-    const follow = () => {
-      const position = pageController.position;
-      const strip = stripRef.current;
-      if (strip) strip.style.transform = stripTransform(position);
-      if (!Number.isInteger(position)) showNeighbours(pagesRef.current);
-      const nearest = nearestPage(position, geometry.current.count);
-      if (nearest !== shown) {
-        shown = nearest;
-        // The newly centred page starts fitted, whatever the last one was zoomed to.
-        scaleStateController.setInvisibly('initial');
+    const root = rootRef.current;
+    const pages: PagerPages = {
+      moveTo: (position) => {
+        const strip = stripRef.current;
+        const { extent: e, view: v } = geometry.current;
+        if (strip) strip.style.transform = stripTransformFor(position, e, v.width);
+      },
+      geometry: () => geometry.current,
+      page: (index) => handles.current.get(index),
+      built: () => handles.current,
+      fromCentre: (p) => {
+        const rect = root?.getBoundingClientRect() ?? { left: 0, top: 0, width: 0, height: 0 };
+        return { x: p.x - rect.left - rect.width / 2, y: p.y - rect.top - rect.height / 2 };
+      },
+      buildNeighbours: () => {
+        if (!neighboursBuilt.current) setWithNeighbours(true);
+      },
+      showNeighbours: () => showNeighbours(pagesRef.current),
+      recentre,
+      centredOn: () => centredOn.current,
+      pageChanged: (page, moving) => {
         // Rendered in slices between the frames the finger moves: a page change (title, buttons)
         // must not hold up the strip following the finger. Pages under a finger render nothing of
         // their own until they rest: every one of them shows already, and the page on screen
         // changes hands once, with the full picture.
         startTransition(() => {
-          if (!moving.current) setCurrent(nearest);
-          callbacks.current.onPageChanged(nearest);
+          if (!moving) setCurrent(page);
+          callbacks.current.onPageChanged(page);
         });
-      }
-      // Pages moved by a finger are rebuilt once they rest, unless they go past the built ones.
-      if (!moving.current || Math.abs(position - centredOn.current) >= 1) recentre(nearest);
-      // Pages moved without a finger rest wherever they stop on a page.
-      if (!moving.current && Number.isInteger(position)) {
-        startTransition(() => rest(nearest));
-        callbacks.current.onRest?.(nearest);
-      }
+      },
+      rested: (page) => {
+        startTransition(() => rest(page));
+        callbacks.current.onRest?.(page);
+      },
+      tapped: () => callbacks.current.onTap(),
     };
-    const remove = pageController.addListener(follow);
-    return () => {
-      remove();
-      detach();
-    };
+    const driver = new PagerDriver(pageController, scaleStateController, pages, displayClock);
+    driverRef.current = driver;
+    return driver.attach();
   }, [pageController, scaleStateController, recentre, rest]);
 
-  // Gestures (recognised by ViewerGestureRecognizer): one finger drags (the zoomed picture first,
-  // the pages once its edge is reached), two fingers pinch, taps toggle the controls, double taps
-  // cycle the scale state.
+  // The DOM's pointer events, handed to the driver (see ViewerGestureRecognizer): one finger drags
+  // (the zoomed picture first, the pages once its edge is reached), two fingers pinch, taps toggle
+  // the controls, double taps cycle the scale state.
   useEffect(() => {
     const root = rootRef.current;
-    if (!root) return undefined;
-    const recognizer = new ViewerGestureRecognizer();
-    const velocity = new VelocityTracker();
-    let page = nearestPage(pageController.position, geometry.current.count);
-    let tapTimer = 0;
-    let cancelSettle: (() => void) | null = null;
-
-    const centreOf = (p: Offset): Offset => {
-      const rect = root.getBoundingClientRect();
-      return { x: p.x - rect.left - rect.width / 2, y: p.y - rect.top - rect.height / 2 };
-    };
-    const setPosition = (p: number) => {
-      const max = geometry.current.count - 1;
-      pageController.setPosition(Math.max(0, Math.min(max, p)));
-    };
-    const finishSettle = (target: number) => {
-      cancelSettle = null;
-      pageController.setPosition(target);
-      page = target;
-      for (const [i, handle] of handles.current) if (i !== target) handle.reset();
-      moving.current = false;
-      recentre(target);
-      startTransition(() => rest(target));
-      callbacks.current.onRest?.(target);
-    };
-    const settle = (pagesPerSecond: number) => {
-      const { extent: e, count: n } = geometry.current;
-      const from = pageController.position;
-      const target = settlePageFor(from, pagesPerSecond, e, n);
-      cancelSettle?.();
-      if (from === target) {
-        finishSettle(target);
-        return;
-      }
-      cancelSettle = runTween(
-        SETTLE_MS,
-        (t) => pageController.setPosition(from + (target - from) * t),
-        () => finishSettle(target),
-      );
-    };
-    const drag = (dx: number, dy: number) => {
-      const { extent: e } = geometry.current;
-      const handle = handles.current.get(page);
-      let pagerPx = (pageController.position - page) * e;
-      if (handle?.isZoomed()) {
-        let rest = dx;
-        // Pages moved aside first come back before the picture pans again.
-        if (pagerPx !== 0) {
-          const next = pagerPx - rest;
-          if (Math.sign(next) !== Math.sign(pagerPx) && next !== 0) {
-            rest = -next;
-            pagerPx = 0;
-          } else {
-            pagerPx = next;
-            rest = 0;
-          }
-        }
-        pagerPx -= handle.panBy(rest, dy);
-      } else {
-        pagerPx -= dx;
-      }
-      setPosition(page + pagerPx / e);
-      velocity.add(performance.now(), pageController.position);
-    };
-    const perform = (actions: readonly GestureAction[]) => {
-      for (const action of actions) {
-        switch (action.kind) {
-          case 'beginDrag':
-            moving.current = true;
-            break;
-          case 'drag':
-            drag(action.dx, action.dy);
-            break;
-          case 'settle':
-            settle(action.fling ? velocity.velocity(performance.now()) : 0);
-            break;
-          case 'tap':
-            callbacks.current.onTap();
-            break;
-          case 'doubleTap':
-            scaleStateController.scaleState = twoScaleStateCycle(scaleStateController.scaleState);
-            break;
-          case 'beginPinch':
-            handles.current.get(page)?.beginPinch(centreOf(action.focal));
-            break;
-          case 'pinch':
-            handles.current.get(page)?.pinchTo(action.factor, centreOf(action.focal));
-            break;
-          case 'endPinch':
-            handles.current.get(page)?.endGesture();
-            break;
-        }
-      }
-      window.clearTimeout(tapTimer);
-      const deadline = recognizer.tapDeadline;
-      if (deadline !== null) {
-        tapTimer = window.setTimeout(() => perform(recognizer.timeout(performance.now())), Math.max(0, deadline - performance.now()));
-      }
-    };
+    const driver = driverRef.current;
+    if (!root || !driver) return undefined;
 
     const onDown = (event: PointerEvent) => {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -278,38 +177,19 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       // or a pen keeps dragging the pages when it leaves them.
       if (event.pointerType !== 'touch') root.setPointerCapture?.(event.pointerId);
       listenOnWindow(true);
-      const now = performance.now();
-      const point = { x: event.clientX, y: event.clientY };
-      if (recognizer.fingerCount > 0) {
-        perform(recognizer.down(event.pointerId, point, now));
-        return;
-      }
-      // The first finger stops pages that are still settling, and drags them from there.
-      if (!neighboursBuilt.current) setWithNeighbours(true);
-      showNeighbours(pagesRef.current);
-      const pagesMoving = cancelSettle !== null;
-      cancelSettle?.();
-      cancelSettle = null;
-      page = nearestPage(pageController.position, geometry.current.count);
-      velocity.reset(now, pageController.position);
-      perform(recognizer.down(event.pointerId, point, now, { pagesMoving }));
+      driver.down(event.pointerId, { x: event.clientX, y: event.clientY });
     };
     const onMove = (event: PointerEvent) => {
-      if (!recognizer.has(event.pointerId)) return;
+      if (!driver.has(event.pointerId)) return;
       // The pager alone handles the moves of its fingers: taken on the window before anything else
       // sees them, they walk no tree of listeners (React's at the root among them).
       event.stopPropagation();
-      const zoomed = handles.current.get(page)?.isZoomed() ?? false;
-      perform(recognizer.move(event.pointerId, { x: event.clientX, y: event.clientY }, { zoomed }));
+      driver.move(event.pointerId, { x: event.clientX, y: event.clientY });
     };
     const onUp = (event: PointerEvent) => {
-      if (!recognizer.has(event.pointerId)) return;
-      perform(
-        recognizer.up(event.pointerId, { x: event.clientX, y: event.clientY }, performance.now(), {
-          cancelled: event.type === 'pointercancel',
-        }),
-      );
-      if (recognizer.fingerCount === 0) listenOnWindow(false);
+      if (!driver.has(event.pointerId)) return;
+      driver.up(event.pointerId, { x: event.clientX, y: event.clientY }, event.type === 'pointercancel');
+      if (driver.fingerCount === 0) listenOnWindow(false);
     };
 
     // The browser takes a finger lifted while moving for a fling, even where nothing may scroll,
@@ -323,7 +203,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     };
     // The pointer of a finger on the pager is captured by it: nothing else has to hear of that.
     const onCapture = (event: PointerEvent) => {
-      if (recognizer.has(event.pointerId)) event.stopPropagation();
+      if (driver.has(event.pointerId)) event.stopPropagation();
     };
     // Listens on the window while fingers of the pager are down.
     let listening = false;
@@ -351,9 +231,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
       listenOnWindow(false);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('pointerdown', onDown);
-      window.clearTimeout(tapTimer);
-      recognizer.reset();
-      cancelSettle?.();
+      driver.dispose();
     };
   }, [pageController, scaleStateController, recentre, rest]);
 
@@ -415,6 +293,17 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
     </div>
   );
 });
+
+/** The page's clock and frames, for the driver. */
+const displayClock: PagerClock = {
+  now: () => performance.now(),
+  after: (ms, task) => {
+    const id = window.setTimeout(task, ms);
+    return () => window.clearTimeout(id);
+  },
+  requestFrame: (step) => requestAnimationFrame(step),
+  cancelFrame: (handle) => cancelAnimationFrame(handle),
+};
 
 /** What a touch on the pager tells besides its press, moves and lift (see onTouchPointerHover). */
 const TOUCH_HOVER_EVENTS = ['pointerover', 'pointerout', 'lostpointercapture'] as const;

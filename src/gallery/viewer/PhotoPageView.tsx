@@ -15,7 +15,7 @@ import { useToolkitTexts } from '#/toolkit/localization/ToolkitTextsContext';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import type { HeroTarget } from '#/toolkit/navigator/types';
 import { useSnackbarInset } from '#/toolkit/snackbar/SnackbarHost';
-import { Hero } from '#/toolkit/transitions/Hero';
+import { HERO_CHROME, HERO_STEADY, Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
 import { CurrentPage } from './CurrentPage';
 import { PhotoGalleryPager } from './PhotoGalleryPager';
@@ -25,6 +25,7 @@ import { scaleBoundsFor, type Size } from './scaleMath';
 import type { ViewerPageInfo, ViewerSlotComponents } from './ViewerSlots';
 import { ViewerTitle } from './ViewerTitle';
 import { whenIdleWithin } from './whenIdleWithin';
+import { textSize } from '#/toolkit/text/textSize';
 
 export interface PhotoPageViewProps {
   /** Position of the picture shown first. */
@@ -270,6 +271,7 @@ const ViewerBody = memo(function ViewerBody({
         {controlsJoined >= CONTROLS_BAR && (
           <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
             <AppBar
+              {...HERO_CHROME}
               position="absolute"
               elevation={0}
               sx={{
@@ -291,7 +293,7 @@ const ViewerBody = memo(function ViewerBody({
                   sx={
                     bar && {
                       fontFamily: bar.titleStyle.fontFamily,
-                      fontSize: bar.titleStyle.fontSize,
+                      fontSize: textSize(bar.titleStyle.fontSize),
                       fontWeight: bar.titleStyle.fontWeight,
                       fontStyle: bar.titleStyle.fontStyle,
                       color: bar.titleStyle.color,
@@ -305,6 +307,7 @@ const ViewerBody = memo(function ViewerBody({
         {controlsJoined >= CONTROLS_ZOOM && (
           <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
             <div
+              {...HERO_CHROME}
               style={{
                 position: 'absolute',
                 right: BUTTON_MARGIN,
@@ -349,7 +352,7 @@ const ViewerBody = memo(function ViewerBody({
           </div>
         )}
       </div>
-      <div style={{ flexShrink: 0 }}>
+      <div {...HERO_STEADY} style={{ flexShrink: 0 }}>
         {/* Here from the first frame: a banner already loaded stays on screen from page to page. */}
         <ViewerBanner model={activityModel} />
       </div>

@@ -4,11 +4,27 @@ export function easeOutCubic(t: number): number {
   return 1 - u * u * u;
 }
 
+/** Where a tween asks for its frames: the display's, or a test's clock. */
+export interface FrameScheduler {
+  requestFrame(step: (now: number) => void): number;
+  cancelFrame(handle: number): void;
+}
+
+const displayFrames: FrameScheduler = {
+  requestFrame: (step) => requestAnimationFrame(step),
+  cancelFrame: (handle) => cancelAnimationFrame(handle),
+};
+
 /**
  * Runs `frame(progress)` once per display frame for `durationMs`, progress 0 → 1 eased.
  * Returns the cancel; `onDone` runs only when the animation was not cancelled.
  */
-export function runTween(durationMs: number, frame: (eased: number) => void, onDone?: () => void): () => void {
+export function runTween(
+  durationMs: number,
+  frame: (eased: number) => void,
+  onDone?: () => void,
+  frames: FrameScheduler = displayFrames,
+): () => void {
   // Users who asked for less motion get the end state at the next frame.
   if (prefersReducedMotion()) durationMs = 0;
   let handle = 0;
@@ -17,15 +33,15 @@ export function runTween(durationMs: number, frame: (eased: number) => void, onD
     start ??= now;
     const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
     frame(easeOutCubic(t));
-    if (t < 1) handle = requestAnimationFrame(step);
+    if (t < 1) handle = frames.requestFrame(step);
     else {
       handle = 0;
       onDone?.();
     }
   };
-  handle = requestAnimationFrame(step);
+  handle = frames.requestFrame(step);
   return () => {
-    if (handle) cancelAnimationFrame(handle);
+    if (handle) frames.cancelFrame(handle);
     handle = 0;
   };
 }

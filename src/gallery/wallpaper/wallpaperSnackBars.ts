@@ -2,6 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { SnackbarOptions } from '#/toolkit/snackbar/SnackbarHost';
 import { argbToCss } from '#/toolkit/color/argb';
+import { textSize } from '#/toolkit/text/textSize';
 
 /** The two snack bars of the wallpaper flow: medium title text, on primary or on error. */
 export type WallpaperSnackKind = 'success' | 'error';
@@ -27,7 +28,7 @@ export function wallpaperSnackBar(theme: Theme, kind: WallpaperSnackKind, messag
     textStyle: titleMedium
       ? {
           fontFamily: `"${titleMedium.fontFamily}", sans-serif`,
-          fontSize: titleMedium.fontSize,
+          fontSize: textSize(titleMedium.fontSize),
           fontWeight: titleMedium.fontWeight,
           fontStyle: titleMedium.fontStyle,
         }

@@ -162,7 +162,7 @@ describe('CapacitorAdsSdkService banners', () => {
     ]);
   });
 
-  it('hands the loaded native banner back to a covered page of the same unit without a new request', async () => {
+  it('loads the own ad of a page on top with the same unit, and loads the uncovered page\'s banner again', async () => {
     const { plugin, sdk } = service();
     const underLog: string[] = [];
     const under = sdk.createBanner({ adUnitId: 'unit-b', size: BANNER_AD_SIZE, listener: recordingListener(underLog) });
@@ -170,19 +170,28 @@ describe('CapacitorAdsSdkService banners', () => {
     under.load();
     await flush();
     plugin.emit('bannerAdLoaded');
+    plugin.emit('bannerAdImpression');
     under.setVisible(false);
     const topLog: string[] = [];
     const top = sdk.createBanner({ adUnitId: 'unit-b', size: BANNER_AD_SIZE, listener: recordingListener(topLog) });
     top.attach(document.createElement('div'));
     top.load();
     await flush();
+    plugin.emit('bannerAdLoaded');
+    plugin.emit('bannerAdImpression');
     top.dispose();
     under.setVisible(true);
     await flush();
-    expect(plugin.calls).toEqual(['showBanner unit-b margin 24']);
-    expect(topLog).toEqual(['loaded']);
-    expect(underLog).toEqual(['loaded', 'loaded']);
+    plugin.emit('bannerAdLoaded');
     plugin.emit('bannerAdImpression');
-    expect(underLog).toEqual(['loaded', 'loaded', 'impression']);
+    expect(plugin.calls).toEqual([
+      'showBanner unit-b margin 24',
+      'removeBanner',
+      'showBanner unit-b margin 24',
+      'removeBanner',
+      'showBanner unit-b margin 24',
+    ]);
+    expect(topLog).toEqual(['loaded', 'impression']);
+    expect(underLog).toEqual(['loaded', 'impression', 'loaded', 'impression']);
   });
 });

@@ -101,8 +101,6 @@ export class NativeBannerSlot {
   private queue: Promise<void> = Promise.resolve();
   private scheduled = false;
   private listening: Promise<void> | null = null;
-  /** The native banner in the slot has loaded its ad. */
-  private loaded = false;
 
   constructor(
     private readonly plugin: AdMobPluginLike,
@@ -147,32 +145,22 @@ export class NativeBannerSlot {
     await (this.listening ??= this.listen());
     const want = this.wanted();
     const have = this.current;
-    // A covered page that comes back with a banner of the unit already shown takes the native
-    // banner over as it is: removing it would request a new ad and leave the slot empty.
-    const sameAd = want && have && want.banner.adUnitId === have.banner.adUnitId && want.margin === have.margin;
-    if (want && have && sameAd && want.banner !== have.banner) {
-      this.current = { ...have, banner: want.banner };
-      if (this.loaded) {
-        want.banner.responseInfo ??= have.banner.responseInfo ?? { mediationAdapterClassName: null };
-        want.banner.listener.onLoaded();
-      }
-    }
-    const held = this.current;
-    if (want && held && want.banner === held.banner && want.margin === held.margin) {
-      if (want.hidden !== held.hidden) {
+    if (want && have && want.banner === have.banner && want.margin === have.margin) {
+      if (want.hidden !== have.hidden) {
         await (want.hidden ? this.plugin.hideBanner() : this.plugin.resumeBanner());
         this.current = want;
       }
       return;
     }
-    if (held) {
+    // Another banner takes the slot (each page has its own; the plugin holds one): the one shown
+    // goes, and the new one makes its own request. A page uncovered again thus loads its banner
+    // again, unless the page above had none (then its banner was only hidden, and is resumed).
+    if (have) {
       this.current = null;
-      this.loaded = false;
       await this.plugin.removeBanner();
     }
     if (want && !want.hidden) {
       this.current = want;
-      this.loaded = false;
       await this.plugin.showBanner({
         adId: want.banner.adUnitId,
         adSize: BannerAdSize.BANNER,
@@ -192,7 +180,6 @@ export class NativeBannerSlot {
       on(BannerAdPluginEvents.Loaded, () => {
         const banner = owner();
         if (!banner) return;
-        this.loaded = true;
         banner.responseInfo ??= { mediationAdapterClassName: null };
         banner.listener.onLoaded();
       }),

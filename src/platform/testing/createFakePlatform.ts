@@ -20,6 +20,7 @@ import { FakeRandom } from '../random/FakeRandom';
 import { FakeAppRestartService } from '../restart/FakeAppRestartService';
 import { FakeShareService } from '../share/FakeShareService';
 import { FakeSystemBarsService } from '../systemBars/FakeSystemBarsService';
+import { FakeTextScaleService } from '../textScale/FakeTextScaleService';
 import { FakeWallpaperService } from '../wallpaper/FakeWallpaperService';
 
 /** A platform of fakes, typed so that tests reach each fake's controls (`platform.clock.advance(…)`). */
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   readonly restart: FakeAppRestartService;
   readonly http: FakeHttpService;
   readonly systemBars: FakeSystemBarsService;
+  readonly textScale: FakeTextScaleService;
   readonly tempFiles: FakeTempFileService;
   readonly wallpaper: FakeWallpaperService;
   readonly share: FakeShareService;
@@ -70,6 +72,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     // Outside services answer "no settings", as the event endpoint does for a new app.
     http: new FakeHttpService(() => FakeHttpService.json({})),
     systemBars: new FakeSystemBarsService(),
+    textScale: new FakeTextScaleService(),
     tempFiles: new FakeTempFileService(),
     wallpaper: new FakeWallpaperService(),
     share: new FakeShareService(),

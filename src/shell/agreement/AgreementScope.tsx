@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTestNavigation } from '#/shell/e2e/useTestNavigation';
+import { useTestNavigation } from '#/shell/testHooks/useTestNavigation';
 import { BlocProvider } from '#/toolkit/BlocProvider';
 import { AgreementCubit } from './AgreementCubit';
 

@@ -14,6 +14,7 @@ import type { DrawerDivider } from '#/config/models/drawer/DrawerDivider';
 import type { DrawerTile } from '#/config/models/drawer/DrawerTile';
 import { drawerColors } from './drawerColors';
 import { GlyphIcon } from './GlyphIcon';
+import { textSize } from '#/toolkit/text/textSize';
 
 /** Width of a navigation drawer on a phone, like the platform's own. */
 const DRAWER_WIDTH = 304;
@@ -111,7 +112,7 @@ function DrawerTileRow({ tile, color, onClose }: { tile: DrawerTile; color: stri
 /** A configured text style as styles, with a fallback family while the font loads. */
 function textStyleSx(style: TextStyle | undefined) {
   if (!style) return {};
-  return { ...style, fontFamily: `"${style.fontFamily}", sans-serif`, fontSize: `${style.fontSize}px` };
+  return { ...style, fontFamily: `"${style.fontFamily}", sans-serif`, fontSize: textSize(style.fontSize) };
 }
 
 function DrawerDividerRow({ divider, color }: { divider: DrawerDivider; color: string }) {

@@ -1,17 +1,13 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useAppModel } from '#/config/models/AppModelContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { GamificationOverlay } from '#/dormant/gamification/GamificationOverlay';
-import { SearchButton } from '#/search/SearchButton';
-import type { AppBarAction } from '#/toolkit/appBar/AppBarAction';
 import { AppBarWithSearchBar } from '#/search/AppBarWithSearchBar';
-import { queryHandlerFor } from '#/search/queryHandlerFor';
 import { SearchQueryCubit } from '#/search/SearchQueryCubit';
-import { SearchError, SearchResultsUpdated } from '#/search/SearchQueryState';
 import { SearchResultsView } from '#/search/SearchResultsView';
-import { BlocProvider, useBloc, useBlocState } from '#/toolkit/BlocProvider';
+import { useSearchActions } from '#/search/useSearchActions';
+import { BlocProvider } from '#/toolkit/BlocProvider';
 import { CrossFade } from '#/toolkit/transitions/CrossFade';
 import { ActivityScaffold } from './ActivityScaffold';
 import { appBarElevation } from './AppBarHelpers';
@@ -47,18 +43,7 @@ export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) 
 /** The app bar over the content area, which gives way to the search results while there are any. */
 function FramePage({ model, content }: BaseActivityWidgetProps) {
   const theme = useTheme();
-  const appModel = useAppModel();
-  const cubit = useBloc(SearchQueryCubit);
-  const state = useBlocState(cubit);
-  const actions = useMemo<readonly AppBarAction[]>(
-    () => (model.searchType !== 'none' ? [SearchButton, ...model.appBarActions] : model.appBarActions),
-    [model],
-  );
-  const onQueryChanged = useMemo(
-    () => queryHandlerFor(model.searchType, { activities: appModel.activities, cubit }),
-    [model.searchType, appModel.activities, cubit],
-  );
-  const showResults = state instanceof SearchResultsUpdated || state instanceof SearchError;
+  const { actions, onQueryChanged, showResults } = useSearchActions(model);
 
   return (
     <>

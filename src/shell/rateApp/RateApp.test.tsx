@@ -9,9 +9,11 @@ import { DialogRecorder, flushAsync } from '../testing/DialogRecorder';
 import { RATE_APP_KEYS, RateApp, type RateAppSettings } from './RateApp';
 
 const DAY = 24 * 60 * 60 * 1000;
+// The two waits differ, so that a wait taken from the wrong one shows.
+const REMIND_DAYS = 3;
 const settings: RateAppSettings = {
   minDays: 1,
-  remindDays: 1,
+  remindDays: REMIND_DAYS,
   storeId: 'com.velmora.app',
   message: 'If you enjoy this app, would you mind taking a moment to rate it?',
 };
@@ -119,15 +121,15 @@ describe('RateApp', () => {
   it.each([
     ['pressing "Maybe later"', (n: DialogRecorder) => answer(n, 'Maybe later')],
     ['tapping outside', async (n: DialogRecorder) => { n.open[0].close(undefined); await flushAsync(); }],
-  ])('asks again one day after %s', async (_name, dismiss) => {
+  ])('asks again `remindDays` (not `minDays`) after %s', async (_name, dismiss) => {
     const { clock, navigator, preferences, launch } = setUp({ [RATE_APP_KEYS.minimumDate]: '1000' });
     const rateApp = await launch();
     rateApp.check(navigator);
     const closedAt = clock.now();
     await dismiss(navigator);
-    expect(preferences.values.get(RATE_APP_KEYS.minimumDate)).toBe(String(closedAt + DAY));
+    expect(preferences.values.get(RATE_APP_KEYS.minimumDate)).toBe(String(closedAt + REMIND_DAYS * DAY));
     expect(preferences.values.get(RATE_APP_KEYS.doNotOpenAgain)).toBe('false');
-    clock.advance(DAY);
+    clock.advance(REMIND_DAYS * DAY);
     rateApp.check(navigator);
     expect(navigator.dialogs).toHaveLength(1);
     clock.advance(1);

@@ -5,6 +5,7 @@ import type { ColorScheme } from './ColorScheme';
 import { TEXT_ROLES, TEXT_ROLE_VARIANTS, colouredTextTheme, type TextTheme } from './TextTheme';
 import type { AppBarSettings } from './themeExtensions';
 import './themeExtensions';
+import { ROOT_FONT_SIZE, textSize } from '#/toolkit/text/textSize';
 
 export interface AppThemeInputs {
   colorScheme: ColorScheme;
@@ -19,8 +20,8 @@ export interface AppThemeInputs {
   bottomAppBarColor: number | null;
 }
 
-const HTML_FONT_SIZE = 16;
-const rem = (px: number) => `${px / HTML_FONT_SIZE}rem`;
+const HTML_FONT_SIZE = ROOT_FONT_SIZE;
+const rem = textSize;
 
 /**
  * A theme derived from a colour scheme by the classic material rules: primary (surface when
@@ -105,7 +106,8 @@ export function buildAppTheme(inputs: AppThemeInputs): Theme {
         // shrinking stroke would repaint on the main thread every frame.
         defaultProps: { disableShrink: true },
       },
-      MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: rem(inputs.iconSize) } } },
+      // Icons keep their size whatever the text size (dp, not sp, on Android).
+      MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: inputs.iconSize } } },
       // Material's 48 × 48 touch target for every icon button, however small its icon.
       MuiIconButton: { styleOverrides: { root: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET } } },
       // Text buttons keep their 36 px look; an invisible band takes touches over 48 px.

@@ -62,7 +62,9 @@ describe('globalTheme', () => {
   ] as const)('sets %s (MUI %s) in Roboto light at %i px', (role, variant, size) => {
     const theme = globalTheme();
     expect(TEXT_ROLE_VARIANTS[role]).toBe(variant);
-    expect(theme.typography[variant]).toMatchObject({ fontWeight: 300, fontSize: `${size / 16}rem`, fontStyle: 'normal' });
+    // The size at the default text size, following the phone's text scale (`--text-scale`).
+    expect(theme.typography[variant]).toMatchObject({ fontWeight: 300, fontStyle: 'normal' });
+    expect(String(theme.typography[variant].fontSize)).toMatch(new RegExp(`^(calc\\(${size}px \\* \\(1 \\+ \\(var\\(--text-scale, 1\\) - 1\\) \\* [\\d.]+\\)\\)|${size}px)$`));
     expect(String(theme.typography[variant].fontFamily)).toMatch(/^"Roboto"/);
     expect(theme.textTheme[role]).toEqual({ fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', fontSize: size, color: '#000000' });
     expect(theme.primaryTextTheme[role].color).toBe('#ffffff');

@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { CSSProperties } from 'react';
+import { textSize } from '../text/textSize';
 
 /** Height of every app-bar toolbar row, logical pixels. */
 export const TOOLBAR_HEIGHT = 56;
@@ -26,7 +27,7 @@ export function appBarTitleStyle(theme: Theme): CSSProperties {
   const style = theme.appBar.titleStyle;
   return {
     fontFamily: `"${style.fontFamily}", sans-serif`,
-    fontSize: style.fontSize,
+    fontSize: textSize(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: style.color,

@@ -90,23 +90,25 @@ export function lazyComponent<P extends object>(
    * The latest fetch, whether it failed, and the mounts whose answer it is: the mount that started
    * it and every mount that waited on it (none for a `preload`'s, which does not retry).
    */
-  let current: { promise: Promise<ComponentType<P>>; owners: WeakSet<object> | null; failed: boolean } | null = null;
+  let current: { promise: Settling<ComponentType<P>>; owners: WeakSet<object> | null; failed: boolean } | null = null;
 
   const start = (owner: object | null): Promise<ComponentType<P>> => {
-    const attempt = {
-      owners: owner === null ? null : new WeakSet([owner]),
-      failed: false,
-      // A preload is an early chance, not a need: it fetches once; a mount retries.
-      promise: loadWithRetries(() => load(importModule), owner !== null).then(
-        (component) => (loaded = component),
-        (error: unknown) => {
-          attempt.failed = true;
-          throw error;
-        },
-      ),
-    };
+    // A preload is an early chance, not a need: it fetches once; a mount retries.
+    const promise: Settling<ComponentType<P>> = loadWithRetries(() => load(importModule), owner !== null).then(
+      (component) => {
+        loaded = component;
+        settle(promise, { status: 'fulfilled', value: component });
+        return component;
+      },
+      (error: unknown) => {
+        attempt.failed = true;
+        settle(promise, { status: 'rejected', reason: error });
+        throw error;
+      },
+    );
+    const attempt = { owners: owner === null ? null : new WeakSet([owner]), failed: false, promise };
     current = attempt;
-    return attempt.promise;
+    return promise;
   };
 
   // A failure stays the answer of the mounts that waited on its retries; anyone else fetches anew.
@@ -119,8 +121,11 @@ export function lazyComponent<P extends object>(
   };
 
   function Loaded({ mount, props }: { mount: object; props: P }) {
-    // `use` suspends on the same promise until the module has arrived (or throws its failure).
-    const Target = loaded ?? use(fetchFor(mount));
+    // `use` suspends on the same promise until the module has arrived (or throws its failure). It
+    // is called on every render, also once the module is there: a component that suspended in
+    // `use` must call it again when it renders (React checks this in development). The promise
+    // carries its outcome, so that `use` answers at once for a module that has arrived.
+    const Target = use(fetchFor(mount));
     // eslint-disable-next-line react-hooks/static-components -- the module's one component: the same on every render
     return <Target {...props} />;
   }
@@ -143,6 +148,16 @@ export function lazyComponent<P extends object>(
       return loaded !== null;
     },
   };
+}
+
+/**
+ * A promise that tells its outcome synchronously, in the fields React's `use` reads: `use` answers
+ * a settled one at once instead of suspending until a later microtask.
+ */
+type Settling<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
+function settle<T>(promise: Settling<T>, outcome: { status: 'fulfilled'; value: T } | { status: 'rejected'; reason: unknown }): void {
+  Object.assign(promise, outcome);
 }
 
 /** Whether two props objects differ in any value (a part tries its code again when they do). */

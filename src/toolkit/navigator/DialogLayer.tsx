@@ -4,11 +4,20 @@ import type { NavigatorStore, RouteEntry } from './NavigatorStore';
 import { RouteScope } from './RouteScope';
 import { lazyPart } from '../lazy/lazyComponent';
 
-// Most visits show no dialog: MUI's dialog (its modal, focus trap and transitions) is fetched
-// with the first one.
+// MUI's dialog (its modal, focus trap and transitions) is not part of the start screen's code:
+// it is fetched ahead of the screens that show one (`preloadDialog`), or with the first one.
 const Dialog = lazyPart<DialogProps>(
   (importModule) => importModule(() => import('@mui/material/Dialog')).then((m) => m.default),
 );
+
+/**
+ * Fetches the dialog's code now. Dialogs tell of failures too (and ask where a wallpaper goes):
+ * fetched before the screens that show them, a dialog is on screen the moment it is pushed,
+ * offline as well, and never sits on the stack unseen, where a back press would take it.
+ */
+export function preloadDialog(): Promise<void> {
+  return Dialog.preload();
+}
 
 /** Longest wait for the dialog's own exit transition before it is dropped anyway. */
 const EXIT_FALLBACK_MS = 1000;

@@ -3,6 +3,7 @@ import { debugPrint } from '#/platform/logs';
 import type { VisualChangeSteps } from '../navigator/NavigatorStore';
 import type { HeroTarget, ScreenBox } from '../navigator/types';
 import { PAGE_TRANSITION_EASING, PAGE_TRANSITION_MS } from '../navigator/pageTransition';
+import { HERO_CHROME_ATTRIBUTE, HERO_STEADY_ATTRIBUTE } from './Hero';
 import type { HeroRegistry } from './HeroRegistry';
 
 export interface HeroFlightChange {
@@ -17,6 +18,9 @@ export interface HeroFlightChange {
 
 /** Marks the layer a hero flies in (above every page) while it flies. */
 export const HERO_FLIGHT_ATTRIBUTE = 'data-hero-flight';
+
+/** Marks the layer, above the flight, that draws the chrome of the page a hero flies back from. */
+export const HERO_CHROME_LAYER_ATTRIBUTE = 'data-hero-flight-chrome';
 
 export type Box = ScreenBox;
 
@@ -200,8 +204,87 @@ function fly(doc: Document, type: HeroFlightChange['type'], from: HTMLElement, t
   const small = boxOf(smallHero);
   if (isEmpty(big) || isEmpty(small)) return null;
   const layer = launch(doc, type, bigHero, big, small, [bigHero, smallHero]);
-  const finished = layer.animated.then(layer.land);
-  return { finished, land: layer.land };
+  const dropChrome = type === 'pop' ? liftChrome(doc, bigHero) : () => {};
+  const land = () => {
+    layer.land();
+    dropChrome();
+  };
+  const finished = layer.animated.then(land);
+  return { finished, land };
+}
+
+/**
+ * Back from a page, its chrome (the elements marked `HERO_CHROME_ATTRIBUTE`) stays over the flying
+ * picture: a copy of each, in a layer above the flight, fades out and sinks as the page does (the
+ * page's exit transition), while the chrome itself is hidden. What stands still across pages (marked
+ * `HERO_STEADY_ATTRIBUTE`: the banner) stays in full over everything until the landing, when the
+ * page below shows its own in the same place. Answers the clean-up.
+ */
+function liftChrome(doc: Document, leavingHero: HTMLElement): () => void {
+  const win = doc.defaultView;
+  if (!win) return () => {};
+  const marked = (hero: HTMLElement, attribute: string) =>
+    [...(hero.closest('[data-route-id]')?.querySelectorAll<HTMLElement>(`[${attribute}]`) ?? [])].filter(
+      (element) => element.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? true,
+    );
+  const chrome = marked(leavingHero, HERO_CHROME_ATTRIBUTE);
+  const steady = marked(leavingHero, HERO_STEADY_ATTRIBUTE);
+  const layers: HTMLElement[] = [];
+  const copyInto = (elements: HTMLElement[]) => {
+    const layer = doc.createElement('div');
+    Object.assign(layer.style, { position: 'fixed', left: '0', top: '0', width: '100%', height: '100%', pointerEvents: 'none', zIndex: '2001' });
+    layer.setAttribute(HERO_CHROME_LAYER_ATTRIBUTE, '');
+    layer.setAttribute('aria-hidden', 'true');
+    for (const element of elements) {
+      const box = element.getBoundingClientRect();
+      const copy = element.cloneNode(true) as HTMLElement;
+      for (const tagged of [copy, ...copy.querySelectorAll<HTMLElement>('[data-hero-tag]')]) tagged.removeAttribute('data-hero-tag');
+      Object.assign(copy.style, {
+        position: 'absolute',
+        left: `${box.left}px`,
+        top: `${box.top}px`,
+        right: 'auto',
+        bottom: 'auto',
+        width: `${box.width}px`,
+        height: `${box.height}px`,
+        margin: '0',
+        boxSizing: 'border-box',
+        opacity: win.getComputedStyle(element).opacity,
+      });
+      layer.append(copy);
+    }
+    doc.body.append(layer);
+    layers.push(layer);
+    return layer;
+  };
+  let fade: Animation | undefined;
+  if (chrome.length > 0) {
+    const layer = copyInto(chrome);
+    for (const element of chrome) element.style.setProperty('visibility', 'hidden');
+    try {
+      fade = layer.animate([{ opacity: 1, transform: 'none' }, { opacity: 0, transform: 'translateY(12%)' }], {
+        duration: PAGE_TRANSITION_MS,
+        easing: PAGE_TRANSITION_EASING,
+        fill: 'both',
+      });
+    } catch {
+      // Without animations the chrome simply stays until the landing.
+    }
+  }
+  if (steady.length > 0) {
+    copyInto(steady);
+    // Not by visibility: what it holds may make itself visible (a banner shows or hides itself).
+    for (const element of steady) element.style.setProperty('opacity', '0');
+  }
+  let dropped = false;
+  return () => {
+    if (dropped) return;
+    dropped = true;
+    fade?.cancel();
+    for (const layer of layers) layer.remove();
+    for (const element of chrome) element.style.removeProperty('visibility');
+    for (const element of steady) element.style.removeProperty('opacity');
+  };
 }
 
 /** How long a flight that has run waits, at most, for the page it flew to. */

@@ -27,6 +27,8 @@ import { GalleryModel, GalleryRewardedConfig } from '../../GalleryModel';
 import { CropPageSwitch } from '../../crop/CropPageSwitch';
 import type { PixelRect } from '../../crop/cropGeometry';
 import { ImageCropperContext } from '../../crop/ImageCropperContext';
+import { PaletteExtractorContext } from '../../preview/palette/PaletteExtractorContext';
+import { FakePaletteExtractor } from '../../preview/palette/testing/FakePaletteExtractor';
 import type { ImageCropper } from '../../crop/ImageCropper';
 import { ShareButton } from '../../share/ShareButton';
 import { PhotoPageController } from '../../viewer/PhotoPageController';
@@ -107,6 +109,8 @@ export type WallpaperTestPlatform = Omit<FakePlatform, 'share'> & { readonly sha
 export interface WallpaperTestApp<P extends WallpaperTestPlatform = FakePlatform> {
   platform: P;
   cropper: FakeImageCropper;
+  /** The crop screens' palette extractor; it answers every frame at once. */
+  palette: FakePaletteExtractor;
   navigator: () => NavigatorApi;
   /** The rewarded ad the fake SDK is showing (shown and not yet closed). */
   shownRewardedAd: () => FakeRewardedAd | undefined;
@@ -155,6 +159,8 @@ export function renderWallpaperApp<P extends WallpaperTestPlatform = FakePlatfor
     rewardedConfig: new GalleryRewardedConfig({ enabled: options.rewarded ?? true }),
   });
   const cropper = new FakeImageCropper();
+  const palette = new FakePaletteExtractor();
+  palette.autoAnswer = true;
   let api: NavigatorApi | null = null;
   const navigator = () => {
     if (!api) throw new Error('The navigator has not mounted');
@@ -165,16 +171,18 @@ export function renderWallpaperApp<P extends WallpaperTestPlatform = FakePlatfor
       <ShellServicesProvider services={services}>
         <ThemeProvider theme={globalTheme()}>
           <ImageCropperContext.Provider value={() => cropper}>
-            <SnackbarHost>
-              <div style={{ position: 'relative', width: 360, height: 640 }}>
-                <Navigator
-                  routes={{ '/': () => options.home ?? <p>Home</p> }}
-                  initialRoute="/"
-                  transitionMs={0}
-                  apiRef={(a) => (api = a)}
-                />
-              </div>
-            </SnackbarHost>
+            <PaletteExtractorContext.Provider value={() => palette}>
+              <SnackbarHost>
+                <div style={{ position: 'relative', width: 360, height: 640 }}>
+                  <Navigator
+                    routes={{ '/': () => options.home ?? <p>Home</p> }}
+                    initialRoute="/"
+                    transitionMs={0}
+                    apiRef={(a) => (api = a)}
+                  />
+                </div>
+              </SnackbarHost>
+            </PaletteExtractorContext.Provider>
           </ImageCropperContext.Provider>
         </ThemeProvider>
       </ShellServicesProvider>
@@ -183,6 +191,7 @@ export function renderWallpaperApp<P extends WallpaperTestPlatform = FakePlatfor
   const app: WallpaperTestApp<P> = {
     platform,
     cropper,
+    palette,
     navigator,
     rewardedManager,
     shownRewardedAd: () =>

@@ -8,7 +8,10 @@ export interface TestBannerCreativeProps {
   onSeen: () => void;
 }
 
-/** The 320 × 50 test banner, drawn inside the box the layout reserved for it. */
+/**
+ * The 320 × 50 test banner, drawn inside the box the layout reserved for it. Its texts keep their
+ * sizes whatever the app's text size, as the ads SDK draws a banner of a fixed size.
+ */
 export function TestBannerCreative({ visible, onSeen }: TestBannerCreativeProps) {
   useSeenOnce(onSeen, visible);
   return (
@@ -32,12 +35,12 @@ export function TestBannerCreative({ visible, onSeen }: TestBannerCreativeProps)
         overflow: 'hidden',
       }}
     >
-      <Chip label="Test ad" size="small" color="primary" sx={{ fontWeight: 700, flexShrink: 0 }} />
+      <Chip label="Test ad" size="small" color="primary" sx={{ fontWeight: 700, fontSize: 13, flexShrink: 0 }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="body2" noWrap sx={{ fontWeight: 600, lineHeight: 1.2 }}>
+        <Typography variant="body2" noWrap sx={{ fontWeight: 600, fontSize: 14, lineHeight: 1.2 }}>
           Velmora test banner
         </Typography>
-        <Typography variant="caption" noWrap component="div" sx={{ color: '#5f6368', lineHeight: 1.2 }}>
+        <Typography variant="caption" noWrap component="div" sx={{ color: '#5f6368', fontSize: 12, lineHeight: 1.2 }}>
           {/* Isolated so a right-to-left page does not turn the size into "50 × 320". */}
           <bdi>320 × 50</bdi> · no real ad is shown
         </Typography>

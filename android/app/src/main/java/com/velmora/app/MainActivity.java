@@ -4,6 +4,7 @@ import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.velmora.app.plugins.FlurryPlugin;
 import com.velmora.app.plugins.HostLookupPlugin;
+import com.velmora.app.plugins.TextScalePlugin;
 import com.velmora.app.plugins.UmpOutdatePlugin;
 import com.velmora.app.plugins.WallpaperPlugin;
 
@@ -16,6 +17,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(HostLookupPlugin.class);
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(FlurryPlugin.class);
+        registerPlugin(TextScalePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
