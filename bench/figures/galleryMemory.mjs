@@ -117,26 +117,37 @@ const visibleTilesShown = () => {
   return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
 };
 
-/** One pass down the grid and back up, one screen per finger drag. */
+/** One pass down the grid and back up, one finger drag of most of a screen at a time (held before it lifts: no fling). */
 async function scrollPass(page, cdp) {
   const box = await page.getByTestId('gallery-grid').boundingBox();
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const step = Math.round(box.height * 0.8);
-  for (const direction of [-1, 1]) {
+  const reach = Math.round(box.height * 0.7);
+  const [high, low] = [box.y + box.height / 2 - reach / 2, box.y + box.height / 2 + reach / 2];
+  const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })) });
+  const steps = 20;
+  for (const [from, to] of [
+    [low, high],
+    [high, low],
+  ]) {
     for (;;) {
       const before = await page.evaluate(() => document.querySelector('[data-testid=gallery-grid]').scrollTop);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        yDistance: direction * step,
-        speed: 2000,
-        gestureSourceType: 'touch',
-        preventFling: true,
-      });
+      await touch('touchStart', [[x, from]]);
+      for (let s = 1; s <= steps; s++) {
+        await touch('touchMove', [[x, from + ((to - from) * s) / steps]]);
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(150);
+      await touch('touchEnd', []);
       await page.waitForFunction(visibleTilesShown, null, { timeout: 20_000, polling: 50 });
       const after = await page.evaluate(() => document.querySelector('[data-testid=gallery-grid]').scrollTop);
       if (Math.abs(after - before) < 1) break;
+    }
+    if (to < from) {
+      const end = await page.evaluate(() => {
+        const grid = document.querySelector('[data-testid=gallery-grid]');
+        return grid.scrollHeight - grid.clientHeight - grid.scrollTop;
+      });
+      if (end > 1) throw new Error(`the finger did not take the grid to its end (${end} px short)`);
     }
   }
 }
@@ -179,6 +190,8 @@ export async function run(ctx) {
       await page.evaluate(() => (document.querySelector('[data-testid=gallery-grid]').scrollTop = 0));
       await page.waitForFunction(visibleTilesShown, null, { timeout: 20_000, polling: 50 });
       for (let pass = 0; pass < SCROLL_PASSES; pass++) await scrollPass(page, cdp);
+      const scrolledTo = await page.evaluate(() => document.querySelector('[data-testid=gallery-grid]').scrollTop);
+      if (scrolledTo > 1) throw new Error(`the grid did not come back to its top (${scrolledTo})`);
       await read(`the grid scrolled top to bottom ${SCROLL_PASSES}×`);
 
       const details = { start, readings };
