@@ -48,6 +48,21 @@ const upward = layers.slice(0, -1).map(([name, pattern], i) => ({
   to: { path: folder(layers.slice(i + 1).map(([, p]) => p).join('|')) },
 }));
 
+/**
+ * The wallpaper flow's sub-folders, from the bottom: the cropping engine, the viewer page's
+ * shared context, the rewarded step, share, the preview, the crop screen, and the wallpaper step
+ * that drives them all. Each imports only the ones below it.
+ */
+const wallpaperFlow = ['cropping', 'page', 'rewarded', 'share', 'preview', 'crop', 'wallpaper'];
+const flowFolder = (names) => `^src/gallery/wallpaperFlow/(${names.join('|')})/`;
+const flowUpward = wallpaperFlow.slice(0, -1).map((name, i) => ({
+  name: `wallpaperFlow-${name}-imports-upward`,
+  comment: `gallery/wallpaperFlow/${name} may import only the flow's folders below it (${wallpaperFlow.slice(0, i).join(', ') || 'none'})`,
+  severity: 'error',
+  from: { path: flowFolder([name]), pathNot: testFile },
+  to: { path: flowFolder(wallpaperFlow.slice(i + 1)) },
+}));
+
 module.exports = {
   forbidden: [
     {
@@ -87,6 +102,7 @@ module.exports = {
       to: { path: '^src/', pathNot: testExports },
     },
     ...upward,
+    ...flowUpward,
   ],
   options: {
     includeOnly: '^(src|e2e|bench)/',

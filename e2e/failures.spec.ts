@@ -115,3 +115,57 @@ test.describe('the temporary directory whose code could not be fetched once', ()
     expect(consoleErrors.filter((line) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module/.test(line))).toEqual([]);
   });
 });
+
+/** The About screen's own code chunk. */
+const ABOUT_CHUNK = /\/assets\/AboutActivityWidget-[\w-]+\.js(\?.*)?$/;
+
+test.describe('a fresh start after a screen failed', () => {
+  test('does not come once the user has gone back and begun setting a wallpaper', async ({ page, consoleErrors }) => {
+    // About's code fails to come, however often it is asked for, while the connection is lost.
+    let aboutBroken = true;
+    let askedServer: (() => void) | null = null;
+    await page.route(ABOUT_CHUNK, (route) => {
+      if (route.request().resourceType() === 'script') return aboutBroken ? route.abort('internetdisconnected') : route.fallback();
+      // The app asks the server whether it has the file: the answer is slow to come.
+      askedServer = () => void route.fallback();
+      return undefined;
+    });
+    await launch(page, { testAds: 'nofill', e2e: 1 });
+    await page.evaluate(() => (window as unknown as { __sameStart: boolean }).__sameStart = true);
+    await page.evaluate(() => (window as unknown as { __velmoraTest: { pushNamed(name: string): void } }).__velmoraTest.pushNamed('/about'));
+    await untilShown(page, page.getByRole('alert').filter({ hasText: 'This screen could not be loaded.' }), 20_000);
+    await expect.poll(() => askedServer !== null).toBe(true);
+    aboutBroken = false;
+
+    // Meanwhile the user goes back and starts the wallpaper flow.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await untilShown(page, dashboardPage(page));
+    await openGallery(page);
+    await openPicture(page, 0);
+    await startCrop(page);
+    const answered = page.waitForResponse((response) => ABOUT_CHUNK.test(response.url()) && response.request().resourceType() === 'fetch');
+    askedServer!();
+    await answered;
+    // The answer's continuation has run (a task later).
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await page.evaluate(() => (window as unknown as { __sameStart?: boolean }).__sameStart)).toBe(true);
+    await expect(page.getByTestId('crop-screen').getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    expect(consoleErrors.filter((line) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module|ModuleLoadError|AboutActivityWidget/.test(line))).toEqual([]);
+  });
+
+  test('puts back a handful of pages, not the thousands a tampered tab holds', async ({ page, shot }) => {
+    const gallery = '/photogallery_1609938147_ff53c9ad04';
+    await page.addInitScript((route) => {
+      if (sessionStorage.getItem('tampered')) return;
+      sessionStorage.setItem('tampered', '1');
+      const pages = ['/dashboard_1609936448_1e925f97ae', ...Array.from({ length: 2000 }, () => route)];
+      sessionStorage.setItem('velmora.restartHandover', JSON.stringify({ pages, automaticAt: null }));
+    }, gallery);
+    await page.goto('/?testAds=nofill');
+    await untilShown(page, galleryTile(page, 0), 30_000);
+    await expect(galleryPage(page).first()).toBeVisible();
+    await expect.poll(() => page.getByRole('region', { name: 'Gallery page', includeHidden: true }).count()).toBeLessThanOrEqual(5);
+    await picturesDecoded(galleryPage(page).last());
+    await shot('restart-tampered-pages');
+  });
+});

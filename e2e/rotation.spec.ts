@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { untilStill } from './fixtures';
-import { PHOTOS, expect, galleryPage, launch, openGallery, openPicture, picturesDecoded, test, viewer } from './journeys';
+import {
+  Finger,
+  PHOTOS,
+  expect,
+  galleryPage,
+  launch,
+  openGallery,
+  openPicture,
+  picturesDecoded,
+  test,
+  viewer,
+} from './journeys';
 
 const grid = (page: Page) => page.getByTestId('gallery-grid');
 
@@ -78,5 +89,31 @@ test.describe('the gallery after the phone is turned', () => {
     // The picture has flown back and the viewer has faded out.
     await untilStill(page);
     await shot('rotation-gallery-back-from-viewer');
+  });
+});
+
+test.describe('the viewer after the phone is turned', () => {
+  test('pages on a swipe that starts beside a round button, in the corner of its square box', async ({ page, shot }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 0);
+    const title = viewer(page).getByRole('heading', { level: 1 });
+    // In landscape the buttons' column reaches up into the middle of the screen, where swipes go.
+    await page.setViewportSize({ width: 640, height: 360 });
+    await untilStill(page);
+    const zoom = (await viewer(page).getByRole('button', { name: 'Zoom' }).boundingBox())!;
+    // 4 px inside the top right corner of the 56 px box: 34 px from the centre of the 28 px disc.
+    const corner: [number, number] = [zoom.x + zoom.width - 4, zoom.y + 4];
+    const finger = await Finger.of(page);
+    await finger.drag(corner, [corner[0] - 384, corner[1]], 8);
+    await expect(title).toHaveText(PHOTOS[1].title);
+    await untilStill(page);
+    await shot('rotation-viewer-swiped-beside-zoom');
+
+    // Beside the stadium of "SET AS WALLPAPER" (its rounded end) too, and back.
+    const wallpaper = (await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
+    const end: [number, number] = [wallpaper.x + 3, wallpaper.y + 3];
+    await finger.drag(end, [end[0] + 300, end[1]], 8);
+    await expect(title).toHaveText(PHOTOS[0].title);
   });
 });

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LAZY_RETRY_DELAYS_MS } from '../src/platform/modules/loadWithRetries';
 import { START_FAILURE_TEXTS } from '../src/app/startFailureMessage';
+import { START_FAILURE_EVENT } from '../src/app/launchSplash';
 import { withLaunchBootstrap } from './launchEntryPlugin';
 
 const BUILT = `<!doctype html>
@@ -133,6 +134,16 @@ describe('withLaunchBootstrap', () => {
       alert!.querySelector('button')!.click();
       await vi.advanceTimersByTimeAsync(0);
       expect(imports).toHaveLength(2 + LAZY_RETRY_DELAYS_MS.length);
+      // The entry's own code that cannot come asks for the same message with an event.
+      document.querySelector('.start-failure')?.remove();
+      let tried = false;
+      const taken = !document.dispatchEvent(new CustomEvent(START_FAILURE_EVENT, { cancelable: true, detail: () => (tried = true) }));
+      expect(taken).toBe(true);
+      const again = document.querySelector('[role="alert"]');
+      expect(again?.textContent).toContain(START_FAILURE_TEXTS.notLoaded);
+      again!.querySelector('button')!.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(tried).toBe(true);
     } finally {
       vi.useRealTimers();
     }

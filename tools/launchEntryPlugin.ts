@@ -4,6 +4,7 @@ import {
   LAUNCH_SPLASH_LOGO_CLASS,
   LAUNCH_SPLASH_MAX_WAIT_MS,
   LAUNCH_SPLASH_PICTURE_SELECTOR,
+  START_FAILURE_EVENT,
 } from '../src/app/launchSplash.ts';
 import { START_FAILURE_STYLES, START_FAILURE_TEXTS, showStartFailure } from '../src/app/startFailureMessage.ts';
 import { LAZY_RETRY_DELAYS_MS } from '../src/platform/modules/loadWithRetries.ts';
@@ -32,12 +33,16 @@ export function launchBootstrap(entry: string): string {
   var ${constants},
     started = false,
     shown = false;
-  // The entry is fetched with the app's spaced retries; when it cannot come, the app's start
-  // failure shows, and its "Try again" fetches it again.
+  // The app's start failure: this script carries its code, for the entry and for the code the
+  // entry fetches in turn (the entry asks for it with an event).
+  var fail = function () { return showStartFailure(document, ${JSON.stringify(START_FAILURE_TEXTS)}, ${JSON.stringify(START_FAILURE_STYLES)}); };
+  document.addEventListener(${JSON.stringify(START_FAILURE_EVENT)}, function (event) { event.preventDefault(); fail().then(event.detail); });
+  // The entry is fetched with the app's spaced retries; when it cannot come, the start failure
+  // shows, and its "Try again" fetches it again.
   var load = function (attempt) {
     import(entry).catch(function () {
       if (attempt < delays.length) setTimeout(function () { load(attempt + 1); }, delays[attempt]);
-      else showStartFailure(document, ${JSON.stringify(START_FAILURE_TEXTS)}, ${JSON.stringify(START_FAILURE_STYLES)}).then(function () { load(0); });
+      else fail().then(function () { load(0); });
     });
   };
   var start = function () { if (!started) { started = true; load(0); } };

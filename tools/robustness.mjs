@@ -453,6 +453,12 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       const cropComputing = cropComputingSince !== null && Date.now() - cropComputingSince < SLOW_EXPECT_MS;
       // A screen's code that failed while this document was offline may take a fresh start to come.
       const codeMayRestart = faults.offlineDoc !== null && before?.doc === faults.offlineDoc;
+      if (action.kind === 'swipe') {
+        action.startsOnControl = await page
+          .evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button, a[href], [role="button"], input') != null, action.from)
+          .catch(() => false);
+        if (action.startsOnControl) log.push('   (the swipe starts on a button)');
+      }
       let expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault, cropMayOpen: cropPending, cropComputing, codeMayRestart });
       if (action.kind === 'tap' && action.name === 'SET AS WALLPAPER' && !before?.dialog) cropPending = true;
       if (action.kind === 'tap' && action.name === 'Crop and set as wallpaper' && before?.screen === 'crop' && !before.dialog) cropComputingSince = Date.now();

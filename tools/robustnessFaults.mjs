@@ -18,7 +18,7 @@ export const PLANTED_FAULTS = [
     name: 'a crop that never finishes',
     patches: [
       {
-        file: 'src/gallery/crop/CropController.ts',
+        file: 'src/gallery/wallpaperFlow/cropping/CropController.ts',
         find: 'const bytes = await this.cropper().crop(target.source, sourceRectFor(frame, size));',
         replace: 'const bytes = await new Promise<never>(() => undefined);',
       },

@@ -188,9 +188,18 @@ export function expectationAfter(
   if (action.kind === 'back') {
     if (dialog || !stack || stack.length === 0) return null;
     if (stack.length === 1) return { mayLeave: true, screen: stack[0], dialog: null, move: 'same', label: 'the app left, or the same screen' };
-    return backTo(stack, before, cropMayOpen);
+    const expected = backTo(stack, before, cropMayOpen);
+    // The crop being computed may end as back comes: the question where opens (a route before its
+    // first frame is drawn) and takes the back, and the viewer stays.
+    if (cropComputing && before.screen === 'viewer' && !expected.orElse) {
+      return { ...expected, label: `${expected.label}, or the viewer (the question where came and went)`, orElse: { screen: 'viewer', dialog: null, move: 'same' } };
+    }
+    return expected;
   }
   if (action.kind === 'swipe') {
+    // A swipe that starts on a button (in landscape the viewer's buttons reach up to where swipes
+    // go) is the button's: neither the button nor the pager is bound to answer it.
+    if (action.startsOnControl) return null;
     if (dialog || before.screen !== 'viewer' || before.zoomed || !before.title) return null;
     const at = titles.indexOf(before.title);
     if (at < 0) return null;

@@ -91,6 +91,7 @@ describe('what must show after an action', () => {
 
   it.each([
     ['a swipe on a zoomed picture', on('viewer', { title: 'first', zoomed: true }), swipe('left'), {}],
+    ['a swipe that starts on a button', on('viewer', { title: 'first' }), { ...swipe('left'), startsOnControl: true }, {}],
     ['a tap under a dialog the run does not know', on('gallery', { dialog: 'Rate app' }), tap('second'), {}],
     ['back after the run lost track (a reload)', on('gallery'), { kind: 'back' }, { stack: null }],
     ['the crop while the connection is lost', on('crop'), tap('Crop and set as wallpaper'), { networkFault: true }],
@@ -125,6 +126,16 @@ describe('what must show after an action', () => {
     expect(outcomeOf(on('gallery'), onCrop)).toMatchObject({ screen: 'gallery', move: 'pop' });
     expect(stackAfter([...stack, 'crop'], outcomeOf(on('gallery'), onCrop))).toEqual(['dashboard', 'gallery']);
     expect(satisfies(on('viewer', { title: 'first' }), onCrop)).toBe(false);
+  });
+
+  it('lets back while the crop is computed be taken by the question where that opened as it came', () => {
+    const computing = on('viewer', { title: 'first' });
+    const expected = expectationAfter(computing, { kind: 'back' }, { stack, titles, cropComputing: true });
+    expect(outcomeOf(on('gallery'), expected)).toMatchObject({ screen: 'gallery', move: 'pop' });
+    expect(outcomeOf(on('viewer', { title: 'first' }), expected)).toMatchObject({ screen: 'viewer', move: 'same' });
+    expect(satisfies(on('viewer', { title: 'first', dialog: 'Set wallpaper' }), expected)).toBe(false);
+    // Without a crop under way, back leaves the viewer.
+    expect(satisfies(on('viewer', { title: 'first' }), expectationAfter(computing, { kind: 'back' }, { stack, titles }))).toBe(false);
   });
 
   it('lets the crop screen whose picture loads open during a swipe', () => {

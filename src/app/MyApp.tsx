@@ -50,7 +50,7 @@ export function MyApp({ appModel, bookingRepository, platform, services, crashRe
   useRateAppStart(services.rateApp, appModel.rateAppConfig);
   useStartUpStatusBar(platform, appModel.globalTheme);
   useLaunchSplashDismissal(APP_ROOT_ELEMENT_ID);
-  useScreensPreload(appModel, splashExit);
+  useScreensPreload(appModel, splashExit, platform.wallpaper);
 
   const locale = useMemo(() => resolveAppLocale(platform.device.preferredLocales()), [platform]);
   const themeSettings = useRootThemeSettings(locale, appRootElement);

@@ -25,17 +25,20 @@ import { BrowserSystemBarsService } from '#/platform/systemBars/BrowserSystemBar
 import { BrowserTextScaleService } from '#/platform/textScale/BrowserTextScaleService';
 import type { ShareService } from '#/platform/share/ShareService';
 import type { WallpaperService } from '#/platform/wallpaper/WallpaperService';
+import { developerLog } from '#/platform/logs';
 
 /** The browser adapters, with the test controls read from the page address `search`. */
 export function createBrowserPlatform(search: string, settings: Pick<DeploymentSettings, 'firebaseWebConfig'>): Platform {
   const controls = readBrowserTestControls(search);
-  const tempFiles = new CapacitorTempFileService(createWebFilesystem());
+  const webFilesystem = createWebFilesystem();
+  const tempFiles = new CapacitorTempFileService(webFilesystem);
   const lifecycle = new BrowserAppLifecycleService();
   const adsSdk = new BrowserTestAdsSdkService({ backButton: lifecycle });
   // Setting a wallpaper and sharing come late in a visit, if at all: start-up does not carry them.
-  const wallpaper = builtOnFirstUse(async (): Promise<WallpaperService> => {
+  const wallpaper = builtOnFirstUse(async () => {
     const { BrowserWallpaperService } = await import('#/platform/wallpaper/BrowserWallpaperService');
-    return new BrowserWallpaperService({ files: tempFiles, behaviour: controls.wallpaper });
+    // The web store of the temporary directory, whose code is fetched again after a failed fetch.
+    return new BrowserWallpaperService({ files: tempFiles, behaviour: controls.wallpaper, filesystem: webFilesystem });
   });
   const share = builtOnFirstUse(async (): Promise<ShareService> => {
     const { BrowserShareService } = await import('#/platform/share/BrowserShareService');
@@ -57,7 +60,14 @@ export function createBrowserPlatform(search: string, settings: Pick<DeploymentS
     systemBars: new BrowserSystemBarsService(),
     textScale: new BrowserTextScaleService({ fontScale: controls.fontScale }),
     tempFiles,
-    wallpaper: { apply: async (...args) => (await wallpaper()).apply(...args) },
+    wallpaper: {
+      apply: async (...args) => (await wallpaper()).apply(...args),
+      prepare: () =>
+        wallpaper().then(
+          (adapter) => adapter.prepare(),
+          (error: unknown) => developerLog('The wallpaper store could not be prepared', { error }),
+        ),
+    } satisfies WallpaperService,
     share: { shareFiles: async (...args) => (await share()).shareFiles(...args) },
     haptics: new BrowserHapticsService(),
     adsSdk,

@@ -4,7 +4,9 @@ import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 import type { Platform } from '#/platform/Platform';
 import { LAZY_RETRY_DELAYS_MS } from '#/platform/modules/loadWithRetries';
 import { launchApp, type StartCode } from './launchApp';
-import { START_FAILURE_TEXTS } from './startFailureMessage';
+import { showStartFailure, START_FAILURE_STYLES, START_FAILURE_TEXTS } from './startFailureMessage';
+
+const showFailure = () => showStartFailure(document, START_FAILURE_TEXTS, START_FAILURE_STYLES);
 
 const platform = { isNative: false } as Platform;
 
@@ -41,7 +43,7 @@ afterEach(() => {
 describe('launchApp', () => {
   it('starts once the code comes within its retries, and shows no message', async () => {
     const { record, importStart } = startCode();
-    const launched = launchApp(importStart);
+    const launched = launchApp(importStart, showFailure);
     await vi.advanceTimersByTimeAsync(0);
     record.failing = false;
     await allRetries();
@@ -59,7 +61,7 @@ describe('launchApp', () => {
     const { record, importStart } = startCode();
     record.failing = !platformFails;
     record.platformFailing = platformFails;
-    const launched = launchApp(importStart);
+    const launched = launchApp(importStart, showFailure);
     await allRetries();
     expect(message()?.textContent).toContain(START_FAILURE_TEXTS.notLoaded);
     expect(tryAgain().textContent).toBe('Try again');

@@ -1,7 +1,7 @@
 import { developerLog } from '#/platform/logs';
 import { loadWithRetries } from '#/platform/modules/loadWithRetries';
 import type { Platform } from '#/platform/Platform';
-import { hideStartFailure, showStartFailure, START_FAILURE_STYLES, START_FAILURE_TEXTS } from './startFailureMessage';
+import { hideStartFailure } from './launchSplash';
 
 /** What the entry fetches before anything starts: the start-up code, which fetches the platform's. */
 export interface StartCode {
@@ -11,12 +11,12 @@ export interface StartCode {
 
 /**
  * Fetches the start-up code and the platform's adapters, with the spaced retries of a screen,
- * then starts the app. When the code cannot come (the network lost, a file missing), a message
- * with "Try again" shows over the launch splash, built without that code; "Try again" fetches it
- * again and starts the app once it comes. Nothing starts before both have arrived, so a retry
- * never starts anything twice.
+ * then starts the app. When the code cannot come (the network lost, a file missing),
+ * `showFailure` shows a message with "Try again" over the launch splash, built without that code,
+ * and resolves on "Try again": the code is fetched again, and the app starts once it comes.
+ * Nothing starts before both have arrived, so a retry never starts anything twice.
  */
-export async function launchApp(importStart: () => Promise<StartCode>, doc: Document = document): Promise<void> {
+export async function launchApp(importStart: () => Promise<StartCode>, showFailure: () => Promise<void>, doc: Document = document): Promise<void> {
   for (;;) {
     let loaded: readonly [StartCode, Platform];
     try {
@@ -26,7 +26,7 @@ export async function launchApp(importStart: () => Promise<StartCode>, doc: Docu
       }, true);
     } catch (error) {
       developerLog('The app could not start: its code did not come', { error });
-      await showStartFailure(doc, START_FAILURE_TEXTS, START_FAILURE_STYLES);
+      await showFailure();
       continue;
     }
     hideStartFailure(doc);

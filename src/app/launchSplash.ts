@@ -24,6 +24,19 @@ export const LAUNCH_SPLASH_LOADED_CLASS = 'launch-splash-loaded';
  */
 export const LAUNCH_SPLASH_MAX_WAIT_MS = 1000;
 
+/**
+ * The event the entry sends when the app's code cannot come: the page's start-up script, which
+ * carries the start failure message's code, shows it (and cancels the event) and calls the
+ * event's `detail` on "Try again".
+ */
+export const START_FAILURE_EVENT = 'velmora-start-failure';
+
+/** Takes the start failure message away (it shows over the launch splash), if it shows. */
+export function hideStartFailure(doc: Document): void {
+  doc.querySelector('.start-failure')?.remove();
+  doc.querySelector('.start-failure-styles')?.remove();
+}
+
 /** The launch splash picture's `elementtiming` name in index.html: the browser reports its paint. */
 export const LAUNCH_SPLASH_TIMING = 'launch-splash';
 

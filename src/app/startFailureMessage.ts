@@ -7,8 +7,6 @@ export const START_FAILURE_TEXTS = {
   tryAgain: PAGE_FAILURE_TEXTS.tryAgain,
 } as const;
 
-/** The message's element: one per page. */
-export const START_FAILURE_SELECTOR = '.start-failure';
 
 /** The message's look, in a style element of its own (none of the app's styles may have come). */
 export const START_FAILURE_STYLES = `
@@ -89,10 +87,4 @@ export function showStartFailure(doc: Document, texts: StartFailureTexts, styles
     };
     button.addEventListener('click', tried, { once: true });
   });
-}
-
-/** Takes the start failure away, if it shows. */
-export function hideStartFailure(doc: Document): void {
-  doc.querySelector(START_FAILURE_SELECTOR)?.remove();
-  doc.querySelector('.start-failure-styles')?.remove();
 }

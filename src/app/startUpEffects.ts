@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppModel } from '#/config/models/AppModel';
 import { developerLog } from '#/platform/logs';
 import type { Platform } from '#/platform/Platform';
+import type { WallpaperService } from '#/platform/wallpaper/WallpaperService';
 import type { RateApp } from '#/shell/rateApp/RateApp';
 import type { RootThemeSettings } from '#/shell/theme/AppThemeProvider';
 import { whenIdle } from '#/toolkit/lazy/idleComponent';
@@ -38,9 +39,10 @@ export function useLaunchSplashDismissal(rootElementId: string): void {
  * The screens' code is fetched while the splash screen shows (it shows for seconds), once the
  * splash screen is on screen, so that it never competes with the splash screen's first paint;
  * the screens that no tap on the start screen opens wait until the start screen has shown and
- * the page is idle. Fetching twice costs nothing: each screen's code is fetched once.
+ * the page is idle. Fetching twice costs nothing: each screen's code is fetched once. Then the
+ * wallpaper store tidies what earlier runs left (a picture of an apply cut short).
  */
-export function useScreensPreload(appModel: AppModel, splashExit: AfterSplash): void {
+export function useScreensPreload(appModel: AppModel, splashExit: AfterSplash, wallpaper: WallpaperService): void {
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
     let live = true;
@@ -52,7 +54,7 @@ export function useScreensPreload(appModel: AppModel, splashExit: AfterSplash): 
     );
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void preloadScreens(appModel, later), 0);
+      timer = setTimeout(() => void preloadScreens(appModel, later).then(() => wallpaper.prepare()), 0);
     });
     return () => {
       live = false;
@@ -60,7 +62,7 @@ export function useScreensPreload(appModel: AppModel, splashExit: AfterSplash): 
       if (timer !== undefined) clearTimeout(timer);
       cancelIdle?.();
     };
-  }, [appModel, splashExit]);
+  }, [appModel, splashExit, wallpaper]);
 }
 
 /**

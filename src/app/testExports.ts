@@ -5,4 +5,4 @@
  */
 
 /** The phone's colour extraction, for the tests that check the preview's colours against it. */
-export { extractionSize, seedFromPixels } from '../gallery/preview/palette/wallpaperPalette';
+export { extractionSize, seedFromPixels } from '../gallery/wallpaperFlow/preview/palette/wallpaperPalette';

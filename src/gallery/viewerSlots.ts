@@ -1,8 +1,8 @@
-import { CropPageSwitch } from './crop/CropPageSwitch';
-import { ShareButton } from './share/ShareButton';
+import { CropPageSwitch } from './wallpaperFlow/crop/CropPageSwitch';
+import { ShareButton } from './wallpaperFlow/share/ShareButton';
 import type { ViewerSlotComponents } from './viewer/ViewerSlots';
-import { SetWallpaperButton } from './wallpaper/SetWallpaperButton';
-import { WallpaperPageHolders } from './wallpaper/WallpaperPageHolders';
+import { SetWallpaperButton } from './wallpaperFlow/wallpaper/SetWallpaperButton';
+import { WallpaperPageHolders } from './wallpaperFlow/wallpaper/WallpaperPageHolders';
 
 /** The wallpaper feature's components in their places. */
 export const viewerSlots: ViewerSlotComponents = {

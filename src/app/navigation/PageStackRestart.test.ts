@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '#/platform/clock/FakeClock';
 import { FakeConnectivityService } from '#/platform/connectivity/FakeConnectivityService';
 import { FakeAppRestartService } from '#/platform/restart/FakeAppRestartService';
-import { flush } from '#/platform/testing/async';
+import { deferred, flush } from '#/platform/testing/async';
+import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 import { ModuleLoadError } from '#/toolkit/lazy/lazyComponent';
 import { NavigatorStore } from '#/toolkit/navigator/NavigatorStore';
 import type { NavigatorRoute } from '#/toolkit/navigator/types';
-import { AUTOMATIC_RESTART_INTERVAL_MS, PageStackRestart } from './PageStackRestart';
+import { AUTOMATIC_RESTART_INTERVAL_MS, MAX_RESTORED_PAGES, PageStackRestart } from './PageStackRestart';
 
 const ROUTES = { '/splash': () => 'splash', '/home': () => 'home', '/gallery': () => 'gallery', '/about': () => 'about' };
 /** The gallery screen's script, as the browser names it when its import fails. */
@@ -46,13 +47,38 @@ const handoverOf = (restart: FakeAppRestartService) => restart.restarts.map((tex
 describe('PageStackRestart', () => {
   it('starts afresh on its own with the named pages when the server has the script the page could not import', async () => {
     const { restart, clock, restarter, navigator } = setUp();
-    const gallery = galleryFailed(navigator);
-    // A dialog over it and an unnamed page are not pages that can be opened again by name.
+    // An unnamed page below is not a page that can be opened again by name.
+    navigator.replaceAllNamed('/home');
     void navigator.push('viewer');
-    void navigator.showDialog(() => 'rate');
+    void navigator.pushNamed('/gallery');
+    const gallery = navigator.routes.at(-1)!;
     restarter.pageFailed(codeMissing(), gallery);
     await flush();
     expect(handoverOf(restart)).toEqual([{ pages: ['/home', '/gallery'], automaticAt: clock.now() }]);
+  });
+
+  it.each([
+    ['the user went back to the page below', (navigator: NavigatorStore) => navigator.pop()],
+    ['the user went back and opened a picture (the wallpaper flow)', (navigator: NavigatorStore) => {
+      navigator.pop();
+      void navigator.push('viewer');
+    }],
+    ['a dialog came over the failed page', (navigator: NavigatorStore) => void navigator.showDialog(() => 'rate')],
+  ])('does not start afresh, even after "Try again", once %s before it could', async (_, meanwhile) => {
+    for (const asked of [false, true]) {
+      const { restart, connectivity, restarter, navigator } = setUp();
+      // The app asks for the connection (and the server for the file) before it starts afresh.
+      const online = deferred<'wifi'>();
+      connectivity.current = () => online.promise;
+      const gallery = galleryFailed(navigator);
+      if (asked) restarter.tryAgain(gallery, () => undefined);
+      restarter.pageFailed(codeMissing(), gallery);
+      await flush();
+      meanwhile(navigator);
+      online.resolve('wifi');
+      await flush();
+      expect(restart.restarts).toEqual([]);
+    }
   });
 
   it('leaves a script the server does not have to the message, and starts afresh when "Try again" fails too', async () => {
@@ -129,6 +155,15 @@ describe('PageStackRestart', () => {
     navigator.replaceAllNamed('/home');
     await flush();
     expect(names(navigator)).toEqual(['/home']);
+  });
+
+  it('puts back at most a handful of saved pages, the top ones, and logs the others dropped', async () => {
+    const pages = ['/home', ...Array.from({ length: 2000 }, () => '/gallery'), '/about'];
+    const { navigator } = setUp({ handover: JSON.stringify({ pages, automaticAt: null }) });
+    expect(takeConsoleOutput()).toEqual([`A fresh start puts back ${MAX_RESTORED_PAGES} of 2002 saved pages; the others are dropped`]);
+    navigator.replaceAllNamed('/home');
+    await flush();
+    expect(names(navigator)).toEqual(['/home', ...Array.from({ length: MAX_RESTORED_PAGES - 1 }, () => '/gallery'), '/about']);
   });
 
   it.each([

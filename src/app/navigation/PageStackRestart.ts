@@ -1,12 +1,20 @@
 import type { ClockService } from '#/platform/clock/ClockService';
 import type { ConnectivityService } from '#/platform/connectivity/ConnectivityService';
 import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
+import { developerLog } from '#/platform/logs';
 import type { AppRestartService } from '#/platform/restart/AppRestartService';
 import { ModuleLoadError } from '#/toolkit/lazy/lazyComponent';
 import type { NavigatorApi, NavigatorObserver, NavigatorRoute } from '#/toolkit/navigator/types';
 
 /** A fresh start on its own comes at most this often, so that code it cannot bring never loops. */
 export const AUTOMATIC_RESTART_INTERVAL_MS = 60_000;
+
+/**
+ * The most named pages a fresh start puts back: as many as a user opens by hand on one road
+ * (the start page, an activity, About from its drawer ...). A handover is the tab's session
+ * storage, which anyone at the device can edit: thousands of names would mount thousands of pages.
+ */
+export const MAX_RESTORED_PAGES = 5;
 
 export interface PageStackRestartOptions {
   readonly restart: AppRestartService;
@@ -33,7 +41,8 @@ interface Handover {
  * starts the app afresh with the named pages that were open, and puts them back once the splash
  * screen has led to the start page:
  * - on its own, when the server has the screen's file that the page still could not import (the
- *   page's memory of a lost connection), at most once a minute;
+ *   page's memory of a lost connection), at most once a minute, and only while the failed page is
+ *   still on top with nothing under way;
  * - after "Try again" failed too, whatever the reason (a file renamed by an update comes with the
  *   fresh page).
  * Offline nothing restarts: the message stays. On a phone the code is local and the failure screen
@@ -48,7 +57,12 @@ export class PageStackRestart {
 
   constructor(private readonly options: PageStackRestartOptions) {
     const handover = handoverOf(options.restart.takeHandover());
-    this.pending = handover.pages.filter((name) => options.isPageRoute(name));
+    const pages = handover.pages.filter((name) => options.isPageRoute(name));
+    // The top ones: the page that failed is the one the fresh start is for.
+    this.pending = pages.slice(-MAX_RESTORED_PAGES);
+    if (pages.length > MAX_RESTORED_PAGES) {
+      developerLog(`A fresh start puts back ${MAX_RESTORED_PAGES} of ${pages.length} saved pages; the others are dropped`);
+    }
     this.lastAutomaticAt = handover.automaticAt;
   }
 
@@ -76,6 +90,11 @@ export class PageStackRestart {
       // Offline a fresh start would only meet the browser's own error page.
       if ((await this.options.connectivity.current()) === 'none' || !navigator) return;
       if (!asked && (url === null || !(await this.options.restart.isServed(url)))) return;
+      // Only while the failed page is still the one on top, with nothing over it: meanwhile the
+      // user may have gone back and begun something that a fresh start would cut off (a crop, a
+      // dialog, an apply: all on pages or routes of their own; full-screen ads come only with a
+      // move between pages or in the viewer). Its "Try again" stays the way back.
+      if (navigator.routes.at(-1)?.id !== route.id) return;
       const pages = navigator.routes.flatMap((r) => (r.kind === 'page' && r.name !== undefined && this.options.isPageRoute(r.name) ? [r.name] : []));
       const handover: Handover = { pages, automaticAt: asked ? null : now };
       this.options.restart.restart(JSON.stringify(handover));

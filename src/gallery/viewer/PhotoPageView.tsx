@@ -1,5 +1,6 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import { Spinner } from '#/toolkit/progress/Spinner';
 import Fab from '@mui/material/Fab';
 import Fade from '@mui/material/Fade';
@@ -49,8 +50,12 @@ const ViewerBanner = memo(BottomBanner);
 /** Distance of the action buttons from the body's edges, and between them. */
 const BUTTON_MARGIN = 16;
 const BUTTON_GAP = 8;
-/** One button of the column, which takes touches (the column around it does not). */
-const TOUCHABLE = { pointerEvents: 'auto', display: 'flex' } as const;
+/**
+ * One button of the column: only the button itself takes touches, within its round or stadium
+ * shape. The square box around it (its corners, beside the shape) belongs to the picture, as the
+ * rest of the column does: a swipe that starts there pages.
+ */
+const TOUCHABLE = { display: 'flex', '& button': { pointerEvents: 'auto' } } as const;
 /**
  * The room of a button that has not joined yet (the height of MUI's round and extended floating
  * buttons): the column stands on the body's bottom, and every button comes in its own place
@@ -322,24 +327,24 @@ const ViewerBody = memo(function ViewerBody({
                 pointerEvents: 'none',
               }}
             >
-              <div style={TOUCHABLE}>
+              <Box sx={TOUCHABLE}>
                 <Hero tag="zoom" style={{ width: 'auto', height: 'auto' }}>
                   <Fab color="primary" aria-label="Zoom" onClick={onZoom}>
                     <ZoomOutMapIcon />
                   </Fab>
                 </Hero>
-              </div>
+              </Box>
               {controlsJoined >= CONTROLS_SHARE ? (
-                <div style={TOUCHABLE}>
+                <Box sx={TOUCHABLE}>
                   <ShareButton photos={photos} pageController={pageController} />
-                </div>
+                </Box>
               ) : (
                 <div style={ROUND_BUTTON_ROOM} />
               )}
               {controlsJoined >= CONTROLS_WALLPAPER ? (
-                <div style={TOUCHABLE}>
+                <Box sx={TOUCHABLE}>
                   <CurrentSetWallpaperButton current={current} photos={photos} Button={SetWallpaperButton} />
-                </div>
+                </Box>
               ) : (
                 <div style={EXTENDED_BUTTON_ROOM} />
               )}

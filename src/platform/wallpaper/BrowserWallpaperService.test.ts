@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { base64ToBytes } from '../files/base64Bytes';
 import { FakeTempFileService } from '../files/FakeTempFileService';
 import type { WallpaperTestBehaviour } from '../BrowserTestControls';
-import { BROWSER_WALLPAPER_INDEX_KEY, BrowserWallpaperService, readBrowserWallpaperIndex } from './BrowserWallpaperService';
+import { takeConsoleOutput } from '../testing/consoleOutput';
+import { BROWSER_WALLPAPER_INDEX_KEY, BrowserWallpaperService, readBrowserWallpaperIndex, type FilesystemWriter } from './BrowserWallpaperService';
 
 const SOURCE = '/tmp/velmora/cropped_image_7.jpg';
 const OTHER = '/tmp/velmora/cropped_image_8.jpg';
@@ -12,7 +13,11 @@ const PICTURE = Uint8Array.of(0xff, 0xd8, 1, 2, 3, 0xff, 0xd9);
 const OTHER_PICTURE = Uint8Array.of(0xff, 0xd8, 9, 9, 0xff, 0xd9);
 const NOW = 1_700_000_000_000;
 
-async function setUp(behaviour: WallpaperTestBehaviour = 'apply', storage: () => Storage = () => localStorage) {
+async function setUp(
+  behaviour: WallpaperTestBehaviour = 'apply',
+  storage: () => Storage = () => localStorage,
+  filesystem: FilesystemWriter = Filesystem,
+) {
   const files = new FakeTempFileService();
   await files.write(SOURCE, PICTURE);
   await files.write(OTHER, OTHER_PICTURE);
@@ -23,6 +28,7 @@ async function setUp(behaviour: WallpaperTestBehaviour = 'apply', storage: () =>
     storage,
     measure: async () => ({ width: 360, height: 640 }),
     now: () => now++,
+    filesystem,
   });
   return { wallpaper };
 }
@@ -116,6 +122,59 @@ describe('BrowserWallpaperService', () => {
     const { wallpaper } = await setUp('fail');
     await expect(wallpaper.apply(SOURCE, 'homeScreen', false)).rejects.toThrow();
     expect(localStorage.getItem(BROWSER_WALLPAPER_INDEX_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['a file that is not a text', { homeScreen: { file: 42, source: OTHER, size: 1, appliedAt: 1 } }],
+    ['a file outside the wallpaper folder', { homeScreen: { file: '/DATA/notes.txt', source: OTHER, size: 1, appliedAt: 1 } }],
+    ['no entry at all', { homeScreen: null }],
+    ['an entry that is a list', { homeScreen: ['/DATA/wallpaper/home-1.jpg'] }],
+  ])('applies over an old index whose entry is malformed (%s), which counts as no wallpaper', async (_, old) => {
+    localStorage.setItem(BROWSER_WALLPAPER_INDEX_KEY, JSON.stringify(old));
+    const { wallpaper } = await setUp();
+    expect(await wallpaper.apply(SOURCE, 'both', false)).toBe(true);
+    expect(await stored('homeScreen')).toEqual(PICTURE);
+    expect(await stored('lockScreen')).toEqual(PICTURE);
+    expect(await wallpaperFiles()).toEqual([`home-${NOW}.jpg`, `lock-${NOW}.jpg`]);
+  });
+
+  it('answers true when the replaced picture cannot be deleted; the next start removes it, never a listed one', async () => {
+    await (await setUp()).wallpaper.apply(SOURCE, 'both', false);
+    const refusing: FilesystemWriter = {
+      writeFile: (options) => Filesystem.writeFile(options),
+      readdir: (options) => Filesystem.readdir(options),
+      deleteFile: async () => {
+        throw new Error('NotAllowedError');
+      },
+    };
+    const next = await setUp('apply', () => localStorage, refusing);
+    expect(await next.wallpaper.apply(OTHER, 'homeScreen', false)).toBe(true);
+    expect(takeConsoleOutput()).toEqual([`[wallpaper] The wallpaper file wallpaper/home-${NOW}.jpg could not be deleted Error: NotAllowedError`]);
+    expect(await wallpaperFiles()).toHaveLength(3);
+
+    // The page closed between the writes of another apply: a picture no index ever named.
+    await Filesystem.writeFile({ path: 'wallpaper/lock-5.jpg', directory: Directory.Data, data: 'AAAA', recursive: true });
+
+    // The next start: the files the index does not name go, the two it names stay.
+    const { wallpaper } = await setUp();
+    await wallpaper.prepare();
+    expect(await wallpaperFiles()).toEqual([`home-${NOW}-1.jpg`, `lock-${NOW}.jpg`]);
+    expect(await stored('homeScreen')).toEqual(OTHER_PICTURE);
+    expect(await stored('lockScreen')).toEqual(PICTURE);
+  });
+
+  it('keeps every file when the index cannot be read', async () => {
+    await (await setUp()).wallpaper.apply(SOURCE, 'homeScreen', false);
+    await Filesystem.writeFile({ path: 'wallpaper/lock-5.jpg', directory: Directory.Data, data: 'AAAA', recursive: true });
+    const shut: Storage = Object.assign(Object.create(localStorage) as Storage, {
+      getItem: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+    const { wallpaper } = await setUp('apply', () => shut);
+    await wallpaper.prepare();
+    expect(takeConsoleOutput()).toEqual(['[wallpaper] The wallpaper index could not be read SecurityError: The operation is insecure.']);
+    expect(await wallpaperFiles()).toEqual([`home-${NOW}.jpg`, 'lock-5.jpg']);
   });
 
   it('fails when the file to apply does not exist', async () => {

@@ -2,6 +2,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { WallpaperTestBehaviour } from '../BrowserTestControls';
 import { bytesToBase64 } from '../files/base64Bytes';
 import type { TempFileService } from '../files/TempFileService';
+import { developerLog } from '../logs';
 import type { WallpaperService, WallpaperTarget } from './WallpaperService';
 
 /** `localStorage` key of the index of applied wallpapers (JSON, see `BrowserWallpaperIndex`). */
@@ -25,7 +26,7 @@ export interface BrowserWallpaperEntry {
 
 export type BrowserWallpaperIndex = Partial<Record<WallpaperScreen, BrowserWallpaperEntry>>;
 
-export type FilesystemWriter = Pick<typeof Filesystem, 'writeFile' | 'deleteFile'>;
+export type FilesystemWriter = Pick<typeof Filesystem, 'writeFile' | 'deleteFile' | 'readdir'>;
 
 export interface BrowserWallpaperOptions {
   /** Where the applied file is read from. */
@@ -42,7 +43,8 @@ export interface BrowserWallpaperOptions {
   now?: () => number;
 }
 
-const FILE_PREFIXES: Record<WallpaperScreen, string> = { homeScreen: 'wallpaper/home', lockScreen: 'wallpaper/lock' };
+const WALLPAPER_FOLDER = 'wallpaper';
+const FILE_PREFIXES: Record<WallpaperScreen, string> = { homeScreen: `${WALLPAPER_FOLDER}/home`, lockScreen: `${WALLPAPER_FOLDER}/lock` };
 const DATA_URI_PREFIX = '/DATA/';
 
 /**
@@ -51,7 +53,11 @@ const DATA_URI_PREFIX = '/DATA/';
  * "/DATA/wallpaper/lock-<time>.jpg") and lists what was applied under the `localStorage` key
  * "velmora.wallpaper", then answers true. New pictures get new files, and the files they replace
  * are deleted only once the index lists the new ones: when anything fails (storage full), the
- * new files are deleted again and the wallpapers stay as they were. With the test control `testWallpaper=false` it stores
+ * new files are deleted again and the wallpapers stay as they were. Once the index is written the
+ * wallpaper has changed: nothing after that (a replaced file that cannot be deleted, an entry of
+ * the old index that is not ours) turns the answer into a failure. A file that stays behind (the
+ * page closed between two writes, a deletion refused) is removed by `sweep`, which each start
+ * runs once, before its first apply. With the test control `testWallpaper=false` it stores
  * nothing and answers false; with `testWallpaper=fail` it throws.
  */
 export class BrowserWallpaperService implements WallpaperService {
@@ -71,10 +77,24 @@ export class BrowserWallpaperService implements WallpaperService {
     this.now = options.now ?? Date.now;
   }
 
+  private swept: Promise<void> | null = null;
+
+  /** Removes every file of the wallpaper folder that the index does not name; once per start. */
+  sweep(): Promise<void> {
+    this.swept ??= this.removeUnlisted();
+    return this.swept;
+  }
+
+  prepare(): Promise<void> {
+    return this.sweep();
+  }
+
   /** `goToHome` is accepted and ignored, as on Android. */
   async apply(sourcePath: string, target: WallpaperTarget, _goToHome: boolean): Promise<boolean> {
     if (this.behaviour === 'fail') throw new Error('The wallpaper service failed (test control testWallpaper=fail)');
     if (this.behaviour === 'answerFalse') return false;
+    // Never alongside a write: the sweep would take a new file that the index does not list yet.
+    await this.sweep();
     const bytes = await this.files.read(sourcePath);
     const size = await this.measure(bytes).catch(() => null);
     const screens: WallpaperScreen[] = target === 'both' ? ['homeScreen', 'lockScreen'] : [target];
@@ -108,13 +128,39 @@ export class BrowserWallpaperService implements WallpaperService {
     }
     // The replaced pictures, now that nothing lists them.
     const replaced = screens.map((screen) => before[screen]?.file).filter((file) => file !== undefined);
-    await Promise.all(replaced.filter((file) => file.startsWith(DATA_URI_PREFIX)).map((file) => this.deleteQuietly(file.slice(DATA_URI_PREFIX.length))));
+    await Promise.all(replaced.map((file) => this.deleteQuietly(file.slice(DATA_URI_PREFIX.length))));
     return true;
   }
 
   private async deleteQuietly(path: string): Promise<void> {
-    // A file that cannot be deleted is only space lost; the index is what counts.
-    await this.filesystem.deleteFile({ path, directory: Directory.Data }).catch(() => undefined);
+    // A file that cannot be deleted is only space lost (the next start's sweep takes it); the
+    // index is what counts.
+    await this.filesystem.deleteFile({ path, directory: Directory.Data }).catch((error: unknown) => {
+      developerLog(`The wallpaper file ${path} could not be deleted`, { name: 'wallpaper', error });
+    });
+  }
+
+  private async removeUnlisted(): Promise<void> {
+    let names: string[];
+    try {
+      const { files } = await this.filesystem.readdir({ path: WALLPAPER_FOLDER, directory: Directory.Data });
+      names = files.filter((f) => f.type === 'file').map((f) => f.name);
+    } catch {
+      // No folder yet: nothing was ever applied here.
+      return;
+    }
+    let listed: Set<string>;
+    try {
+      const index = readBrowserWallpaperIndex(this.storage());
+      listed = new Set(Object.values(index).map((entry) => entry.file));
+    } catch (error) {
+      // Without the index nothing can tell a stray file from a wallpaper: keep them all.
+      developerLog('The wallpaper index could not be read', { name: 'wallpaper', error });
+      return;
+    }
+    for (const name of names) {
+      if (!listed.has(`${DATA_URI_PREFIX}${WALLPAPER_FOLDER}/${name}`)) await this.deleteQuietly(`${WALLPAPER_FOLDER}/${name}`);
+    }
   }
 }
 
@@ -125,14 +171,40 @@ function newFileName(screen: WallpaperScreen, appliedAt: number, replacedUri: st
   return name;
 }
 
-/** The index of applied wallpapers; an unreadable index counts as empty. */
+/**
+ * The index of applied wallpapers; an unparsable index counts as empty, and an entry that is not
+ * one of ours (no file of the wallpaper folder) as absent. Throws only when the storage itself
+ * cannot be read.
+ */
 export function readBrowserWallpaperIndex(storage: Storage): BrowserWallpaperIndex {
+  const text = storage.getItem(BROWSER_WALLPAPER_INDEX_KEY);
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(storage.getItem(BROWSER_WALLPAPER_INDEX_KEY) ?? '{}');
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as BrowserWallpaperIndex) : {};
+    parsed = JSON.parse(text ?? '{}');
   } catch {
     return {};
   }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+  const index: BrowserWallpaperIndex = {};
+  for (const screen of SCREENS) {
+    const entry: unknown = (parsed as Record<string, unknown>)[screen];
+    if (isEntry(entry)) index[screen] = entry;
+  }
+  return index;
+}
+
+const SCREENS: readonly WallpaperScreen[] = ['homeScreen', 'lockScreen'];
+
+function isEntry(value: unknown): value is BrowserWallpaperEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const { file, source, size, appliedAt } = value as Record<string, unknown>;
+  return (
+    typeof file === 'string' &&
+    file.startsWith(`${DATA_URI_PREFIX}${WALLPAPER_FOLDER}/`) &&
+    typeof source === 'string' &&
+    typeof size === 'number' &&
+    typeof appliedAt === 'number'
+  );
 }
 
 async function measureWithImageBitmap(bytes: Uint8Array): Promise<{ width: number; height: number } | null> {

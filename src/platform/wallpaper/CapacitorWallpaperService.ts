@@ -14,4 +14,7 @@ export class CapacitorWallpaperService implements WallpaperService {
     const { value } = await this.plugin.apply({ path, target, goToHome });
     return value === true;
   }
+
+  /** The plugin is part of the app: nothing to fetch, nothing kept between runs. */
+  async prepare(): Promise<void> {}
 }

@@ -11,6 +11,12 @@ export class FakeWallpaperService implements WallpaperService {
   readonly calls: WallpaperCall[] = [];
   result = true;
   failWith: Error | null = null;
+  /** How many times `prepare` was called. */
+  prepared = 0;
+
+  async prepare(): Promise<void> {
+    this.prepared++;
+  }
 
   async apply(path: string, target: WallpaperTarget, goToHome: boolean): Promise<boolean> {
     this.calls.push({ path, target, goToHome });

@@ -12,4 +12,10 @@ export interface WallpaperService {
    * @returns true only when the system reports that the wallpaper was applied.
    */
   apply(path: string, target: WallpaperTarget, goToHome: boolean): Promise<boolean>;
+  /**
+   * Gets ready for `apply` while the connection may still be there: once the picture is cropped,
+   * applying it needs no network. Fetches what applying needs (the browser's store code) and
+   * tidies what earlier runs left. Never rejects; a failure is tried again by the next call.
+   */
+  prepare(): Promise<void>;
 }

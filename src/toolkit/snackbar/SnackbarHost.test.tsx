@@ -60,6 +60,44 @@ describe('SnackbarHost', () => {
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
+  describe('counts its time only while it can be seen', () => {
+    const setHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    afterEach(() => {
+      Reflect.deleteProperty(document, 'visibilityState');
+      Reflect.deleteProperty(document, 'elementFromPoint');
+    });
+
+    it.each([
+      ['the page is hidden', () => setHidden(true), () => setHidden(false)],
+      [
+        'a full-screen ad lies over the bar',
+        () => {
+          vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 580, 360, 48));
+          const ad = document.createElement('div');
+          document.body.append(ad);
+          Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: () => ad });
+        },
+        () => Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: () => screen.getByText('Saved') }),
+      ],
+    ])('not while %s', (_, cover, uncover) => {
+      const show = setup({ message: 'Saved', durationMs: 4000 });
+      show('Saved');
+      settle(1000);
+      cover();
+      settle(10_000);
+      expect(screen.getByText('Saved')).toBeTruthy();
+      uncover();
+      settle(2500);
+      expect(screen.getByText('Saved')).toBeTruthy();
+      settle(1000);
+      settle(1000); // the exit transition
+      expect(screen.queryByText('Saved')).toBeNull();
+    });
+  });
+
   it('tells the floating buttons how far to move up while it shows', () => {
     const seen: number[] = [];
     function Inset() {

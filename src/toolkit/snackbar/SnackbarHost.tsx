@@ -1,5 +1,5 @@
 import type { SnackbarCloseReason } from '@mui/material/Snackbar';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { lazyPart } from '../lazy/lazyComponent';
 import type { SnackbarBarProps } from './SnackbarBar';
@@ -58,6 +58,24 @@ function shownBottomBarHeight(): number {
   return height;
 }
 
+/** How often a shown snack bar looks whether it can be seen, and counts that time. */
+const SIGHT_TICK_MS = 100;
+
+/**
+ * Whether the snack bar `bar` can be seen now: the page is shown and nothing lies over the
+ * middle of the bar (a full-screen ad over the app). A bar not laid out yet, or a page that
+ * cannot tell what is on top, counts as seen.
+ */
+function barInSight(bar: HTMLElement | null): boolean {
+  if (typeof document === 'undefined') return true;
+  if (document.visibilityState === 'hidden') return false;
+  if (!bar || typeof document.elementFromPoint !== 'function') return true;
+  const box = bar.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return true;
+  const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return top === null || bar.contains(top);
+}
+
 /** The app's one snack-bar place (classic Material: full width at the bottom, text action). */
 export function SnackbarHost({ children }: { children?: ReactNode }) {
   const [current, setCurrent] = useState<Current | null>(null);
@@ -69,17 +87,51 @@ export function SnackbarHost({ children }: { children?: ReactNode }) {
     };
   }, []);
 
+  const [barElement, setBarElement] = useState<HTMLElement | null>(null);
+  const barRef = useRef<HTMLElement | null>(null);
+  const onBar = useCallback((element: HTMLElement | null) => {
+    barRef.current = element;
+    setBarElement(element);
+  }, []);
+
   // The snack bar's own clock: MUI's pauses while a pointer rests on the bar, and a bar that
-  // stays for as long as a mouse rests there blocks the control beneath it.
+  // stays for as long as a mouse rests there blocks the control beneath it. Its time runs only
+  // while it can be seen, as on a phone, where no frame is drawn while the app is covered: not
+  // while the page is hidden or draws no frames, not under a full-screen ad laid over the app.
   const shownKey = current?.open ? current.key : null;
   const duration = current?.options.durationMs ?? DEFAULT_DURATION_MS;
   useEffect(() => {
     if (shownKey === null) return undefined;
-    const timer = setTimeout(() => setCurrent((c) => (c && c.key === shownKey ? { ...c, open: false } : c)), duration);
-    return () => clearTimeout(timer);
+    let seenMs = 0;
+    let last = performance.now();
+    let framed = false;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onFrame = () => {
+      framed = true;
+    };
+    const tick = () => {
+      const now = performance.now();
+      // A tick counts at most a little more than its own length: a page woken after a long sleep
+      // (timers held back) has not shown the bar all that time.
+      if (framed && barInSight(barRef.current)) seenMs += Math.min(now - last, 2 * SIGHT_TICK_MS);
+      last = now;
+      if (seenMs >= duration) {
+        setCurrent((c) => (c && c.key === shownKey ? { ...c, open: false } : c));
+        return;
+      }
+      framed = false;
+      frame = requestAnimationFrame(onFrame);
+      timer = setTimeout(tick, SIGHT_TICK_MS);
+    };
+    frame = requestAnimationFrame(onFrame);
+    timer = setTimeout(tick, SIGHT_TICK_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [shownKey, duration]);
 
-  const [barElement, setBarElement] = useState<HTMLElement | null>(null);
   const [barHeight, setBarHeight] = useState(0);
   useEffect(() => {
     if (!barElement) return undefined;
@@ -115,7 +167,7 @@ export function SnackbarHost({ children }: { children?: ReactNode }) {
             api.hide();
           }}
           onExited={() => setCurrent((c) => (c && !c.open && c.key === current.key ? null : c))}
-          barRef={setBarElement}
+          barRef={onBar}
         />
       )}
     </SnackbarContext.Provider>
