@@ -214,10 +214,19 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
         await page.waitForFunction(() => window.__probe.settled(), null, { timeout: 20_000, polling: 50 });
         return result;
       },
-      async back() {
+      /** Closes the viewer with its Back button: a mouse click, or with `touch` a tap as on a phone. */
+      async back({ touch: tap = false } = {}) {
         if (kind === 'app') {
           const viewer = page.getByTestId('photo-viewer');
-          await viewer.getByRole('button', { name: 'Back' }).click();
+          const button = viewer.getByRole('button', { name: 'Back' });
+          if (tap) {
+            const box = await button.boundingBox();
+            if (!box) throw new Error('the viewer has no Back button on screen');
+            await touch(cdp, 'touchStart', [[box.x + box.width / 2, box.y + box.height / 2]]);
+            await touch(cdp, 'touchEnd', []);
+          } else {
+            await button.click();
+          }
           await viewer.waitFor({ state: 'detached', timeout: 20_000 });
         } else {
           await page.evaluate(() => window.__pswpLightbox.pswp.close());

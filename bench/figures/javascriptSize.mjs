@@ -6,8 +6,9 @@
  * during the splash wait for later: their own chunks (`<Name>ActivityWidget-*.js` other than the
  * dashboard's) and the chunks that only those import (statically, as the build wrote them: a chunk
  * that anything else requested imports counts), and requests the browser marks as speculative
- * prefetches (`Sec-Purpose: prefetch`). Those are listed in the details as `ahead`. KB here is
- * 1024 bytes.
+ * prefetches (`Sec-Purpose: prefetch`). Those are listed in the details as `ahead`, and a second
+ * figure counts them beside what is needed: everything fetched until the dashboard is interactive.
+ * KB here is 1024 bytes.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +16,8 @@ import path from 'node:path';
 const KB = 1024;
 const FIRST_SCREEN_LIMIT_KB = 150;
 const TOTAL_LIMIT_KB = 400;
+/** All the first screen's requests together, ahead ones too: what a phone fetches and compiles before the first tap. */
+const FETCHED_LIMIT_KB = 200;
 
 const laterScreen = (f) => /^assets\/\w+ActivityWidget-/.test(f) && !/^assets\/DashboardActivityWidget-/.test(f);
 
@@ -94,6 +97,7 @@ export async function run(ctx) {
   const files = unique.filter((f) => !later.has(f) || needed.has(f));
   const ahead = [...new Set([...requested, ...prefetched])].filter((f) => !files.includes(f));
   const firstScreen = files.reduce((sum, rel) => sum + gz(rel), 0) / KB;
+  const aheadKb = ahead.reduce((sum, rel) => sum + gz(rel), 0) / KB;
   const all = ctx.listFiles(ctx.distDir, '.js').filter((f) => !f.startsWith('bench-'));
   const total = all.reduce((sum, rel) => sum + gz(rel), 0) / KB;
   return [
@@ -104,6 +108,16 @@ export async function run(ctx) {
       limit: FIRST_SCREEN_LIMIT_KB,
       pass: firstScreen <= FIRST_SCREEN_LIMIT_KB,
       details: { files: files.map((f) => ({ file: f, gzipKB: gz(f) / KB })), ahead: ahead.map((f) => ({ file: f, gzipKB: gz(f) / KB })) },
+    },
+    {
+      // Fetched (and compiled) before the dashboard answers a tap all the same: beside what the
+      // first screen needs, what it fetches ahead for the other screens.
+      name: 'JavaScript fetched until the dashboard is interactive, needed and fetched ahead (gzip)',
+      value: firstScreen + aheadKb,
+      unit: 'KB',
+      limit: FETCHED_LIMIT_KB,
+      pass: firstScreen + aheadKb <= FETCHED_LIMIT_KB,
+      details: { neededKB: firstScreen, aheadKB: aheadKb },
     },
     {
       name: 'total JavaScript (gzip)',

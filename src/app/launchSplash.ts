@@ -97,7 +97,9 @@ export function dismissLaunchSplash(
   doc: Document = document,
   maxWaitMs: number = LAUNCH_SPLASH_MAX_WAIT_MS,
 ): () => void {
-  const layer = doc.querySelector(LAUNCH_SPLASH_SELECTOR);
+  // Let go once removed: the returned function lives as long as the app's root, and the layer
+  // holds the launch splash's large picture.
+  let layer = doc.querySelector(LAUNCH_SPLASH_SELECTOR);
   if (!layer) return () => {};
   const view = doc.defaultView ?? window;
   let cancelled = false;
@@ -116,13 +118,15 @@ export function dismissLaunchSplash(
     // The app's pictures are in the next frame (under the layer); the layer goes in the one after.
     frame = view.requestAnimationFrame(() => {
       frame = view.requestAnimationFrame(() => {
-        if (!cancelled) layer.remove();
+        if (!cancelled) layer?.remove();
+        layer = null;
       });
     });
   });
 
   return () => {
     cancelled = true;
+    layer = null;
     if (timer !== undefined) view.clearTimeout(timer);
     if (frame !== undefined) view.cancelAnimationFrame(frame);
   };

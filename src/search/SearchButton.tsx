@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppBarAction, type AppBarActionContext } from '#/toolkit/appBar/AppBarAction';
 import { appBarIconButtonSx } from '#/toolkit/appBar/appBarStyles';
 import { IdleTooltip } from '#/toolkit/appBar/IdleTooltip';
+import { releaseLeaveEvent } from '#/toolkit/events/releaseLeaveEvent';
 import { lazyPart } from '#/toolkit/lazy/lazyComponent';
 import { useOptionalBloc } from '#/toolkit/BlocProvider';
 import { SearchBarBloc } from './SearchBarBloc';
@@ -26,6 +27,8 @@ function SearchIconButton() {
       <IconButton
         aria-label={SEARCH_TEXTS.search}
         sx={appBarIconButtonSx(theme)}
+        // The tooltip's leave handler takes the theme's place: the button lets go of the event itself.
+        onMouseLeave={releaseLeaveEvent}
         onClick={() => openSearchBar({ searchBar, navigator: undefined })}
       >
         <SearchIcon />

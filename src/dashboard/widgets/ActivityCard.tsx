@@ -1,6 +1,7 @@
 import { useContext, useEffect, type ReactElement } from 'react';
 import { useNavigationController } from '#/core/navigation/NavigationControllerContext';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
+import { afterNextPaint } from '#/toolkit/frame/afterNextPaint';
 import { whenIdle } from '#/toolkit/lazy/idleComponent';
 import { useNavigator } from '#/toolkit/navigator/hooks';
 import { RouteContext } from '#/toolkit/navigator/NavigatorContext';
@@ -45,7 +46,9 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
   return (
     <DashboardCardView
       card={card}
-      onTap={() => void navigationController.openActivity(navigator, card.activityModel)}
+      // The tap's ripple is painted first: showing the activity's page is the longest work of the
+      // tap, and the finger would otherwise see nothing until it is done.
+      onTap={() => afterNextPaint(() => void navigationController.openActivity(navigator, card.activityModel))}
     />
   );
 }

@@ -7,6 +7,7 @@ import { GridTileSpan } from '#/config/models/dashboard/GridTileSpan';
 import { PictureErrorIcon } from '#/toolkit/images/PictureErrorIcon';
 import { pictureAssetFor } from '#/core/pictures/pictureAssets';
 import { thumbnailSourcesFor } from '#/core/pictures/thumbnailSources';
+import { ResponsiveImage } from '#/toolkit/images/ResponsiveImage';
 import {
   insetsCss,
   textStyleCss,
@@ -122,7 +123,7 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
         aria-label={card.title}
         style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start', color: 'inherit' }}
       >
-        <img
+        <ResponsiveImage
           ref={picture}
           src={sources?.src ?? assets.url(card.image)}
           srcSet={sources?.srcSet}

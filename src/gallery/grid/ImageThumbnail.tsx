@@ -8,6 +8,7 @@ import type { Photo } from '../content/Photo';
 import { pictureAssetFor } from '#/core/pictures/pictureAssets';
 import { GridCellExtentContext } from './GalleryView';
 import { thumbnailSourcesFor } from '#/core/pictures/thumbnailSources';
+import { ResponsiveImage } from '#/toolkit/images/ResponsiveImage';
 
 export interface ImageThumbnailProps {
   index: number;
@@ -56,7 +57,7 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: asset?.color }}
       >
         {status !== 'waiting' && status !== 'failed' && (
-          <img
+          <ResponsiveImage
             alt=""
             src={sources?.src ?? assets.url(photo.image)}
             srcSet={sources?.srcSet}

@@ -18,6 +18,7 @@ import {
   type Size,
 } from './scaleMath';
 import { runTween } from './tween';
+import { ResponsiveImage } from '#/toolkit/images/ResponsiveImage';
 
 /** What the pager's gesture handling asks of the page under the finger. */
 export interface PageZoomHandle {
@@ -226,7 +227,7 @@ export const ZoomablePage = memo(function ZoomablePage({
         <Hero tag={active ? String(index) : `offscreen-page-${index}`}>
           {/* The picture's average colour until it is drawn; the error icon if it cannot be. */}
           <div ref={fullHolderRef} style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: asset?.color }}>
-            <img
+            <ResponsiveImage
               alt={photo.title}
               src={sources?.src ?? assets.url(photo.image)}
               srcSet={sources?.srcSet}

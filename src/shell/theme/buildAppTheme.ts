@@ -1,5 +1,6 @@
 import { createTheme, getContrastRatio, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { argbToCss, withOpacity } from '#/toolkit/color/argb';
+import { releaseLeaveEvent } from '#/toolkit/events/releaseLeaveEvent';
 import type { ColorScheme } from './ColorScheme';
 import { TEXT_ROLES, TEXT_ROLE_VARIANTS, colouredTextTheme, type TextTheme } from './TextTheme';
 import type { AppBarSettings } from './themeExtensions';
@@ -97,6 +98,9 @@ export function buildAppTheme(inputs: AppThemeInputs): Theme {
           }),
         },
       },
+      // A button whose leave handler is not its own lets go of the leave event (see
+      // `releaseLeaveEvent`): the ripple would otherwise keep it, and the element it names.
+      MuiButtonBase: { defaultProps: { onMouseLeave: releaseLeaveEvent } },
       MuiCircularProgress: {
         // A spinner turns a fixed arc: rotation runs on the compositor, while the growing and
         // shrinking stroke would repaint on the main thread every frame.
