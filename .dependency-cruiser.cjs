@@ -39,13 +39,22 @@ const testExports = '^src/app/testExports\\.ts$';
 /** One rule per layer: nothing in it imports a layer above it. */
 const upward = layers.slice(0, -1).map(([name, pattern], i) => ({
   name: `${name}-imports-upward`,
-  comment: `${name} may import only itself and the layers below it (${layers
-    .slice(0, i)
-    .map(([below]) => below)
-    .join(', ') || 'nothing else of src'})`,
+  comment: `${name} may import only itself and the layers below it (${
+    layers
+      .slice(0, i)
+      .map(([below]) => below)
+      .join(', ') || 'nothing else of src'
+  })`,
   severity: 'error',
   from: { path: folder(pattern), pathNot: testFile },
-  to: { path: folder(layers.slice(i + 1).map(([, p]) => p).join('|')) },
+  to: {
+    path: folder(
+      layers
+        .slice(i + 1)
+        .map(([, p]) => p)
+        .join('|'),
+    ),
+  },
 }));
 
 /**
@@ -96,7 +105,8 @@ module.exports = {
     },
     {
       name: 'tests-import-app-internals',
-      comment: 'The end-to-end tests and the bench see the app from outside: of src they may import only what it exports for them (src/app/testExports.ts).',
+      comment:
+        'The end-to-end tests and the bench see the app from outside: of src they may import only what it exports for them (src/app/testExports.ts).',
       severity: 'error',
       from: { path: '^(e2e|bench)/' },
       to: { path: '^src/', pathNot: testExports },

@@ -75,10 +75,14 @@ export async function cropDragRounds(ctx, { cpu, rounds, plant }) {
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click({ timeout: 20_000 });
     const crop = page.getByTestId('crop-screen');
     await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => {
-      const img = document.querySelector('[data-testid=crop-view] img');
-      return img?.complete && img.naturalWidth > 0 && document.querySelector('.ReactCrop__crop-selection');
-    }, null, { timeout: 20_000, polling: 100 });
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector('[data-testid=crop-view] img');
+        return img?.complete && img.naturalWidth > 0 && document.querySelector('.ReactCrop__crop-selection');
+      },
+      null,
+      { timeout: 20_000, polling: 100 },
+    );
     const preview = crop.getByRole('button', { name: 'Preview' });
     const cdp = await context.newCDPSession(page);
     const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
@@ -129,7 +133,8 @@ export async function cropDragRounds(ctx, { cpu, rounds, plant }) {
       const settled = page.evaluate(async () => {
         // Wait for the drag to make the strip out of date, then for it to settle again.
         await new Promise((resolve) => {
-          const check = () => (document.querySelector('[data-testid=wallpaper-palette]')?.hasAttribute('aria-busy') ? resolve() : requestAnimationFrame(check));
+          const check = () =>
+            document.querySelector('[data-testid=wallpaper-palette]')?.hasAttribute('aria-busy') ? resolve() : requestAnimationFrame(check);
           check();
         });
         const at = await window.__cropDrag.stripSettled();

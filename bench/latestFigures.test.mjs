@@ -16,10 +16,7 @@ const run = {
   cores: 15,
   loadBefore: 0.84,
   loadAfter: 2.25,
-  lines: [
-    'total JavaScript (gzip): 324 KB (limit ≤ 400 KB) PASS',
-    'splash paint time ratio (app / bare page): 1.24 (limit ≤ 1.20) FAIL',
-  ],
+  lines: ['total JavaScript (gzip): 324 KB (limit ≤ 400 KB) PASS', 'splash paint time ratio (app / bare page): 1.24 (limit ≤ 1.20) FAIL'],
   summary: '1 of 2 figures within their limits',
 };
 

@@ -42,7 +42,7 @@ function formatValue(value) {
 /** "≤" for figures that must stay under their limit, "≥" for those that must reach it. */
 function limitSign({ value, limit, pass }) {
   if (value === limit) return '≤';
-  return (value < limit) === pass ? '≤' : '≥';
+  return value < limit === pass ? '≤' : '≥';
 }
 
 export function formatLine(line) {

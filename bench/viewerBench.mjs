@@ -183,9 +183,10 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
       close,
       /** Taps the tile at `index`; answers ms from the tap to the first viewer frame, to the full picture, and long-task ms in between. */
       async open(index) {
-        const tile = kind === 'app'
-          ? page.locator(`${gridSelector} [aria-label="${titleAt(index)}"]`)
-          : page.locator(`#grid a[aria-label="${titleAt(index)}"]`);
+        const tile =
+          kind === 'app'
+            ? page.locator(`${gridSelector} [aria-label="${titleAt(index)}"]`)
+            : page.locator(`#grid a[aria-label="${titleAt(index)}"]`);
         const box = await tile.boundingBox();
         if (!box) throw new Error(`tile ${index} is not on screen`);
         const x = box.x + box.width / 2;
@@ -194,19 +195,16 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
           window.__probe.vt = null;
           window.__pswpEvents.length = 0;
         });
-        const pending = page.evaluate(
-          async (file) => {
-            const p = window.__probe;
-            await new Promise((resolve) => addEventListener('touchend', resolve, { once: true, capture: true }));
-            const tapAt = p.up[p.up.length - 1];
-            const [shownAt, fullAt] = await Promise.all([p.frameWhen(() => p.shown()), p.frameWhen(() => p.full(file))]);
-            const longTaskMs = (await p.longTasksUntil(fullAt))
-              .filter((t) => t.start + t.duration > tapAt && t.start < fullAt)
-              .reduce((sum, t) => sum + t.duration, 0);
-            return { firstFrameMs: shownAt - tapAt, fullMs: fullAt - tapAt, longTaskMs };
-          },
-          ctx.manifest.gallery[index].file,
-        );
+        const pending = page.evaluate(async (file) => {
+          const p = window.__probe;
+          await new Promise((resolve) => addEventListener('touchend', resolve, { once: true, capture: true }));
+          const tapAt = p.up[p.up.length - 1];
+          const [shownAt, fullAt] = await Promise.all([p.frameWhen(() => p.shown()), p.frameWhen(() => p.full(file))]);
+          const longTaskMs = (await p.longTasksUntil(fullAt))
+            .filter((t) => t.start + t.duration > tapAt && t.start < fullAt)
+            .reduce((sum, t) => sum + t.duration, 0);
+          return { firstFrameMs: shownAt - tapAt, fullMs: fullAt - tapAt, longTaskMs };
+        }, ctx.manifest.gallery[index].file);
         await page.waitForTimeout(50);
         await touch(cdp, 'touchStart', [[x, y]]);
         await touch(cdp, 'touchEnd', []);
@@ -245,9 +243,10 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
        * other). `pace: 'answered'` waits for each answer instead, for comparisons with older runs.
        */
       async swipe(count, { pace = SWIPE_PACE, back = false } = {}) {
-        const startedOn = kind === 'app'
-          ? titles.indexOf(await page.getByTestId('photo-viewer').getByRole('heading').textContent())
-          : await page.evaluate(() => window.__pswpLightbox.pswp.currIndex);
+        const startedOn =
+          kind === 'app'
+            ? titles.indexOf(await page.getByTestId('photo-viewer').getByRole('heading').textContent())
+            : await page.evaluate(() => window.__pswpLightbox.pswp.currIndex);
         // The pages rest for half a second first; the display's frame interval is read meanwhile.
         const [intervalMs] = await Promise.all([page.evaluate(() => window.__probe.frameInterval()), page.waitForTimeout(500)]);
         await page.evaluate(() => {
@@ -300,9 +299,10 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
           },
           [fromFrame, fromDown],
         );
-        const ended = kind === 'app'
-          ? await page.getByTestId('photo-viewer').getByRole('heading').textContent()
-          : await page.evaluate(() => window.__pswpLightbox.pswp.currIndex);
+        const ended =
+          kind === 'app'
+            ? await page.getByTestId('photo-viewer').getByRole('heading').textContent()
+            : await page.evaluate(() => window.__pswpLightbox.pswp.currIndex);
         const endsOn = startedOn + (back ? -count : count);
         const expected = kind === 'app' ? titleAt(endsOn) : endsOn;
         if (ended !== expected) throw new Error(`the ${kind} swipes ended on ${JSON.stringify(ended)}, not ${JSON.stringify(expected)}`);

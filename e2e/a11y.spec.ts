@@ -36,9 +36,10 @@ interface AxeNode {
 /** One element of a finding: its selector, its markup and, for contrast, the colours measured. */
 function describeNode(node: AxeNode): string {
   const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
-    | { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string }
-    | undefined;
-  const contrast = data?.contrastRatio ? ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, needs ${data.expectedContrastRatio}]` : '';
+    { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | undefined;
+  const contrast = data?.contrastRatio
+    ? ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, needs ${data.expectedContrastRatio}]`
+    : '';
   return `${node.target.map(String).join(' ')} ${node.html.replace(/\s+/g, ' ').slice(0, 140)}${contrast}`;
 }
 
@@ -87,7 +88,8 @@ async function expectAccessible(page: Page, screen: string, shot: (name: string)
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const minor = results.violations.filter((v) => !blocking.includes(v));
-  if (minor.length > 0) test.info().annotations.push({ type: `a11y minor (${screen})`, description: minor.map(describeViolation).join('\n') });
+  if (minor.length > 0)
+    test.info().annotations.push({ type: `a11y minor (${screen})`, description: minor.map(describeViolation).join('\n') });
   expect.soft(blocking.map(describeViolation), `serious or critical axe violations on ${screen}`).toEqual([]);
   expect.soft(await unnamedButtons(page), `buttons without an accessible name on ${screen}`).toEqual([]);
   await shot(`a11y-${screen}`);

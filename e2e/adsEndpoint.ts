@@ -24,10 +24,7 @@ export interface PingReply {
  * Answers the event endpoint from the test: every ping gets `pingAnswer` (JSON; a function is
  * asked with the ping's index, 0 first), every event an empty 204. The app calls it from the page with `fetch`, so the answers carry the CORS header.
  */
-export async function routeEndpoint(
-  page: Page,
-  pingAnswer: object | ((pingIndex: number) => unknown) = {},
-): Promise<EndpointRecord> {
+export async function routeEndpoint(page: Page, pingAnswer: object | ((pingIndex: number) => unknown) = {}): Promise<EndpointRecord> {
   return routeEndpointReplies(page, (index) => ({ body: typeof pingAnswer === 'function' ? pingAnswer(index) : pingAnswer }));
 }
 

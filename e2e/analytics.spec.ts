@@ -12,12 +12,7 @@ function events(page: Page): Promise<LoggedEvent[]> {
 }
 
 test.describe('analytics and the event log', () => {
-  test('logs the launch at start and the move to the gallery after its card is tapped', async ({
-    page,
-    openApp,
-    shot,
-    consoleErrors,
-  }) => {
+  test('logs the launch at start and the move to the gallery after its card is tapped', async ({ page, openApp, shot, consoleErrors }) => {
     const developerLines: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'debug') developerLines.push(message.text());
@@ -50,14 +45,17 @@ test.describe('analytics and the event log', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('keeps crash reporting local without a DSN, records nothing on a clean start and loads neither SDK', async ({
-    page,
-    openApp,
-  }) => {
+  test('keeps crash reporting local without a DSN, records nothing on a clean start and loads neither SDK', async ({ page, openApp }) => {
     const scripts: Promise<{ url: string; code: string }>[] = [];
     page.on('response', (response) => {
       const url = response.url();
-      if (url.endsWith('.js')) scripts.push(response.text().then((code) => ({ url, code }), () => ({ url, code: '' })));
+      if (url.endsWith('.js'))
+        scripts.push(
+          response.text().then(
+            (code) => ({ url, code }),
+            () => ({ url, code: '' }),
+          ),
+        );
     });
     await openApp({ testAds: 'nofill' });
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });

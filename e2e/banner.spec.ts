@@ -8,7 +8,9 @@ interface LoggedEvent {
 
 const bannerImpressions = (page: Page) =>
   page.evaluate(
-    () => ((window as unknown as { __velmoraEvents?: LoggedEvent[] }).__velmoraEvents ?? []).filter((e) => e.name === 'v3-imp-banner-ad').length,
+    () =>
+      ((window as unknown as { __velmoraEvents?: LoggedEvent[] }).__velmoraEvents ?? []).filter((e) => e.name === 'v3-imp-banner-ad')
+        .length,
   );
 
 const BANNER = '[data-test-ad="banner"]';

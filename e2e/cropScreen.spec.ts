@@ -31,12 +31,20 @@ async function recordCropFrames(page: Page, frames: number): Promise<void> {
       const screen = document.querySelector('[data-testid="crop-screen"]');
       const img = screen?.querySelector<HTMLImageElement>('.ReactCrop img') ?? null;
       const frame = screen?.querySelector('.ReactCrop__crop-selection')?.getBoundingClientRect() ?? null;
-      const button = [...(screen?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.includes('Crop and set as wallpaper')) ?? null;
+      const button =
+        [...(screen?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.includes('Crop and set as wallpaper')) ?? null;
       samples.push({
         screen: screen !== null,
         picture:
-          img !== null && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0 && img.checkVisibility({ visibilityProperty: true }),
-        frame: frame && frame.width > 0 ? `${Math.round(frame.x)},${Math.round(frame.y)} ${Math.round(frame.width)}×${Math.round(frame.height)}` : null,
+          img !== null &&
+          img.complete &&
+          img.naturalWidth > 0 &&
+          img.getBoundingClientRect().width > 0 &&
+          img.checkVisibility({ visibilityProperty: true }),
+        frame:
+          frame && frame.width > 0
+            ? `${Math.round(frame.x)},${Math.round(frame.y)} ${Math.round(frame.width)}×${Math.round(frame.height)}`
+            : null,
         buttonOpacity: button ? Math.round(opacity(button) * 100) / 100 : null,
         buttonEnabled: button !== null && !button.disabled,
       });
@@ -57,13 +65,25 @@ test.describe('the crop screen', () => {
     await recordCropFrames(page, 30);
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(cropScreen(page)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __cropFrames: CropFrameSample[] }).__cropFrames.filter((s) => s.screen).length)).toBeGreaterThanOrEqual(30);
-    const samples = (await page.evaluate(() => (window as unknown as { __cropFrames: CropFrameSample[] }).__cropFrames)).filter((s) => s.screen);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __cropFrames: CropFrameSample[] }).__cropFrames.filter((s) => s.screen).length),
+      )
+      .toBeGreaterThanOrEqual(30);
+    const samples = (await page.evaluate(() => (window as unknown as { __cropFrames: CropFrameSample[] }).__cropFrames)).filter(
+      (s) => s.screen,
+    );
     const last = samples[samples.length - 1];
-    expect(last.picture && last.frame && last.buttonOpacity === 1 && last.buttonEnabled, `the crop screen at rest: ${JSON.stringify(last)}`).toBeTruthy();
-    expect(samples[0], 'the crop screen\'s first frame').toEqual(last);
+    expect(
+      last.picture && last.frame && last.buttonOpacity === 1 && last.buttonEnabled,
+      `the crop screen at rest: ${JSON.stringify(last)}`,
+    ).toBeTruthy();
+    expect(samples[0], "the crop screen's first frame").toEqual(last);
     // And it stays so: nothing changes after the first frame.
-    expect(samples.filter((s) => JSON.stringify(s) !== JSON.stringify(last)), 'frames that differ from the last').toEqual([]);
+    expect(
+      samples.filter((s) => JSON.stringify(s) !== JSON.stringify(last)),
+      'frames that differ from the last',
+    ).toEqual([]);
   });
 });
 
@@ -111,7 +131,10 @@ test('turned to landscape and back, the crop screen restores the frame the user 
   await expect.poll(async () => (await frameOnPicture(page)).aspect).toBeCloseTo(360 / 640, 1);
   const after = await frameOnPicture(page);
   for (const side of ['x', 'y', 'width', 'height'] as const) {
-    expect(Math.abs(after[side] - before[side]), `${side}: ${after[side]} % of the picture after, ${before[side]} % before`).toBeLessThanOrEqual(0.5);
+    expect(
+      Math.abs(after[side] - before[side]),
+      `${side}: ${after[side]} % of the picture after, ${before[side]} % before`,
+    ).toBeLessThanOrEqual(0.5);
   }
   await shot('crop-turned-back');
 });

@@ -5,9 +5,7 @@ import { expect, test, untilStill } from './fixtures';
 async function picturesDecoded(scope: Locator) {
   await expect
     .poll(() =>
-      scope
-        .locator('img')
-        .evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      scope.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true);
 }
@@ -153,7 +151,9 @@ test.describe('the dashboard rendered ahead during the splash screen', () => {
     // A few fresh starts: the moment the splash screen gives way differs from one to the next.
     for (let start = 0; start < 4; start++) {
       await openApp({ testAds: 'nofill' });
-      const card = page.getByRole('region', { name: 'Dashboard page', includeHidden: true }).getByRole('button', { name: 'Velmora', includeHidden: true });
+      const card = page
+        .getByRole('region', { name: 'Dashboard page', includeHidden: true })
+        .getByRole('button', { name: 'Velmora', includeHidden: true });
       // The card is there, hidden, while the splash screen waits; in the page, frame by frame, the
       // first moment its middle is on top takes the tap, as a quick finger would.
       const point = await card.evaluate(

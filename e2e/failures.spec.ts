@@ -1,5 +1,16 @@
 import { expect, test } from './fixtures';
-import { cropPicture, dashboardPage, galleryPage, galleryTile, launch, openGallery, openPicture, picturesDecoded, startCrop, untilShown } from './journeys';
+import {
+  cropPicture,
+  dashboardPage,
+  galleryPage,
+  galleryTile,
+  launch,
+  openGallery,
+  openPicture,
+  picturesDecoded,
+  startCrop,
+  untilShown,
+} from './journeys';
 
 /** The gallery screen's own code chunk (the start-up script and the dashboard do not need it). */
 const GALLERY_CHUNK = /\/assets\/GalleryActivityWidget-[\w-]+\.js(\?.*)?$/;
@@ -81,7 +92,12 @@ test.describe('a screen whose shared code failed once, while the connection was 
     await shot('screen-shared-code-recovered');
     await page.goBack();
     await untilShown(page, dashboardPage(page));
-    expect(consoleErrors.filter((line) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module|ModuleLoadError|BaseActivityWidget|GalleryActivityWidget/.test(line))).toEqual([]);
+    expect(
+      consoleErrors.filter(
+        (line) =>
+          !/ERR_INTERNET_DISCONNECTED|dynamically imported module|ModuleLoadError|BaseActivityWidget|GalleryActivityWidget/.test(line),
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -131,8 +147,10 @@ test.describe('a fresh start after a screen failed', () => {
       return undefined;
     });
     await launch(page, { testAds: 'nofill', e2e: 1 });
-    await page.evaluate(() => (window as unknown as { __sameStart: boolean }).__sameStart = true);
-    await page.evaluate(() => (window as unknown as { __velmoraTest: { pushNamed(name: string): void } }).__velmoraTest.pushNamed('/about'));
+    await page.evaluate(() => ((window as unknown as { __sameStart: boolean }).__sameStart = true));
+    await page.evaluate(() =>
+      (window as unknown as { __velmoraTest: { pushNamed(name: string): void } }).__velmoraTest.pushNamed('/about'),
+    );
     await untilShown(page, page.getByRole('alert').filter({ hasText: 'This screen could not be loaded.' }), 20_000);
     await expect.poll(() => askedServer !== null).toBe(true);
     aboutBroken = false;
@@ -150,7 +168,11 @@ test.describe('a fresh start after a screen failed', () => {
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(await page.evaluate(() => (window as unknown as { __sameStart?: boolean }).__sameStart)).toBe(true);
     await expect(page.getByTestId('crop-screen').getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-    expect(consoleErrors.filter((line) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module|ModuleLoadError|AboutActivityWidget/.test(line))).toEqual([]);
+    expect(
+      consoleErrors.filter(
+        (line) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module|ModuleLoadError|AboutActivityWidget/.test(line),
+      ),
+    ).toEqual([]);
   });
 
   test('puts back a handful of pages, not the thousands a tampered tab holds', async ({ page, shot }) => {

@@ -43,11 +43,12 @@ test.describe('gallery', () => {
     const seen = new Map<string, { x: number; y: number; width: number; height: number }>();
     const scroller = grid(page);
     for (let step = 0; step < 40 && seen.size < TITLES.length; step++) {
-      const tiles = await scroller.getByRole('button').evaluateAll((els, top) =>
-        els.map((e) => {
-          const r = e.getBoundingClientRect();
-          return { name: e.getAttribute('aria-label') ?? '', x: r.x, y: r.y + top, width: r.width, height: r.height };
-        }),
+      const tiles = await scroller.getByRole('button').evaluateAll(
+        (els, top) =>
+          els.map((e) => {
+            const r = e.getBoundingClientRect();
+            return { name: e.getAttribute('aria-label') ?? '', x: r.x, y: r.y + top, width: r.width, height: r.height };
+          }),
         await scroller.evaluate((e) => e.scrollTop),
       );
       for (const t of tiles) seen.set(t.name, t);
@@ -129,7 +130,9 @@ test.describe('gallery', () => {
     await expect
       .poll(async () => {
         const b = (await picture.boundingBox())!;
-        return b.width <= pager.width + 0.5 && b.height <= pager.height + 0.5 && (b.width >= pager.width - 1 || b.height >= pager.height - 1);
+        return (
+          b.width <= pager.width + 0.5 && b.height <= pager.height + 0.5 && (b.width >= pager.width - 1 || b.height >= pager.height - 1)
+        );
       })
       .toBe(true);
 

@@ -89,7 +89,10 @@ const within = (inner: Rect, outer: Rect) =>
   inner.top + inner.height <= outer.top + outer.height + 0.5;
 
 const sameBox = (a: Rect, b: Rect) =>
-  Math.abs(a.left - b.left) < 0.5 && Math.abs(a.top - b.top) < 0.5 && Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
+  Math.abs(a.left - b.left) < 0.5 &&
+  Math.abs(a.top - b.top) < 0.5 &&
+  Math.abs(a.width - b.width) < 0.5 &&
+  Math.abs(a.height - b.height) < 0.5;
 
 /** The first picture shows in one place only, `at`, and only there: not in flight, or only in flight. */
 async function expectOnePicture(page: Page, { at, inFlight }: { at?: Rect; inFlight: boolean }) {
@@ -164,7 +167,9 @@ async function pauseFlight(page: Page): Promise<void> {
   await page.waitForFunction(`document.getAnimations().some((a) => a.effect?.target?.closest?.(${JSON.stringify(FLIGHT)}))`, null, {
     polling: 'raf',
   });
-  await page.evaluate(`document.getAnimations().filter((a) => a.effect?.target?.closest?.(${JSON.stringify(FLIGHT)})).forEach((a) => a.pause())`);
+  await page.evaluate(
+    `document.getAnimations().filter((a) => a.effect?.target?.closest?.(${JSON.stringify(FLIGHT)})).forEach((a) => a.pause())`,
+  );
 }
 
 test.describe('the start and the end of the opening flight', () => {
@@ -264,7 +269,11 @@ test('back from the viewer, the picture flies under the fading title and buttons
         // Hit testing tells the order things are drawn in; the flight takes no touches, so for
         // this look it is made to.
         const over = document.querySelector<HTMLElement>('[data-hero-flight-chrome]');
-        for (const el of [layer, ...layer.querySelectorAll<HTMLElement>('*'), ...(over ? [over, ...over.querySelectorAll<HTMLElement>('*')] : [])]) {
+        for (const el of [
+          layer,
+          ...layer.querySelectorAll<HTMLElement>('*'),
+          ...(over ? [over, ...over.querySelectorAll<HTMLElement>('*')] : []),
+        ]) {
           el.style.pointerEvents = 'auto';
         }
         // Each piece of chrome that showed before the tap must still be drawn over the flight.
@@ -292,7 +301,8 @@ test('back from the viewer, the picture flies under the fading title and buttons
           if (opacity(el) < 0.99) return false;
           const page = el.closest('[data-route-id]');
           const above = [];
-          for (let next = page?.nextElementSibling; next; next = next.nextElementSibling) if (next.matches('[data-route-id]')) above.push(next);
+          for (let next = page?.nextElementSibling; next; next = next.nextElementSibling)
+            if (next.matches('[data-route-id]')) above.push(next);
           return above.every((p) => opacity(p) < 0.01 || getComputedStyle(p).visibility === 'hidden');
         }).length;
         frames.push({ overChrome, banners });
@@ -306,9 +316,16 @@ test('back from the viewer, the picture flies under the fading title and buttons
   await expect(page.locator(FLIGHT)).toHaveCount(0);
   const frames = await page.evaluate(() => (window as unknown as { __backFrames: BackFrame[] }).__backFrames);
   expect(frames.length, 'frames of the flight back').toBeGreaterThan(3);
-  expect.soft(
-    frames.map((f, i) => ({ frame: i, over: f.overChrome })).filter((f) => f.over.length > 0),
-    'frames whose flying picture covers the title or a button',
-  ).toEqual([]);
-  expect.soft(frames.map((f, i) => ({ frame: i, banners: f.banners })).filter((f) => f.banners === 0), 'frames without a banner').toEqual([]);
+  expect
+    .soft(
+      frames.map((f, i) => ({ frame: i, over: f.overChrome })).filter((f) => f.over.length > 0),
+      'frames whose flying picture covers the title or a button',
+    )
+    .toEqual([]);
+  expect
+    .soft(
+      frames.map((f, i) => ({ frame: i, banners: f.banners })).filter((f) => f.banners === 0),
+      'frames without a banner',
+    )
+    .toEqual([]);
 });

@@ -79,7 +79,9 @@ export async function launch(page: Page, params: AppParams = {}): Promise<Locato
 export async function picturesDecoded(scope: Locator): Promise<void> {
   await expect
     .poll(() =>
-      scope.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)),
+      scope
+        .locator('img')
+        .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true);
 }
@@ -160,7 +162,12 @@ export async function temporaryFiles(page: Page): Promise<string[]> {
           request.onsuccess = () => {
             const entries = request.result as { path: string; folder: string; type?: string }[];
             db.close();
-            resolve(entries.filter((e) => e.folder === '/CACHE' && e.type !== 'directory').map((e) => e.path.slice('/CACHE/'.length)).sort());
+            resolve(
+              entries
+                .filter((e) => e.folder === '/CACHE' && e.type !== 'directory')
+                .map((e) => e.path.slice('/CACHE/'.length))
+                .sort(),
+            );
           };
         };
       }),

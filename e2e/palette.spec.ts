@@ -80,7 +80,10 @@ async function settledSeed(page: Page): Promise<string> {
   return (await strip(page).getAttribute('data-seed'))!;
 }
 
-const centre = (box: { x: number; y: number; width: number; height: number }): [number, number] => [box.x + box.width / 2, box.y + box.height / 2];
+const centre = (box: { x: number; y: number; width: number; height: number }): [number, number] => [
+  box.x + box.width / 2,
+  box.y + box.height / 2,
+];
 
 /** With a finger: the frame made `share` of its size by its handle, then moved to the picture's top or bottom. */
 async function frameTo(page: Page, edge: 'top' | 'bottom', share = 0.45): Promise<void> {
@@ -125,11 +128,26 @@ test.describe('the colours the phone would take', () => {
       const chips = strip(page).getByRole('img');
       await expect(chips).toHaveCount(7);
       const names = await chips.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-      expect(names.map((n) => n!.replace(/ #[0-9a-f]{6}$/, ''))).toEqual(['Seed', 'Primary', 'Secondary', 'Tertiary', 'Primary', 'Secondary', 'Tertiary']);
+      expect(names.map((n) => n!.replace(/ #[0-9a-f]{6}$/, ''))).toEqual([
+        'Seed',
+        'Primary',
+        'Secondary',
+        'Tertiary',
+        'Primary',
+        'Secondary',
+        'Tertiary',
+      ]);
       await expect(strip(page).getByRole('group', { name: 'Light' })).toBeVisible();
-      const [light, dark] = await Promise.all([strip(page).getByRole('group', { name: 'Light' }).boundingBox(), strip(page).getByRole('group', { name: 'Dark' }).boundingBox()]);
+      const [light, dark] = await Promise.all([
+        strip(page).getByRole('group', { name: 'Light' }).boundingBox(),
+        strip(page).getByRole('group', { name: 'Dark' }).boundingBox(),
+      ]);
       expect(light!.x).toBeLessThan(dark!.x);
-      expect(await strip(page).getByRole('img', { name: /^Seed / }).getAttribute('aria-label')).toBe(`Seed ${seeds[tone]}`);
+      expect(
+        await strip(page)
+          .getByRole('img', { name: /^Seed / })
+          .getAttribute('aria-label'),
+      ).toBe(`Seed ${seeds[tone]}`);
       // The whole strip lies on the screen.
       const box = (await strip(page).boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
@@ -196,12 +214,15 @@ test.describe('the colours the phone would take', () => {
     await shot('palette-android-11');
   });
 
-  test('put the phone\'s dark mode first when it is on', async ({ page }) => {
+  test("put the phone's dark mode first when it is on", async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await openCropScreen(page, PICTURES.dark);
     await previewButton(page).click();
     await settledSeed(page);
-    const [light, dark] = await Promise.all([strip(page).getByRole('group', { name: 'Light' }).boundingBox(), strip(page).getByRole('group', { name: 'Dark' }).boundingBox()]);
+    const [light, dark] = await Promise.all([
+      strip(page).getByRole('group', { name: 'Light' }).boundingBox(),
+      strip(page).getByRole('group', { name: 'Dark' }).boundingBox(),
+    ]);
     expect(dark!.x).toBeLessThan(light!.x);
   });
 

@@ -42,7 +42,7 @@ function brokenPicturesShown(scope: Locator): Promise<number> {
 }
 
 test.describe('pictures still loading and pictures that fail', () => {
-  test('a tile and a viewer page still loading show the picture\'s average colour', async ({ page, shot }) => {
+  test("a tile and a viewer page still loading show the picture's average colour", async ({ page, shot }) => {
     await routeFiles(page, filesOf(1), 'hold');
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);

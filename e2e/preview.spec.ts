@@ -103,7 +103,7 @@ async function settledMock(page: Page, opacity: '0' | '1'): Promise<void> {
   await expect(mock(page)).toHaveCSS('opacity', opacity);
 }
 
-test.describe('the crop screen\'s preview', () => {
+test.describe("the crop screen's preview", () => {
   for (const [tone, index] of Object.entries(PICTURES)) {
     test(`cycles off → lock screen → home screen → off over the ${tone} picture`, async ({ page, shot }) => {
       await recordVibrations(page);
@@ -152,7 +152,10 @@ test.describe('the crop screen\'s preview', () => {
   }
 });
 
-test('the preview says in words what it shows, the action is pressed while it does, and its tooltip tells the next tap', async ({ page, shot }) => {
+test('the preview says in words what it shows, the action is pressed while it does, and its tooltip tells the next tap', async ({
+  page,
+  shot,
+}) => {
   const crop = await openCropScreen(page, 0);
   const label = crop.getByTestId('wallpaper-preview-label');
   const tooltipAfterHover = async () => {
@@ -237,11 +240,20 @@ async function touchDrag(page: Page, from: [number, number], to: [number, number
   }
 }
 
-const centre = (box: { x: number; y: number; width: number; height: number }): [number, number] => [box.x + box.width / 2, box.y + box.height / 2];
+const centre = (box: { x: number; y: number; width: number; height: number }): [number, number] => [
+  box.x + box.width / 2,
+  box.y + box.height / 2,
+];
 
 /** The mock's own layout box (before its transform) and its transform. */
 const mockLayout = (page: Page) =>
-  mock(page).evaluate((el: HTMLElement) => ({ width: el.offsetWidth, height: el.offsetHeight, left: el.offsetLeft, top: el.offsetTop, transform: el.style.transform }));
+  mock(page).evaluate((el: HTMLElement) => ({
+    width: el.offsetWidth,
+    height: el.offsetHeight,
+    left: el.offsetLeft,
+    top: el.offsetTop,
+    transform: el.style.transform,
+  }));
 
 /** SHA-256 of a Base64 file, short enough to read in a failure. */
 const digest = (base64: string) => createHash('sha256').update(Buffer.from(base64, 'base64')).digest('hex');
@@ -337,7 +349,9 @@ test.describe('the preview and the crop frame', () => {
     expect(after.transform).not.toBe(before.transform);
   });
 
-  test('never enters the cropped file: the same bytes with the preview off, on the lock screen and on the home screen', async ({ page }) => {
+  test('never enters the cropped file: the same bytes with the preview off, on the lock screen and on the home screen', async ({
+    page,
+  }) => {
     await openCropScreen(page, PICTURES.dark);
     await reframeWithKeys(page);
     const withoutPreview = await cropAndReadFile(page);
@@ -425,7 +439,10 @@ test.describe('on a phone turned on its side', () => {
         const box = root.getBoundingClientRect();
         return [...root.querySelectorAll<HTMLElement>('*')]
           .map((el) => el.getBoundingClientRect())
-          .filter((r) => r.width > 0 && (r.left < box.left - 0.5 || r.top < box.top - 0.5 || r.right > box.right + 0.5 || r.bottom > box.bottom + 0.5)).length;
+          .filter(
+            (r) =>
+              r.width > 0 && (r.left < box.left - 0.5 || r.top < box.top - 0.5 || r.right > box.right + 0.5 || r.bottom > box.bottom + 0.5),
+          ).length;
       });
       expect(outside, `parts of the ${mode} mock outside the frame`).toBe(0);
       await settledMock(page, '1');

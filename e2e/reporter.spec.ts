@@ -51,7 +51,10 @@ test.describe('ad reporter', () => {
   });
 
   for (const status of [200, 500]) {
-    test(`an answer {"splashDelayMin": 500, "splashDelayMax": 500} with status ${status} shortens the splash`, async ({ page, openApp }) => {
+    test(`an answer {"splashDelayMin": 500, "splashDelayMax": 500} with status ${status} shortens the splash`, async ({
+      page,
+      openApp,
+    }) => {
       await watchScreens(page);
       await routeEndpointReplies(page, () => ({ status, body: { splashDelayMin: 500, splashDelayMax: 500 } }));
       await openApp({ testAds: 'nofill' });
@@ -84,7 +87,9 @@ test.describe('ad reporter', () => {
   test('a ping whose answer never comes is given up when the next one is due, 30 minutes later', async ({ page, openApp }) => {
     let endStall!: () => void;
     const stalled = new Promise<void>((resolve) => (endStall = resolve));
-    const endpoint = await routeEndpointReplies(page, (index) => (index === 0 ? { body: { isEnabled: false }, after: stalled } : { body: {} }));
+    const endpoint = await routeEndpointReplies(page, (index) =>
+      index === 0 ? { body: { isEnabled: false }, after: stalled } : { body: {} },
+    );
     await page.clock.install();
     await openApp({ testAds: 'nofill' });
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8000 });
@@ -123,7 +128,9 @@ test.describe('ad reporter', () => {
     const q = url.searchParams;
     expect([q.get('_v'), q.get('a'), q.get('n'), q.get('e')]).toEqual(['3', appUuid, 'admob', 'i']);
     expect(q.get('t')).toMatch(/^\d{13}$/);
-    const expected = createHmac('sha1', Buffer.from(signingKey, 'utf8')).update(`${appUuid}:${q.get('t')}:admob:i`, 'utf8').digest('base64url');
+    const expected = createHmac('sha1', Buffer.from(signingKey, 'utf8'))
+      .update(`${appUuid}:${q.get('t')}:admob:i`, 'utf8')
+      .digest('base64url');
     expect(q.get('_s')).toBe(expected);
     expect(endpoint.events[0]).not.toContain(signingKey);
 

@@ -117,7 +117,9 @@ test('in Arabic the English texts keep their own direction while the layout stay
   await untilStill(page);
   await shot('rtl-ar-applied');
   const drawn = await charactersDrawn(applied);
-  expect(drawn.first, `"${TEXTS.applied}" starts on the left (emoji at ${drawn.first}, full stop at ${drawn.last})`).toBeLessThan(drawn.last);
+  expect(drawn.first, `"${TEXTS.applied}" starts on the left (emoji at ${drawn.first}, full stop at ${drawn.last})`).toBeLessThan(
+    drawn.last,
+  );
   // The layout is still the mirrored one: the back arrow on the right.
   expect((await viewer(page).getByRole('button', { name: TOOLKIT_TEXTS.ar.back, exact: true }).boundingBox())!.x).toBeGreaterThan(180);
 

@@ -49,7 +49,8 @@ async function still(page: Page, shot: (name: string) => Promise<void>, name: st
   await shot(name);
 }
 
-const navigationsTo = (events: LoggedEvent[], type: string) => events.filter((e) => e.name === 'v3-navigation' && e.params.to === type).length;
+const navigationsTo = (events: LoggedEvent[], type: string) =>
+  events.filter((e) => e.name === 'v3-navigation' && e.params.to === type).length;
 
 test.describe('the main road: a picture becomes the wallpaper', () => {
   const expectedScreens: Record<Location, string[]> = {

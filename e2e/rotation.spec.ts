@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 import { untilStill } from './fixtures';
-import {
-  Finger,
-  PHOTOS,
-  expect,
-  galleryPage,
-  launch,
-  openGallery,
-  openPicture,
-  picturesDecoded,
-  test,
-  viewer,
-} from './journeys';
+import { Finger, PHOTOS, expect, galleryPage, launch, openGallery, openPicture, picturesDecoded, test, viewer } from './journeys';
 
 const grid = (page: Page) => page.getByTestId('gallery-grid');
 
@@ -69,10 +58,7 @@ test.describe('the gallery after the phone is turned', () => {
     await expect.poll(async () => (await tilesOnScreen(page)).length).toBeGreaterThan(0);
   });
 
-  test('shows the picture that was open far down the grid after turning in the viewer and going back', async ({
-    page,
-    shot,
-  }) => {
+  test('shows the picture that was open far down the grid after turning in the viewer and going back', async ({ page, shot }) => {
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);
     await scrollGridTo(page, 2000);
@@ -82,9 +68,7 @@ test.describe('the gallery after the phone is turned', () => {
     await viewer(page).getByRole('button', { name: 'Back' }).click();
     await expect(galleryPage(page)).toBeVisible();
     // Near the picture that was open: it, or the one above it.
-    await expect
-      .poll(async () => (await tilesOnScreen(page)).some((t) => t === PHOTOS[5].title || t === PHOTOS[6].title))
-      .toBe(true);
+    await expect.poll(async () => (await tilesOnScreen(page)).some((t) => t === PHOTOS[5].title || t === PHOTOS[6].title)).toBe(true);
     await picturesDecoded(grid(page));
     // The picture has flown back and the viewer has faded out.
     await untilStill(page);

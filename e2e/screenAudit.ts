@@ -99,7 +99,8 @@ export function auditScreen(scope: Locator, options: AuditOptions = {}): Promise
         if (rect.width < 0.5 || rect.height < 0.5) continue;
         // 1. Cut: a line of text that reaches out of a box that clips it, or off the screen's sides.
         const onScreen = rect.bottom > 0 && rect.top < vh;
-        if (onScreen && (rect.left < -1 || rect.right > vw + 1)) problems.push(`text "${text}" runs off the screen's side (${rectText(rect)})`);
+        if (onScreen && (rect.left < -1 || rect.right > vw + 1))
+          problems.push(`text "${text}" runs off the screen's side (${rectText(rect)})`);
         for (let el: Element | null = owner; el && el !== document.documentElement; el = el.parentElement) {
           if (scrolls(el)) break;
           if (!clips(el)) continue;
@@ -112,13 +113,16 @@ export function auditScreen(scope: Locator, options: AuditOptions = {}): Promise
           }
         }
         const part = visiblePart(rect, owner);
-        if (part.width > 1 && part.height > 1 && style(owner).pointerEvents !== 'none') items.push({ el: owner, part, what: `text "${text}"`, drawn: part });
+        if (part.width > 1 && part.height > 1 && style(owner).pointerEvents !== 'none')
+          items.push({ el: owner, part, what: `text "${text}"`, drawn: part });
       }
     }
 
     // Controls: what a finger presses (a text field by the whole field around its input).
     const controls = [
-      ...root.querySelectorAll('button, a[href], input, [role="button"], [role="menuitem"], [role="option"], [role="checkbox"], [role="switch"]'),
+      ...root.querySelectorAll(
+        'button, a[href], input, [role="button"], [role="menuitem"], [role="option"], [role="checkbox"], [role="switch"]',
+      ),
     ]
       .map((el) => (el.tagName === 'INPUT' ? (el.closest('.MuiInputBase-root') ?? el) : el))
       .filter((el) => !ignored(el) && shown(el) && !el.parentElement?.closest('button, [role="button"]'));

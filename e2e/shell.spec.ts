@@ -133,7 +133,8 @@ test.describe('shell', () => {
       () =>
         new Promise<boolean>((resolve) => {
           new PerformanceObserver((list) => {
-            if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === 'launch-splash')) resolve(true);
+            if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === 'launch-splash'))
+              resolve(true);
           }).observe({ type: 'element', buffered: true });
         }),
     );
@@ -153,9 +154,8 @@ test.describe('shell', () => {
     const requested = (name: string) =>
       page.evaluate(
         (prefix) =>
-          performance
-            .getEntriesByType('resource')
-            .find((entry) => new URL(entry.name).pathname.startsWith(`/assets/${prefix}-`))?.startTime ?? null,
+          performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname.startsWith(`/assets/${prefix}-`))
+            ?.startTime ?? null,
         name,
       );
     // The About screen is only reached through the drawer: its code comes once the page is idle.
@@ -177,7 +177,9 @@ test.describe('shell', () => {
     // Titles (Lato bold), body text (Roboto light) and the icons, for the app's Latin texts.
     await expect
       .poll(() =>
-        page.evaluate(() => ['700 20px Lato', '300 16px Roboto', '900 16px FontAwesome5_Solid'].every((font) => document.fonts.check(font, 'A'))),
+        page.evaluate(() =>
+          ['700 20px Lato', '300 16px Roboto', '900 16px FontAwesome5_Solid'].every((font) => document.fonts.check(font, 'A')),
+        ),
       )
       .toBe(true);
     // A screen shown before its fonts is laid out twice (fallback, then the swap), its icons blank.
@@ -186,11 +188,7 @@ test.describe('shell', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('asks for a rating on the first activity screen when the earliest prompt time has passed', async ({
-    page,
-    openApp,
-    shot,
-  }) => {
+  test('asks for a rating on the first activity screen when the earliest prompt time has passed', async ({ page, openApp, shot }) => {
     await page.addInitScript((key) => {
       localStorage.setItem(key, String(Date.now() - 60_000));
     }, storageKey('rateApp_minimumDate'));
@@ -209,7 +207,7 @@ test.describe('shell', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), storageKey('rateApp_launches'))).toBe('1');
   });
 
-  test('lets a tap through to the screen while the prompt\'s code is still on its way, then asks', async ({ page, openApp, shot }) => {
+  test("lets a tap through to the screen while the prompt's code is still on its way, then asks", async ({ page, openApp, shot }) => {
     await page.addInitScript((key) => {
       localStorage.setItem(key, String(Date.now() - 60_000));
     }, storageKey('rateApp_minimumDate'));

@@ -123,7 +123,10 @@ test('tiles waiting off screen for their fetch show no spinner, so nothing turns
   await openPicture(page, 0);
   // Covered by the viewer, the gallery animates nothing: a hidden turning ring is style work every frame.
   const running = await page.getByRole('region', { name: 'Gallery page', includeHidden: true }).evaluate((root) =>
-    root.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').map((a) => (a as CSSAnimation).animationName),
+    root
+      .getAnimations({ subtree: true })
+      .filter((a) => a.playState === 'running')
+      .map((a) => (a as CSSAnimation).animationName),
   );
   expect(running).toEqual([]);
 });

@@ -1,5 +1,15 @@
 import { expect, test } from './fixtures';
-import { cropPicture, cropScreen, dashboardPage, launch, locationDialog, openGallery, openPicture, startCrop, untilShown } from './journeys';
+import {
+  cropPicture,
+  cropScreen,
+  dashboardPage,
+  launch,
+  locationDialog,
+  openGallery,
+  openPicture,
+  startCrop,
+  untilShown,
+} from './journeys';
 
 const START_FAILURE = 'The app could not be loaded. Check your connection.';
 
@@ -61,13 +71,21 @@ test.describe('code the app cannot start without', () => {
 });
 
 test.describe('a failure message while offline', () => {
-  test('"SET AS WALLPAPER" on a picture that has come in full opens the crop screen or says why not, never nothing', async ({ page, context, shot }) => {
+  test('"SET AS WALLPAPER" on a picture that has come in full opens the crop screen or says why not, never nothing', async ({
+    page,
+    context,
+    shot,
+  }) => {
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);
     const shown = await openPicture(page, 0);
     // The full picture is in: the viewer shows it decoded.
     await expect
-      .poll(() => shown.locator('img').evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth >= 1000)))
+      .poll(() =>
+        shown
+          .locator('img')
+          .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth >= 1000)),
+      )
       .toBe(true);
     await context.setOffline(true);
     await shown.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -77,7 +95,7 @@ test.describe('a failure message while offline', () => {
     await shot('offline-set-as-wallpaper');
   });
 
-  test("the dialogs of the wallpaper flow need no code fetched once the viewer shows", async ({ page }) => {
+  test('the dialogs of the wallpaper flow need no code fetched once the viewer shows', async ({ page }) => {
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);
     await openPicture(page, 0);

@@ -48,12 +48,21 @@ async function fontSize(text: Locator): Promise<number> {
  */
 async function expectScaled(text: Locator, base: number, scale: number, what: string) {
   const least = base * (1 + (scale - 1) / 2);
-  await expect.soft.poll(() => fontSize(text), `${what}: drawn at ${base} px or more at text scale ${scale}`).toBeGreaterThanOrEqual(least - 0.5);
+  await expect.soft
+    .poll(() => fontSize(text), `${what}: drawn at ${base} px or more at text scale ${scale}`)
+    .toBeGreaterThanOrEqual(least - 0.5);
   expect.soft(await fontSize(text), `${what}: drawn at ${base} × ${scale} px or less`).toBeLessThanOrEqual(base * scale + 0.5);
 }
 
 /** Nothing cut, nothing overlapping, touch targets of 48 px, and a screenshot at each scale above 1. */
-async function expectHolds(page: Page, scale: number, screen: string, scope: Locator, shot: (name: string) => Promise<void>, ignore?: string[]) {
+async function expectHolds(
+  page: Page,
+  scale: number,
+  screen: string,
+  scope: Locator,
+  shot: (name: string) => Promise<void>,
+  ignore?: string[],
+) {
   await untilStill(page);
   const overflow = await page.evaluate(() => document.scrollingElement!.scrollWidth - window.innerWidth);
   expect.soft(overflow, `${screen} at text scale ${scale}: the document is wider than the screen`).toBeLessThanOrEqual(0);

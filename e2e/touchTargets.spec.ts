@@ -49,15 +49,21 @@ async function expectIconButton(control: Locator, what: string) {
   expect.soft(box.width, `${what}: width`).toBeGreaterThanOrEqual(MIN_TARGET - 0.5);
   expect.soft(box.height, `${what}: height`).toBeGreaterThanOrEqual(MIN_TARGET - 0.5);
   // Polled: a bar that slides in reaches its place a moment after it shows.
-  await expect.soft.poll(async () => (await touchExtent(control)).width, `${what}: touch target across`).toBeGreaterThanOrEqual(MIN_TARGET - 1);
-  await expect.soft.poll(async () => (await touchExtent(control)).height, `${what}: touch target down`).toBeGreaterThanOrEqual(MIN_TARGET - 1);
+  await expect.soft
+    .poll(async () => (await touchExtent(control)).width, `${what}: touch target across`)
+    .toBeGreaterThanOrEqual(MIN_TARGET - 1);
+  await expect.soft
+    .poll(async () => (await touchExtent(control)).height, `${what}: touch target down`)
+    .toBeGreaterThanOrEqual(MIN_TARGET - 1);
 }
 
 /** A text button keeps its 36 px look; touches reach it over 48 px. */
 async function expectTextButton(control: Locator, what: string) {
   await expect(control, what).toBeVisible();
   // Polled: dialogs and snack bars grow into place.
-  await expect.soft.poll(async () => (await touchExtent(control)).height, `${what}: touch target down`).toBeGreaterThanOrEqual(MIN_TARGET - 1);
+  await expect.soft
+    .poll(async () => (await touchExtent(control)).height, `${what}: touch target down`)
+    .toBeGreaterThanOrEqual(MIN_TARGET - 1);
   const box = (await control.boundingBox())!;
   expect.soft(box.height, `${what}: drawn height`).toBeLessThan(MIN_TARGET);
 }
@@ -107,8 +113,8 @@ test.describe('touch targets', () => {
     const where = await cropPicture(page);
     // The location choices are full-width rows of 48 px or more already.
     for (const name of ['Home screen', 'Lock screen', 'Both']) {
-      await expect
-        .soft.poll(async () => (await touchExtent(where.getByRole('button', { name }))).height, `"${name}": touch target down`)
+      await expect.soft
+        .poll(async () => (await touchExtent(where.getByRole('button', { name }))).height, `"${name}": touch target down`)
         .toBeGreaterThanOrEqual(MIN_TARGET - 1);
     }
     await chooseLocation(page, 'Home screen');

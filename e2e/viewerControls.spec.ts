@@ -1,17 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  Finger,
-  PHOTOS,
-  cropScreen,
-  expect,
-  galleryPage,
-  launch,
-  openGallery,
-  openPicture,
-  startCrop,
-  test,
-  viewer,
-} from './journeys';
+import { Finger, PHOTOS, cropScreen, expect, galleryPage, launch, openGallery, openPicture, startCrop, test, viewer } from './journeys';
 import { untilStill } from './fixtures';
 
 const title = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
@@ -93,7 +81,9 @@ test.describe('the viewer controls', () => {
     await openPicture(page, 1);
     const pictureOf = (index: number) => page.getByTestId('photo-pager').locator(`img[alt="${PHOTOS[index].title}"]`);
     const drawn = (index: number) =>
-      pictureOf(index).evaluate((img) => img.checkVisibility({ visibilityProperty: true }) && img.getBoundingClientRect().left < innerWidth);
+      pictureOf(index).evaluate(
+        (img) => img.checkVisibility({ visibilityProperty: true }) && img.getBoundingClientRect().left < innerWidth,
+      );
     // Both neighbours are built (ready for a swipe) but not drawn while nothing moves.
     await expect(pictureOf(0)).toHaveCount(1);
     await expect(pictureOf(2)).toHaveCount(1);
@@ -182,11 +172,18 @@ test.describe('the viewer controls', () => {
       const heard: string[] = [];
       Object.assign(window, { pagerChanges: seen, fingerHeard: heard });
       const describe = (target: Node) =>
-        target === strip ? 'strip' : target instanceof HTMLHeadingElement ? 'heading' : target instanceof Element ? target.outerHTML.slice(0, 80) : target.nodeName;
+        target === strip
+          ? 'strip'
+          : target instanceof HTMLHeadingElement
+            ? 'heading'
+            : target instanceof Element
+              ? target.outerHTML.slice(0, 80)
+              : target.nodeName;
       const observer = new MutationObserver((records) => {
         for (const r of records) seen.push(`${r.type} ${r.attributeName ?? ''} on ${describe(r.target)}`);
       });
-      for (const node of [root, titleBox]) observer.observe(node, { subtree: true, childList: true, attributes: true, characterData: true });
+      for (const node of [root, titleBox])
+        observer.observe(node, { subtree: true, childList: true, attributes: true, characterData: true });
       for (const type of ['pointermove', 'touchmove', 'gotpointercapture']) document.addEventListener(type, () => heard.push(type), true);
     });
     // Past the halfway point: the title follows the incoming picture while the finger is still down.
@@ -199,13 +196,18 @@ test.describe('the viewer controls', () => {
     });
     await finger.lift();
     expect(changes).toContain('attributes style on strip');
-    expect(changes.filter((c) => c !== 'attributes style on strip')).toEqual(['attributes style on heading', 'attributes style on heading']);
+    expect(changes.filter((c) => c !== 'attributes style on strip')).toEqual([
+      'attributes style on heading',
+      'attributes style on heading',
+    ]);
     // The pager alone hears its finger's moves.
     expect(heard).toEqual([]);
     // Once the pages rest, the incoming page is the one on screen, and its neighbours' titles wait beside it.
     await expect(pager.getByTestId('viewer-current-picture').locator(`img[alt="${PHOTOS[2].title}"]`)).toHaveCount(1);
     await expect(pager.locator('[data-hero-tag="2"]')).toHaveCount(1);
-    await expect.poll(async () => (await headings.allTextContents()).sort()).toEqual([PHOTOS[1].title, PHOTOS[2].title, PHOTOS[3].title].sort());
+    await expect
+      .poll(async () => (await headings.allTextContents()).sort())
+      .toEqual([PHOTOS[1].title, PHOTOS[2].title, PHOTOS[3].title].sort());
   });
 
   test("a finger on the pager is not told to the rest of the page as hovering: over, out and the capture's end stay with the pager", async ({
@@ -230,7 +232,9 @@ test.describe('the viewer controls', () => {
     // A mouse hovers as always.
     await page.mouse.move(180, 300);
     await page.mouse.move(180, 20);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { hoverHeard: string[] }).hoverHeard.filter((h) => h.endsWith('mouse')))).toContain('pointerover mouse');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { hoverHeard: string[] }).hoverHeard.filter((h) => h.endsWith('mouse'))))
+      .toContain('pointerover mouse');
   });
 
   // The browser treats a finger lifted while moving as a fling, even where nothing may scroll,
@@ -294,7 +298,7 @@ test.describe('the viewer controls', () => {
     await expect.poll(() => covers(page)).toBe(true);
   });
 
-  test('the crop screen\'s close button returns to the picture; back on the crop screen leaves the viewer', async ({ page, shot }) => {
+  test("the crop screen's close button returns to the picture; back on the crop screen leaves the viewer", async ({ page, shot }) => {
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);
     await openPicture(page, 2);
@@ -313,10 +317,7 @@ test.describe('the viewer controls', () => {
     await expect(galleryPage(page)).toBeVisible();
   });
 
-  test('a snack bar lifts the buttons above itself and goes after its time even under a resting mouse', async ({
-    page,
-    shot,
-  }) => {
+  test('a snack bar lifts the buttons above itself and goes after its time even under a resting mouse', async ({ page, shot }) => {
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);
     await openPicture(page, 0);

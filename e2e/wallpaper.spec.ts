@@ -113,9 +113,7 @@ async function storedWallpapers(page: Page): Promise<Record<string, StoredWallpa
         request.onerror = () => reject(request.error);
       });
       const blob =
-        typeof stored.content === 'string'
-          ? new Blob([Uint8Array.from(atob(stored.content), (c) => c.charCodeAt(0))])
-          : stored.content;
+        typeof stored.content === 'string' ? new Blob([Uint8Array.from(atob(stored.content), (c) => c.charCodeAt(0))]) : stored.content;
       const bitmap = await createImageBitmap(blob);
       out[screen] = { width: bitmap.width, height: bitmap.height, source: entry.source };
       bitmap.close();
@@ -194,11 +192,7 @@ test.describe('setting a wallpaper', () => {
     expect(Object.keys(await storedWallpapers(page))).toEqual(['homeScreen']);
   });
 
-  test('"Lock screen" applies a frame made smaller and moved, still in the screen proportions', async ({
-    page,
-    openApp,
-    shot,
-  }) => {
+  test('"Lock screen" applies a frame made smaller and moved, still in the screen proportions', async ({ page, openApp, shot }) => {
     await openPicture(page, openApp, { testAds: 'fill' });
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const crop = cropScreen(page);
@@ -212,7 +206,11 @@ test.describe('setting a wallpaper', () => {
     const shrunk = await frame.boundingBox();
     if (!shrunk) throw new Error('no crop frame');
     expect(shrunk.width).toBeLessThan(before.width - 50);
-    await swipe(page, [shrunk.x + shrunk.width / 2, shrunk.y + shrunk.height / 2], [shrunk.x + shrunk.width / 2 + 60, shrunk.y + shrunk.height / 2 + 120]);
+    await swipe(
+      page,
+      [shrunk.x + shrunk.width / 2, shrunk.y + shrunk.height / 2],
+      [shrunk.x + shrunk.width / 2 + 60, shrunk.y + shrunk.height / 2 + 120],
+    );
     const moved = await frame.boundingBox();
     if (!moved) throw new Error('no crop frame');
     expect(moved.x).toBeGreaterThan(shrunk.x + 30);
@@ -230,11 +228,7 @@ test.describe('setting a wallpaper', () => {
     expect(width / height).toBeCloseTo(screenAspect(page), 2);
   });
 
-  test('without a video to show: "Sorry, Video Not Available. Try later!" and nothing applied', async ({
-    page,
-    openApp,
-    shot,
-  }) => {
+  test('without a video to show: "Sorry, Video Not Available. Try later!" and nothing applied', async ({ page, openApp, shot }) => {
     await openPicture(page, openApp, { testAds: 'nofill' });
     const dialog = await cropToLocationDialog(page);
     await dialog.getByRole('button', { name: 'Both', exact: true }).click();

@@ -37,7 +37,12 @@ function wallpaperStoreFiles(page: Page): Promise<string[]> {
           request.onsuccess = () => {
             const entries = request.result as { path: string; folder: string; type?: string }[];
             db.close();
-            resolve(entries.filter((e) => e.folder === '/DATA/wallpaper' && e.type !== 'directory').map((e) => e.path).sort());
+            resolve(
+              entries
+                .filter((e) => e.folder === '/DATA/wallpaper' && e.type !== 'directory')
+                .map((e) => e.path)
+                .sort(),
+            );
           };
         };
       }),
@@ -121,7 +126,11 @@ test.describe('the wallpaper flow under failure', () => {
     });
   }
 
-  test('with the cropped file in hand, a lost connection does not stop the wallpaper or its message', async ({ page, shot, consoleErrors }) => {
+  test('with the cropped file in hand, a lost connection does not stop the wallpaper or its message', async ({
+    page,
+    shot,
+    consoleErrors,
+  }) => {
     await openFirstPicture(page);
     await startCrop(page);
     // What applying needs came at start-up (or as the crop began); from here on, no network.
@@ -183,7 +192,9 @@ test.describe('the wallpaper flow under failure', () => {
     expect(await page.evaluate(() => (window as unknown as { __velmoraLastShare?: unknown }).__velmoraLastShare ?? null)).toBeNull();
   });
 
-  test('a wallpaper file left behind (the page closed between two writes) goes on the next start; the ones listed stay', async ({ page }) => {
+  test('a wallpaper file left behind (the page closed between two writes) goes on the next start; the ones listed stay', async ({
+    page,
+  }) => {
     await openFirstPicture(page);
     await startCrop(page);
     await cropPicture(page);

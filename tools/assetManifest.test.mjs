@@ -21,7 +21,9 @@ describe('asset manifest', () => {
   it('lists the 28 gallery pictures by the names the gallery uses, the seventeenth a PNG', () => {
     expect(manifest.gallery).toHaveLength(28);
     manifest.gallery.forEach((p, i) => {
-      expect(p.file).toMatch(new RegExp(`^downloaded_assets/photogallery_1609938147_ff53c9ad04/file_\\d{13}\\.${i === 16 ? 'png' : 'jpg'}$`));
+      expect(p.file).toMatch(
+        new RegExp(`^downloaded_assets/photogallery_1609938147_ff53c9ad04/file_\\d{13}\\.${i === 16 ? 'png' : 'jpg'}$`),
+      );
     });
     expect(manifest.gallery.map((p) => p.file)).toContain('downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1622993413922.jpg');
   });
@@ -65,7 +67,10 @@ describe('asset manifest', () => {
   it('keeps the logo transparent around the mark', async () => {
     const meta = await sharp(onDisk(manifest.logo.file)).metadata();
     expect(meta.hasAlpha).toBe(true);
-    const { data } = await sharp(onDisk(manifest.logo.file)).extract({ left: 0, top: 0, width: 8, height: 8 }).raw().toBuffer({ resolveWithObject: true });
+    const { data } = await sharp(onDisk(manifest.logo.file))
+      .extract({ left: 0, top: 0, width: 8, height: 8 })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     expect(data[3]).toBe(0);
   });
 });

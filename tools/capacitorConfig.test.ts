@@ -17,7 +17,9 @@ describe('capacitor.config', () => {
   // Native-only plugins are not in package.json's dependencies, where the command line looks
   // for plugins by default: without the list the AdMob plugin would be left out of the app.
   it('gives the native sync every plugin, the native-only ones included', () => {
-    expect(config.includePlugins).toEqual(expect.arrayContaining(['@capacitor-community/admob', '@capacitor/filesystem', '@sentry/capacitor']));
+    expect(config.includePlugins).toEqual(
+      expect.arrayContaining(['@capacitor-community/admob', '@capacitor/filesystem', '@sentry/capacitor']),
+    );
     expect(config.includePlugins).toEqual(expect.arrayContaining(Object.keys(manifest.dependencies)));
   });
 });

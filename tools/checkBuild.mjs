@@ -72,7 +72,9 @@ export function missingFiles(dist) {
   for (const name of namesInPage(readFileSync(page, 'utf8'))) check(name.startsWith('/') ? name : `./${name}`, page);
   for (const file of walk(root)) {
     if (/\.m?js$/.test(file)) for (const name of namesInScript(readFileSync(file, 'utf8'))) check(name, file);
-    else if (file.endsWith('.css')) for (const name of namesInStylesheet(readFileSync(file, 'utf8'))) check(name.startsWith('/') ? name : /^\.{1,2}\//.test(name) ? name : `./${name}`, file);
+    else if (file.endsWith('.css'))
+      for (const name of namesInStylesheet(readFileSync(file, 'utf8')))
+        check(name.startsWith('/') ? name : /^\.{1,2}\//.test(name) ? name : `./${name}`, file);
   }
   return missing;
 }

@@ -67,7 +67,8 @@ describe('inlineScriptsIn', () => {
 
 describe('withCspMeta', () => {
   it('puts the policy right after the charset, before every script and style', () => {
-    const html = '<html><head><meta charset="UTF-8" /><link rel="stylesheet" href="/a.css"><script type="module" src="/a.js"></script></head></html>';
+    const html =
+      '<html><head><meta charset="UTF-8" /><link rel="stylesheet" href="/a.css"><script type="module" src="/a.js"></script></head></html>';
     const out = withCspMeta(html, "default-src 'self'");
     const meta = out.indexOf('http-equiv="Content-Security-Policy"');
     expect(meta).toBeGreaterThan(out.indexOf('charset'));

@@ -10,7 +10,12 @@ export type CspSettings = Pick<DeploymentSettings, 'endpointUrl' | 'sentryDsn' |
  * (firebaseinstallations / firebase.googleapis.com), the measurement endpoints and the gtag
  * loader, which the SDK adds as a `<script src>` from www.googletagmanager.com.
  */
-const FIREBASE_CONNECT = ['https://*.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com'];
+const FIREBASE_CONNECT = [
+  'https://*.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+];
 const FIREBASE_SCRIPT = ['https://www.googletagmanager.com'];
 const FIREBASE_IMG = ['https://*.google-analytics.com', 'https://*.googletagmanager.com'];
 

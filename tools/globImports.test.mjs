@@ -51,9 +51,9 @@ describe('globbed imports', () => {
   it('a glob of its own layer and below passes; one that takes in a test does not', () => {
     const app = "export const all = import.meta.glob(['../gallery/pages/*.tsx', '!../gallery/pages/*.test.tsx']);";
     expect(broken({ ...pages, ...aTest, 'src/dashboard/registry.ts': app })).toEqual([]);
-    expect(broken({ ...pages, ...aTest, 'src/dashboard/registry.ts': "export const all = import.meta.glob('../gallery/pages/*');" })).toEqual([
-      'no-test-imports: src/dashboard/registry.ts → src/gallery/pages/One.test.tsx',
-    ]);
+    expect(
+      broken({ ...pages, ...aTest, 'src/dashboard/registry.ts': "export const all = import.meta.glob('../gallery/pages/*');" }),
+    ).toEqual(['no-test-imports: src/dashboard/registry.ts → src/gallery/pages/One.test.tsx']);
   });
 
   it('the end-to-end tests reach the app only through what it exports for them', () => {

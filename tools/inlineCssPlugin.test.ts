@@ -36,7 +36,10 @@ describe('dropPreloads', () => {
       'x(()=>import("./a.js"),__vite__mapDeps([0,1]));y(()=>import("./b.js"),__vite__mapDeps([1,2,3]),import.meta.url);',
     );
     expect(dropPreloads(code, ['assets/index-abc.css'])).toBe(
-      chunk(['assets/a.js', 'assets/b.js', 'assets/b.css'], 'x(()=>import("./a.js"),__vite__mapDeps([0]));y(()=>import("./b.js"),__vite__mapDeps([1,2]),import.meta.url);'),
+      chunk(
+        ['assets/a.js', 'assets/b.js', 'assets/b.css'],
+        'x(()=>import("./a.js"),__vite__mapDeps([0]));y(()=>import("./b.js"),__vite__mapDeps([1,2]),import.meta.url);',
+      ),
     );
   });
 

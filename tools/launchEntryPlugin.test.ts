@@ -25,7 +25,10 @@ const BUILT = `<!doctype html>
  */
 function start(html: string, picture: { complete: boolean }, entry: { fails: boolean } = { fails: false }) {
   const frames: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', vi.fn((callback: FrameRequestCallback) => frames.push(callback)));
+  vi.stubGlobal(
+    'requestAnimationFrame',
+    vi.fn((callback: FrameRequestCallback) => frames.push(callback)),
+  );
   const frame = () => frames.splice(0).forEach((callback) => callback(performance.now()));
   document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script>[\s\S]*<\/script>/, '');
   const img = document.querySelector<HTMLImageElement>('.launch-splash-picture')!;

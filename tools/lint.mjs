@@ -26,6 +26,7 @@ const layers = await run(
 );
 const config = createRequire(import.meta.url)(path.join(root, '.dependency-cruiser.cjs'));
 const globbed = globViolations(config, globImports(root, CHECKED));
-for (const { rule, from, to, pattern } of globbed) console.error(`  error ${rule.name}: ${from} → ${to} (${pattern} …)\n    ${rule.comment ?? ''}`);
+for (const { rule, from, to, pattern } of globbed)
+  console.error(`  error ${rule.name}: ${from} → ${to} (${pattern} …)\n    ${rule.comment ?? ''}`);
 if (globbed.length > 0) console.error(`\n✘ ${globbed.length} globbed import(s) break the layer rules\n`);
 process.exit(eslint !== 0 || layers !== 0 || globbed.length > 0 ? 1 : 0);

@@ -106,7 +106,10 @@ async function withGrain(pixels, width, height, amount, seed) {
 async function makeWallpaper(spec, i, number, title) {
   const seed = hashSeed(`wallpaper-${i}-${spec.scene.name}`);
   const svg = spec.scene(seededRandom(seed), spec.w, spec.h);
-  let pixels = await renderScene(svg, spec.w, spec.h, spec.renderScale ?? 1).removeAlpha().png({ compressionLevel: 1 }).toBuffer();
+  let pixels = await renderScene(svg, spec.w, spec.h, spec.renderScale ?? 1)
+    .removeAlpha()
+    .png({ compressionLevel: 1 })
+    .toBuffer();
   if (spec.grain) pixels = await withGrain(pixels, spec.w, spec.h, spec.grain, seed ^ 0x9e3779b9);
   const ext = spec.png ? 'png' : 'jpg';
   const base = `file_${number}`;
@@ -126,7 +129,10 @@ async function makeWallpaper(spec, i, number, title) {
 }
 
 async function makeBrand() {
-  const splashPixels = await sharp(Buffer.from(splash(seededRandom(hashSeed('splash'))))).removeAlpha().png({ compressionLevel: 1 }).toBuffer();
+  const splashPixels = await sharp(Buffer.from(splash(seededRandom(hashSeed('splash')))))
+    .removeAlpha()
+    .png({ compressionLevel: 1 })
+    .toBuffer();
   // A palette with dithering keeps the big gradient PNG small enough to paint quickly.
   const splashPng = await sharp(splashPixels).png({ compressionLevel: 9, palette: true, quality: 90, dither: 1 }).toBuffer();
   const logoPng = await sharp(Buffer.from(logo())).png({ compressionLevel: 9 }).toBuffer();
@@ -135,8 +141,18 @@ async function makeBrand() {
     .jpeg(JPEG)
     .toBuffer();
   return {
-    splash: { file: `${ASSETS}/splash_1727539269350.png`, width: 1512, height: 2688, bytes: await write(`${ASSETS}/splash_1727539269350.png`, splashPng) },
-    logo: { file: `${ASSETS}/file_1622994780379.png`, width: 512, height: 512, bytes: await write(`${ASSETS}/file_1622994780379.png`, logoPng) },
+    splash: {
+      file: `${ASSETS}/splash_1727539269350.png`,
+      width: 1512,
+      height: 2688,
+      bytes: await write(`${ASSETS}/splash_1727539269350.png`, splashPng),
+    },
+    logo: {
+      file: `${ASSETS}/file_1622994780379.png`,
+      width: 512,
+      height: 512,
+      bytes: await write(`${ASSETS}/file_1622994780379.png`, logoPng),
+    },
     dashboardBackground: {
       file: `${ASSETS}/file_1622993173635.jpg`,
       width: 1440,

@@ -45,7 +45,8 @@ export function compareValues(ours, plugin) {
     }
     for (const [key, value] of Object.entries(entries)) {
       if (!(key in theirs)) problems.push(`${group}.${key}: not defined by the plugin`);
-      else if (theirs[key] !== value) problems.push(`${group}.${key}: the app says ${JSON.stringify(value)}, the plugin ${JSON.stringify(theirs[key])}`);
+      else if (theirs[key] !== value)
+        problems.push(`${group}.${key}: the app says ${JSON.stringify(value)}, the plugin ${JSON.stringify(theirs[key])}`);
     }
   }
   return problems;

@@ -21,9 +21,21 @@ describe('the app’s copy of the AdMob plugin’s values', () => {
 
   const ours = { BannerAdSize: { BANNER: 'BANNER' }, RewardAdPluginEvents: { Rewarded: 'onRewardedVideoAdReward' } };
   it.each([
-    ['the same values (the plugin defines more)', { BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER' }, RewardAdPluginEvents: { Rewarded: 'onRewardedVideoAdReward' } }, []],
-    ['a renamed value', { BannerAdSize: { BANNER: 'BANNER' }, RewardAdPluginEvents: { Rewarded: 'rewarded' } }, ['RewardAdPluginEvents.Rewarded: the app says "onRewardedVideoAdReward", the plugin "rewarded"']],
-    ['a key the plugin dropped', { BannerAdSize: {}, RewardAdPluginEvents: { Rewarded: 'onRewardedVideoAdReward' } }, ['BannerAdSize.BANNER: not defined by the plugin']],
+    [
+      'the same values (the plugin defines more)',
+      { BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER' }, RewardAdPluginEvents: { Rewarded: 'onRewardedVideoAdReward' } },
+      [],
+    ],
+    [
+      'a renamed value',
+      { BannerAdSize: { BANNER: 'BANNER' }, RewardAdPluginEvents: { Rewarded: 'rewarded' } },
+      ['RewardAdPluginEvents.Rewarded: the app says "onRewardedVideoAdReward", the plugin "rewarded"'],
+    ],
+    [
+      'a key the plugin dropped',
+      { BannerAdSize: {}, RewardAdPluginEvents: { Rewarded: 'onRewardedVideoAdReward' } },
+      ['BannerAdSize.BANNER: not defined by the plugin'],
+    ],
     ['a group the plugin dropped', { BannerAdSize: { BANNER: 'BANNER' } }, ['RewardAdPluginEvents: not exported by the plugin']],
   ])('names every difference: %s', (_case, plugin, problems) => {
     expect(compareValues(ours, plugin)).toEqual(problems);

@@ -45,7 +45,18 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { run, serveBuild } from './processes.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
-import { createRandom, expectationAfter, expectationAfterTouch, nextAction, nextFault, outcomeOf, runSetup, satisfies, stackAfter, swipeAction } from './robustnessPlan.mjs';
+import {
+  createRandom,
+  expectationAfter,
+  expectationAfterTouch,
+  nextAction,
+  nextFault,
+  outcomeOf,
+  runSetup,
+  satisfies,
+  stackAfter,
+  swipeAction,
+} from './robustnessPlan.mjs';
 import { PLANTED_FAULTS } from './robustnessFaults.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,7 +69,16 @@ const shotsDir = path.join(root, 'test-results', 'robustness');
 const TITLES = JSON.parse(readFileSync(path.join(root, 'src/core/pictures/assetManifest.json'), 'utf8')).gallery.map((p) => p.title);
 const PHOTO_TITLES = new Set(TITLES);
 /** What a full run must have shown at least once. */
-const REQUIRED_SCREENS = ['dashboard', 'gallery', 'viewer', 'crop', 'about', 'dialog: Set wallpaper', 'dialog: Watch a short video to set wallpaper', 'dialog: Rewarded test ad'];
+const REQUIRED_SCREENS = [
+  'dashboard',
+  'gallery',
+  'viewer',
+  'crop',
+  'about',
+  'dialog: Set wallpaper',
+  'dialog: Watch a short video to set wallpaper',
+  'dialog: Rewarded test ad',
+];
 
 const STUCK_PROGRESS_MS = 8000;
 const BLANK_MS = 3000;
@@ -69,8 +89,7 @@ const EXPECT_MS = 8000;
 const SLOW_EXPECT_MS = 20_000;
 const VIEWPORT = { width: 360, height: 640 };
 const TURNED = { width: 640, height: 360 };
-const USER_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+const USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
 const PICTURES = /\/downloaded_assets\/.+\.(jpe?g|png|webp)$/i;
 const LOCATION_KEYS = { 'Home screen': ['homeScreen'], 'Lock screen': ['lockScreen'], Both: ['homeScreen', 'lockScreen'] };
 
@@ -89,7 +108,9 @@ function installMonitor() {
   // before the finger came down takes the tap.
   const dialogOf = (target) => {
     const modal = target instanceof Element ? target.closest('.MuiModal-root, [role="dialog"], [role="alertdialog"]') : null;
-    const dialog = modal?.matches('[role="dialog"], [role="alertdialog"]') ? modal : modal?.querySelector('[role="dialog"], [role="alertdialog"]');
+    const dialog = modal?.matches('[role="dialog"], [role="alertdialog"]')
+      ? modal
+      : modal?.querySelector('[role="dialog"], [role="alertdialog"]');
     if (!dialog) return null;
     const by = dialog.getAttribute('aria-labelledby');
     return dialog.getAttribute('aria-label') || (by && document.getElementById(by)?.textContent?.trim()) || 'unnamed dialog';
@@ -174,7 +195,11 @@ function screenState() {
       zoomed = Boolean(pager && box && (box.width > pager.width + 1 || box.height > pager.height + 1));
       // The viewer's one progress indicator: the picture loading for the crop, or the crop computed.
       cropLoading = top.querySelector('[data-testid="photo-viewer"] .MuiCircularProgress-root') !== null;
-    } else if (region) screen = region.getAttribute('aria-label').replace(/ page$/, '').toLowerCase();
+    } else if (region)
+      screen = region
+        .getAttribute('aria-label')
+        .replace(/ page$/, '')
+        .toLowerCase();
     else if (top.getAttribute('data-route-name') === '/splash') screen = 'splash';
     else screen = `route ${top.getAttribute('data-route-name')}`;
   }
@@ -184,7 +209,9 @@ function screenState() {
     const by = el.getAttribute('aria-labelledby');
     return (by && document.getElementById(by)?.textContent?.trim()) || 'unnamed dialog';
   };
-  const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter((el) => shows(el) && !el.closest('[inert]'));
+  const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].filter(
+    (el) => shows(el) && !el.closest('[inert]'),
+  );
   const topDialog = dialogs.at(-1) ?? null;
   const dialog = topDialog ? nameOf(topDialog) : null;
   const rewardEarned = dialog === 'Rewarded test ad' && (topDialog.textContent ?? '').includes('Reward earned');
@@ -248,8 +275,7 @@ async function swipe(cdp, page, from, to) {
   await send('touchEnd', []);
 }
 
-const storedWallpapers = (page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('velmora.wallpaper') ?? '{}')).catch(() => ({}));
+const storedWallpapers = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('velmora.wallpaper') ?? '{}')).catch(() => ({}));
 
 /**
  * One run of the plan against the app at `baseUrl`: the lead-in, then `steps` random actions with
@@ -273,7 +299,16 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
   const errors = [];
   const seen = { screens: new Set(), titles: new Set() };
   // `offlineDoc`: the document that lost its connection (its failed scripts stay failed for its life).
-  const faults = { offline: false, slow: 0, failing: 0, storageFull: false, turned: false, network: 0, offlineUntil: -Infinity, offlineDoc: null };
+  const faults = {
+    offline: false,
+    slow: 0,
+    failing: 0,
+    storageFull: false,
+    turned: false,
+    network: 0,
+    offlineUntil: -Infinity,
+    offlineDoc: null,
+  };
   const provokedFailures = new Set();
   const started = Date.now();
   let page = null;
@@ -325,12 +360,17 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       // Loads the run itself made fail (offline, failing pictures) are not the app's errors, nor is
       // a screen's code that could not be fetched while the connection was lost (its message shows).
       if (/^Failed to load resource/.test(text) && (faults.network > 0 || provokedFailures.has(where))) return;
-      if (Date.now() - faults.offlineUntil < CODE_RETRY_MS && /ModuleLoadError|dynamically imported module|Unable to preload CSS/.test(text)) return;
+      if (
+        Date.now() - faults.offlineUntil < CODE_RETRY_MS &&
+        /ModuleLoadError|dynamically imported module|Unable to preload CSS/.test(text)
+      )
+        return;
       errors.push(`console error: ${text}${where ? ` (${where})` : ''}`);
     });
     const cdp = await context.newCDPSession(page);
     const atApp = () => page.url().startsWith(baseUrl);
-    const state = async () => (atApp() ? await page.evaluate(screenState).catch(() => null) : { screen: 'left', dialog: null, content: true });
+    const state = async () =>
+      atApp() ? await page.evaluate(screenState).catch(() => null) : { screen: 'left', dialog: null, content: true };
     let stack = null;
     let location = null;
     let storedAtChoice = {};
@@ -368,7 +408,8 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
         await page.waitForTimeout(200);
       }
       const progressMs = await page.evaluate(() => window.__robustness?.progressMs ?? 0).catch(() => 0);
-      if (progressMs > STUCK_PROGRESS_MS) throw new RunFailure(`a progress indicator has been on screen for ${Math.round(progressMs / 1000)} s after ${where}`);
+      if (progressMs > STUCK_PROGRESS_MS)
+        throw new RunFailure(`a progress indicator has been on screen for ${Math.round(progressMs / 1000)} s after ${where}`);
     };
 
     /** Waits for the expected screen, closing interstitials that come in the way. */
@@ -392,7 +433,9 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
         }
         if (errors.length > 0) throw new RunFailure(`${errors[0]} after ${where}`);
         if (Date.now() > deadline) {
-          const shown = now ? `${now.screen}${now.title ? ` on "${now.title}"` : ''}${now.dialog ? ` under the dialog "${now.dialog}"` : ''}` : 'nothing readable';
+          const shown = now
+            ? `${now.screen}${now.title ? ` on "${now.title}"` : ''}${now.dialog ? ` under the dialog "${now.dialog}"` : ''}`
+            : 'nothing readable';
           throw new RunFailure(`expected ${expected.label} after ${where}, but ${shown} shows`);
         }
         await page.waitForTimeout(150);
@@ -407,7 +450,12 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
           if (fresh) break;
           if (Date.now() > appliedDeadline) {
             const events = await page
-              .evaluate(() => (window.__velmoraEvents ?? []).slice(-4).map((e) => e.name).join(', '))
+              .evaluate(() =>
+                (window.__velmoraEvents ?? [])
+                  .slice(-4)
+                  .map((e) => e.name)
+                  .join(', '),
+              )
               .catch(() => '');
             throw new RunFailure(`the wallpaper for ${location} was not stored after ${where} (last events: ${events})`);
           }
@@ -459,9 +507,18 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
           .catch(() => false);
         if (action.startsOnControl) log.push('   (the swipe starts on a button)');
       }
-      let expected = expectationAfter(before, action, { stack, titles: TITLES, wallpaperApplies, networkFault, cropMayOpen: cropPending, cropComputing, codeMayRestart });
+      let expected = expectationAfter(before, action, {
+        stack,
+        titles: TITLES,
+        wallpaperApplies,
+        networkFault,
+        cropMayOpen: cropPending,
+        cropComputing,
+        codeMayRestart,
+      });
       if (action.kind === 'tap' && action.name === 'SET AS WALLPAPER' && !before?.dialog) cropPending = true;
-      if (action.kind === 'tap' && action.name === 'Crop and set as wallpaper' && before?.screen === 'crop' && !before.dialog) cropComputingSince = Date.now();
+      if (action.kind === 'tap' && action.name === 'Crop and set as wallpaper' && before?.screen === 'crop' && !before.dialog)
+        cropComputingSince = Date.now();
       const storedBefore = expected?.applied ? storedAtChoice : null;
       try {
         await perform(action);
@@ -495,7 +552,12 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       if (process.env.ROBUST_DEBUG) {
         // The navigator's pages (inert: covered or leaving) and the browser's entry, to tell the run's model from the app's.
         const pages = await page
-          .evaluate(() => [...document.querySelectorAll('[data-route-id]')].map((el) => `${el.getAttribute('data-route-name')}${el.hasAttribute('inert') ? '*' : ''}`).join(' ') + ` @${JSON.stringify(history.state)}`)
+          .evaluate(
+            () =>
+              [...document.querySelectorAll('[data-route-id]')]
+                .map((el) => `${el.getAttribute('data-route-name')}${el.hasAttribute('inert') ? '*' : ''}`)
+                .join(' ') + ` @${JSON.stringify(history.state)}`,
+          )
           .catch(() => '');
         log.push(`   ${JSON.stringify({ ...(await state()), stack, pages })}`);
       }
@@ -581,7 +643,10 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
         log.push(`   (the app had been closed by back: opened again)`);
         await undoFaults();
         await page.goto(url);
-        await expectScreen({ screen: 'dashboard', dialog: null, slow: true, label: 'the dashboard after the splash screen' }, 'opening the app again');
+        await expectScreen(
+          { screen: 'dashboard', dialog: null, slow: true, label: 'the dashboard after the splash screen' },
+          'opening the app again',
+        );
         stack = ['dashboard'];
         cropPending = false;
         cropComputingSince = null;
@@ -613,7 +678,8 @@ async function oneRun(browser, index, { baseUrl, steps, fullLeadIn = false }) {
       if (!atApp()) break;
       const progressMs = await page.evaluate(() => window.__robustness?.progressMs ?? 0).catch(() => 0);
       if (progressMs === 0) break;
-      if (progressMs > STUCK_PROGRESS_MS) throw new RunFailure('a progress indicator stayed on screen for more than 8 s at the end of the run');
+      if (progressMs > STUCK_PROGRESS_MS)
+        throw new RunFailure('a progress indicator stayed on screen for more than 8 s at the end of the run');
       if (errors.length > 0) throw new RunFailure(`${errors[0]} at the end of the run`);
       await page.waitForTimeout(250);
     }
@@ -756,7 +822,9 @@ async function main() {
   const full = !onlyRuns && indexes.length >= TITLES.length;
   const coverageFailed = full && (missingScreens.length > 0 || missingTitles.length > 0);
   if (coverageFailed) {
-    console.error(`robustness FAILED: not reached over the run: ${[...missingScreens, ...missingTitles.map((t) => `picture "${t}"`)].join(', ')}`);
+    console.error(
+      `robustness FAILED: not reached over the run: ${[...missingScreens, ...missingTitles.map((t) => `picture "${t}"`)].join(', ')}`,
+    );
   }
   if (failures.length === 0 && !coverageFailed) {
     console.log(`robustness: ${done} run(s) passed in ${seconds} s (seed ${seed})`);
@@ -791,7 +859,8 @@ async function prove() {
     for (const patch of c.patches) {
       const file = path.join(dir, patch.file);
       const text = readFileSync(file, 'utf8');
-      if (!text.includes(patch.find)) throw new Error(`cannot plant "${c.name}": ${patch.file} no longer holds ${JSON.stringify(patch.find)}`);
+      if (!text.includes(patch.find))
+        throw new Error(`cannot plant "${c.name}": ${patch.file} no longer holds ${JSON.stringify(patch.find)}`);
       writeFileSync(file, text.replace(patch.find, patch.replace));
     }
     copies.push({ ...c, dir, port: basePort + i });
@@ -807,21 +876,27 @@ async function prove() {
   }
   const indexes = Array.from({ length: runs }, (_, i) => i + 1);
   const outcomes = await Promise.all(
-    copies.map(async (c) => ({ c, results: await runAll({ cwd: c.dir, dist: 'dist', port: c.port, indexes, steps, workers: 1, fullLeadIn: true }) })),
+    copies.map(async (c) => ({
+      c,
+      results: await runAll({ cwd: c.dir, dist: 'dist', port: c.port, indexes, steps, workers: 1, fullLeadIn: true }),
+    })),
   );
   // A fault counts as caught by a run that fails on its copy and passes on the unchanged app
   // (same seed, same run: the same decisions), so a fault of the app itself proves nothing.
   const clean = outcomes.find((o) => o.c.clean).results;
   const cleanPassed = new Set(clean.filter((r) => r.ok).map((r) => r.index));
   console.log(`\nthe unchanged app: ${cleanPassed.size} of ${clean.length} runs passed`);
-  for (const f of clean.filter((r) => !r.ok)) console.log(`  run ${f.index} (a fault of the app itself): ${f.message}\n    at step: ${f.log.at(-1)}`);
+  for (const f of clean.filter((r) => !r.ok))
+    console.log(`  run ${f.index} (a fault of the app itself): ${f.message}\n    at step: ${f.log.at(-1)}`);
   let proven = cleanPassed.size > 0;
   for (const { c, results } of outcomes) {
     if (c.clean) continue;
     const failed = results.filter((r) => !r.ok);
     const caughtBy = failed.filter((r) => cleanPassed.has(r.index));
     if (caughtBy.length === 0) proven = false;
-    console.log(`\n${caughtBy.length > 0 ? 'CAUGHT' : 'MISSED'}  ${c.name}: ${caughtBy.length} of the ${cleanPassed.size} runs that pass on the unchanged app failed`);
+    console.log(
+      `\n${caughtBy.length > 0 ? 'CAUGHT' : 'MISSED'}  ${c.name}: ${caughtBy.length} of the ${cleanPassed.size} runs that pass on the unchanged app failed`,
+    );
     for (const f of caughtBy) console.log(`  run ${f.index}: ${f.message}\n    at step: ${f.log.at(-1)}`);
   }
   rmSync(work, { recursive: true, force: true });

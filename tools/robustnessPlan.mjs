@@ -174,7 +174,15 @@ export function nextFault(random) {
 export function expectationAfter(
   before,
   action,
-  { stack = null, titles = [], wallpaperApplies = true, networkFault = false, cropMayOpen = false, cropComputing = false, codeMayRestart = false } = {},
+  {
+    stack = null,
+    titles = [],
+    wallpaperApplies = true,
+    networkFault = false,
+    cropMayOpen = false,
+    cropComputing = false,
+    codeMayRestart = false,
+  } = {},
 ) {
   if (!before || before.screen === 'splash' || before.screen === 'left') return null;
   const dialog = before.dialog;
@@ -183,16 +191,23 @@ export function expectationAfter(
     if (dialog) return null;
     const expected = { screen: 'about', dialog: null, move: 'push', label: 'the About screen', ...afterRestart(codeMayRestart) };
     // Without a connection its code may not come: the page shows its message instead.
-    return networkFault ? { ...expected, label: 'the About screen or its message', orElse: { screen: 'route /about', dialog: null, move: 'push' } } : expected;
+    return networkFault
+      ? { ...expected, label: 'the About screen or its message', orElse: { screen: 'route /about', dialog: null, move: 'push' } }
+      : expected;
   }
   if (action.kind === 'back') {
     if (dialog || !stack || stack.length === 0) return null;
-    if (stack.length === 1) return { mayLeave: true, screen: stack[0], dialog: null, move: 'same', label: 'the app left, or the same screen' };
+    if (stack.length === 1)
+      return { mayLeave: true, screen: stack[0], dialog: null, move: 'same', label: 'the app left, or the same screen' };
     const expected = backTo(stack, before, cropMayOpen);
     // The crop being computed may end as back comes: the question where opens (a route before its
     // first frame is drawn) and takes the back, and the viewer stays.
     if (cropComputing && before.screen === 'viewer' && !expected.orElse) {
-      return { ...expected, label: `${expected.label}, or the viewer (the question where came and went)`, orElse: { screen: 'viewer', dialog: null, move: 'same' } };
+      return {
+        ...expected,
+        label: `${expected.label}, or the viewer (the question where came and went)`,
+        orElse: { screen: 'viewer', dialog: null, move: 'same' },
+      };
     }
     return expected;
   }
@@ -207,11 +222,16 @@ export function expectationAfter(
     const next = Math.max(0, Math.min(titles.length - 1, at + step));
     const expected = { screen: 'viewer', dialog: null, title: titles[next], move: 'same', label: `the viewer on "${titles[next]}"` };
     // The crop screen whose picture is loading may open meanwhile.
-    if (cropMayOpen) return { ...expected, label: `${expected.label}, or the crop screen`, orElse: { screen: 'crop', dialog: null, move: 'push' } };
+    if (cropMayOpen)
+      return { ...expected, label: `${expected.label}, or the crop screen`, orElse: { screen: 'crop', dialog: null, move: 'push' } };
     // The crop being computed (the viewer shows meanwhile) may end meanwhile: the question where
     // comes over whichever picture shows (the crop is of the picture chosen before).
     if (cropComputing) {
-      return { ...expected, label: `${expected.label}, or the question where`, orElse: { screen: 'viewer', dialog: 'Set wallpaper', move: 'same' } };
+      return {
+        ...expected,
+        label: `${expected.label}, or the question where`,
+        orElse: { screen: 'viewer', dialog: 'Set wallpaper', move: 'same' },
+      };
     }
     return expected;
   }
@@ -225,7 +245,13 @@ export function expectationAfter(
   }
   if (dialog === 'Rewarded test ad' && name === 'Close ad' && before.rewardEarned) {
     const applied = wallpaperApplies && !networkFault;
-    return { screen: before.screen, dialog: null, move: 'same', applied, label: applied ? 'the wallpaper applied and stored' : 'the screen under the ad again' };
+    return {
+      screen: before.screen,
+      dialog: null,
+      move: 'same',
+      applied,
+      label: applied ? 'the wallpaper applied and stored' : 'the screen under the ad again',
+    };
   }
   if (dialog) return null;
   if (before.screen === 'dashboard' && name === 'Velmora') {
@@ -265,7 +291,8 @@ function afterRestart(codeMayRestart) {
 function backTo(stack, before, cropMayOpen) {
   const leaving = before.screen === 'crop' && stack.at(-1) === 'crop' && stack.at(-2) === 'viewer' ? 2 : 1;
   const below = stack[stack.length - 1 - leaving];
-  if (below === undefined) return { mayLeave: true, screen: stack[0], dialog: null, move: 'same', label: 'the app left, or the same screen' };
+  if (below === undefined)
+    return { mayLeave: true, screen: stack[0], dialog: null, move: 'same', label: 'the app left, or the same screen' };
   const expected = { screen: below, dialog: null, move: 'pop', label: `back to the ${below} screen` };
   if (cropMayOpen && below === 'viewer') {
     return { ...expected, label: 'back to the viewer screen, or its crop screen', orElse: { screen: 'crop', dialog: null, move: 'pop' } };
@@ -304,7 +331,12 @@ export const PASSING_DIALOGS = new Set(['Rate app', 'Test consent form']);
  */
 export function expectationAfterTouch(expected, before, action, touchedDialog) {
   if (!expected || action.kind !== 'tap' || before?.dialog || !PASSING_DIALOGS.has(touchedDialog)) return expected;
-  return { screen: before.screen, dialog: null, move: 'same', label: `the ${before.screen} screen: the tap went to the dialog "${touchedDialog}" that opened under it` };
+  return {
+    screen: before.screen,
+    dialog: null,
+    move: 'same',
+    label: `the ${before.screen} screen: the tap went to the dialog "${touchedDialog}" that opened under it`,
+  };
 }
 
 /**

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { createRandom, expectationAfter, expectationAfterTouch, nextAction, nextFault, outcomeOf, runSetup, satisfies, stackAfter, FAULTS } from './robustnessPlan.mjs';
+import {
+  createRandom,
+  expectationAfter,
+  expectationAfterTouch,
+  nextAction,
+  nextFault,
+  outcomeOf,
+  runSetup,
+  satisfies,
+  stackAfter,
+  FAULTS,
+} from './robustnessPlan.mjs';
 
 const viewport = { width: 360, height: 640 };
 const candidates = [
@@ -40,7 +51,15 @@ describe('robustness plan', () => {
 
   it('never picks an entry of weight 0', () => {
     const random = createRandom('weights');
-    const picks = new Set(Array.from({ length: 200 }, () => random.weighted([['a', 1], ['never', 0], ['b', 1]])));
+    const picks = new Set(
+      Array.from({ length: 200 }, () =>
+        random.weighted([
+          ['a', 1],
+          ['never', 0],
+          ['b', 1],
+        ]),
+      ),
+    );
     expect(picks).toEqual(new Set(['a', 'b']));
   });
 
@@ -80,7 +99,12 @@ describe('what must show after an action', () => {
     ['"SET AS WALLPAPER"', on('viewer', { title: 'first' }), tap('SET AS WALLPAPER'), { screen: 'crop', move: 'push' }],
     ['the crop button', on('crop'), tap('Crop and set as wallpaper'), { screen: 'viewer', dialog: 'Set wallpaper', move: 'pop' }],
     ['a location', on('viewer', { dialog: 'Set wallpaper' }), tap('Both'), { dialog: 'Watch a short video to set wallpaper' }],
-    ['"Close ad" after the reward', on('viewer', { dialog: 'Rewarded test ad', rewardEarned: true }), tap('Close ad'), { screen: 'viewer', applied: true }],
+    [
+      '"Close ad" after the reward',
+      on('viewer', { dialog: 'Rewarded test ad', rewardEarned: true }),
+      tap('Close ad'),
+      { screen: 'viewer', applied: true },
+    ],
     ['back', on('viewer', { title: 'first' }), { kind: 'back' }, { screen: 'gallery', dialog: null, move: 'pop' }],
     ['"Back"', on('viewer', { title: 'first' }), tap('Back'), { screen: 'gallery', dialog: null, move: 'pop' }],
     ['the About hook', on('gallery'), { kind: 'about' }, { screen: 'about', move: 'push' }],
@@ -103,7 +127,10 @@ describe('what must show after an action', () => {
   });
 
   it('gives a screen whose code may have failed while the page was offline the time of a fresh start', () => {
-    for (const [before, action] of [[on('dashboard'), tap('Velmora')], [on('gallery'), { kind: 'about' }]]) {
+    for (const [before, action] of [
+      [on('dashboard'), tap('Velmora')],
+      [on('gallery'), { kind: 'about' }],
+    ]) {
       expect(expectationAfter(before, action, { stack, titles }).slow).toBeUndefined();
       expect(expectationAfter(before, action, { stack, titles, codeMayRestart: true })).toMatchObject({ slow: true, move: 'push' });
     }
@@ -153,7 +180,10 @@ describe('what must show after an action', () => {
     expect(outcomeOf(on('viewer', { title: 'second' }), expected)).toMatchObject({ screen: 'viewer', dialog: null, move: 'same' });
     // The question may come over the picture before or after the swipe.
     for (const title of ['first', 'second']) {
-      expect(outcomeOf(on('viewer', { title, dialog: 'Set wallpaper' }), expected)).toMatchObject({ dialog: 'Set wallpaper', move: 'same' });
+      expect(outcomeOf(on('viewer', { title, dialog: 'Set wallpaper' }), expected)).toMatchObject({
+        dialog: 'Set wallpaper',
+        move: 'same',
+      });
     }
     expect(satisfies(on('viewer', { title: 'first' }), expected)).toBe(false);
     expect(satisfies(on('viewer', { title: 'second', dialog: 'Watch a short video to set wallpaper' }), expected)).toBe(false);
@@ -215,8 +245,18 @@ describe('what must show after an action', () => {
     ['a page pushed', ['dashboard', 'gallery'], { screen: 'viewer', move: 'push' }, ['dashboard', 'gallery', 'viewer']],
     ['the same screen pushed again', ['dashboard', 'about'], { screen: 'about', move: 'push' }, ['dashboard', 'about', 'about']],
     ['back from the second About screen', ['dashboard', 'about', 'about'], { screen: 'about', move: 'pop' }, ['dashboard', 'about']],
-    ['the crop screen closed by the crop', ['dashboard', 'gallery', 'viewer', 'crop'], { screen: 'viewer', move: 'pop' }, ['dashboard', 'gallery', 'viewer']],
-    ['a pop to a screen further down (a move the run missed)', ['dashboard', 'gallery', 'viewer'], { screen: 'dashboard', move: 'pop' }, ['dashboard']],
+    [
+      'the crop screen closed by the crop',
+      ['dashboard', 'gallery', 'viewer', 'crop'],
+      { screen: 'viewer', move: 'pop' },
+      ['dashboard', 'gallery', 'viewer'],
+    ],
+    [
+      'a pop to a screen further down (a move the run missed)',
+      ['dashboard', 'gallery', 'viewer'],
+      { screen: 'dashboard', move: 'pop' },
+      ['dashboard'],
+    ],
     ['a pop to a screen the run never saw', ['dashboard', 'gallery'], { screen: 'about', move: 'pop' }, null],
     ['a swipe', ['dashboard', 'gallery', 'viewer'], { screen: 'viewer', move: 'same' }, ['dashboard', 'gallery', 'viewer']],
     ['anything once lost', null, { screen: 'gallery', move: 'push' }, null],

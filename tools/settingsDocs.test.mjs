@@ -9,9 +9,7 @@ import { DEPLOYMENT_SETTING_NAMES, parseDeploymentSettings } from '../src/app/co
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const readme = readFileSync(path.join(root, 'README.md'), 'utf8');
 const example = readFileSync(path.join(root, '.env.example'), 'utf8');
-const shown = Object.fromEntries(
-  [...example.matchAll(/^# (VELMORA_[A-Z_]+)=(.*)$/gm)].map(([, name, value]) => [name, value]),
-);
+const shown = Object.fromEntries([...example.matchAll(/^# (VELMORA_[A-Z_]+)=(.*)$/gm)].map(([, name, value]) => [name, value]));
 
 describe('deployment settings documentation', () => {
   it.each(DEPLOYMENT_SETTING_NAMES)('README and .env.example describe %s', (name) => {

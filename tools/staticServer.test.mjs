@@ -43,11 +43,14 @@ describe('the static server', () => {
     expect(res.headers.get('content-type')).toContain(type);
   });
 
-  it.each(['/assets/gone.js', '/assets/index-old.css', '/missing.png', '/assets/a.js/x.js'])('answers 404 for the missing file %s', async (address) => {
-    const res = await fetch(origin + address);
-    expect(res.status).toBe(404);
-    expect(res.headers.get('content-type')).not.toContain('text/html');
-  });
+  it.each(['/assets/gone.js', '/assets/index-old.css', '/missing.png', '/assets/a.js/x.js'])(
+    'answers 404 for the missing file %s',
+    async (address) => {
+      const res = await fetch(origin + address);
+      expect(res.status).toBe(404);
+      expect(res.headers.get('content-type')).not.toContain('text/html');
+    },
+  );
 
   it('answers an address without an extension, a route of the app, with the page', async () => {
     const res = await fetch(`${origin}/gallery/viewer`);
@@ -56,7 +59,13 @@ describe('the static server', () => {
   });
 
   it('serves nothing outside the build', async () => {
-    for (const address of ['/../velmora-outside.txt', '/%2e%2e/velmora-outside.txt', '/assets/%2e%2e/%2e%2e/velmora-outside.txt', '/..%2fvelmora-outside.txt', '/assets/..%2f..%2fvelmora-outside.txt']) {
+    for (const address of [
+      '/../velmora-outside.txt',
+      '/%2e%2e/velmora-outside.txt',
+      '/assets/%2e%2e/%2e%2e/velmora-outside.txt',
+      '/..%2fvelmora-outside.txt',
+      '/assets/..%2f..%2fvelmora-outside.txt',
+    ]) {
       const res = await fetch(origin + address);
       expect(res.status).toBe(404);
       expect(await res.text()).not.toContain('the content of a file outside');

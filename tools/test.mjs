@@ -50,7 +50,9 @@ function playwrightFailures(report, { tests = 3, lines = 8 } = {}) {
         if (test.status !== 'unexpected') continue;
         const error = (test.results ?? []).flatMap((r) => r.errors ?? []).find((e) => e.message);
         const title = [...titles, spec.title].filter(Boolean).slice(1).join(' › ');
-        const message = stripVTControlCharacters(error?.message ?? 'no error message').split('\n').filter((l) => l.trim());
+        const message = stripVTControlCharacters(error?.message ?? 'no error message')
+          .split('\n')
+          .filter((l) => l.trim());
         failed.push([`✘ ${spec.file}:${spec.line} › ${title}`, ...message.slice(0, lines).map((l) => `    ${l}`)]);
       }
     }
@@ -76,7 +78,11 @@ async function main() {
   const results = [];
   const stages = [
     { name: 'typecheck', shows: 'tsc -p tsconfig.json', args: [bin('typescript/bin/tsc'), '-p', 'tsconfig.json'] },
-    { name: 'lint', shows: 'eslint . --max-warnings=0, depcruise src e2e bench, globbed imports', args: [path.join(root, 'tools/lint.mjs')] },
+    {
+      name: 'lint',
+      shows: 'eslint . --max-warnings=0, depcruise src e2e bench, globbed imports',
+      args: [path.join(root, 'tools/lint.mjs')],
+    },
     {
       name: 'unit',
       shows: 'vitest run',
@@ -106,7 +112,9 @@ async function main() {
       }
       const seconds = ((Date.now() - t0) / 1000).toFixed(1);
       const ok = code === 0;
-      results.push(`${ok ? 'PASS' : 'FAIL'}  ${stage.name}${counts ? ` (${counts.passed} passed, ${counts.failed} failed)` : ''}  ${seconds} s`);
+      results.push(
+        `${ok ? 'PASS' : 'FAIL'}  ${stage.name}${counts ? ` (${counts.passed} passed, ${counts.failed} failed)` : ''}  ${seconds} s`,
+      );
       if (!ok) {
         failedStage = stage.name;
         banner(`FAILED: ${stage.name} (exit ${code}); later stages were not run`);

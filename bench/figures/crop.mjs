@@ -239,7 +239,11 @@ export async function run(ctx) {
       unit: '',
       limit: COLD_LIMIT,
       pass: coldRatio <= COLD_LIMIT,
-      details: { coldTotalMs: median(cold, 'total'), naiveTotalMs: median(naive, 'total'), note: 'measured at 1×: CPU throttling does not slow workers' },
+      details: {
+        coldTotalMs: median(cold, 'total'),
+        naiveTotalMs: median(naive, 'total'),
+        note: 'measured at 1×: CPU throttling does not slow workers',
+      },
     },
     {
       name: `crop frame drag at ${BLOCKED_CPU}× CPU: worst frame under the finger, preview and palette on ÷ preview off`,

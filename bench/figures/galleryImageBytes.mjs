@@ -40,7 +40,10 @@ async function measureOnce(ctx) {
       if (!recording || !/\.(webp|jpe?g|png)$/i.test(new URL(response.url()).pathname)) return;
       const file = decodeURIComponent(new URL(response.url()).pathname.replace(/^\//, ''));
       // Bytes that came over the network (a cache hit brings none).
-      const sizes = await response.request().sizes().catch(() => null);
+      const sizes = await response
+        .request()
+        .sizes()
+        .catch(() => null);
       if (sizes) fetched.push({ file, bytes: sizes.responseBodySize });
     });
     await openGallery(page, ctx.baseUrl, () => {

@@ -79,7 +79,10 @@ async function measure(page, cdp, browserCdp) {
     await cdp.send('DOM.getDocument', { depth: 0 });
     const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
     const trees = detachedNodes.map((d) => ({
-      root: `${d.treeNode.nodeName.toLowerCase()}${d.treeNode.attributes?.length ? ` ${d.treeNode.attributes.join(' ')}` : ''}`.slice(0, 120),
+      root: `${d.treeNode.nodeName.toLowerCase()}${d.treeNode.attributes?.length ? ` ${d.treeNode.attributes.join(' ')}` : ''}`.slice(
+        0,
+        120,
+      ),
       nodes: treeSize(d.treeNode),
     }));
     return { renderer, nodes, detached: trees.reduce((sum, t) => sum + t.nodes, 0), detachedTrees: trees.slice(0, 10) };
@@ -123,7 +126,8 @@ async function scrollPass(page, cdp) {
   const x = box.x + box.width / 2;
   const reach = Math.round(box.height * 0.7);
   const [high, low] = [box.y + box.height / 2 - reach / 2, box.y + box.height / 2 + reach / 2];
-  const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })) });
+  const touch = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })) });
   const steps = 20;
   for (const [from, to] of [
     [low, high],

@@ -25,7 +25,8 @@ const laterScreen = (f) => /^assets\/\w+ActivityWidget-/.test(f) && !/^assets\/D
 function staticImports(distDir, file) {
   const code = readFileSync(path.join(distDir, file), 'utf8');
   const found = new Set();
-  for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g)) found.add(path.posix.join(path.posix.dirname(file), m[1]));
+  for (const m of code.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([\w.-]+\.js)["']/g))
+    found.add(path.posix.join(path.posix.dirname(file), m[1]));
   return found;
 }
 
@@ -93,7 +94,10 @@ export async function run(ctx) {
   const unique = [...new Set(requested)];
   // What only the other screens import: fetched for later, not needed by the first screen.
   const later = staticClosure(ctx.distDir, unique.filter(laterScreen));
-  const needed = staticClosure(ctx.distDir, unique.filter((f) => !later.has(f)));
+  const needed = staticClosure(
+    ctx.distDir,
+    unique.filter((f) => !later.has(f)),
+  );
   const files = unique.filter((f) => !later.has(f) || needed.has(f));
   const ahead = [...new Set([...requested, ...prefetched])].filter((f) => !files.includes(f));
   const firstScreen = files.reduce((sum, rel) => sum + gz(rel), 0) / KB;

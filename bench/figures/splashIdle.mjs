@@ -187,8 +187,26 @@ export async function run(ctx) {
   for (let i = 0; i < LOADS; i++) loads.push(await loadOnce(ctx));
   const med = (key) => ctx.median(loads.map((l) => l[key]));
   return [
-    { name: `main thread busy during the splash wait at ${CPU}× CPU`, value: med('busyShare'), unit: '', limit: BUSY_LIMIT, details: loads },
-    { name: `work from the splash timer to the dashboard at ${CPU}× CPU`, value: med('dashboardMs'), unit: 'ms', limit: DASHBOARD_LIMIT_MS, details: loads },
-    { name: `work from the gallery card tap to the grid at ${CPU}× CPU`, value: med('galleryMs'), unit: 'ms', limit: GALLERY_LIMIT_MS, details: loads },
+    {
+      name: `main thread busy during the splash wait at ${CPU}× CPU`,
+      value: med('busyShare'),
+      unit: '',
+      limit: BUSY_LIMIT,
+      details: loads,
+    },
+    {
+      name: `work from the splash timer to the dashboard at ${CPU}× CPU`,
+      value: med('dashboardMs'),
+      unit: 'ms',
+      limit: DASHBOARD_LIMIT_MS,
+      details: loads,
+    },
+    {
+      name: `work from the gallery card tap to the grid at ${CPU}× CPU`,
+      value: med('galleryMs'),
+      unit: 'ms',
+      limit: GALLERY_LIMIT_MS,
+      details: loads,
+    },
   ].map((line) => ({ ...line, pass: line.value <= line.limit }));
 }

@@ -123,7 +123,14 @@ export async function run(ctx) {
       const nodes = after.nodes / before.nodes;
       const details = { before, after, afterPressure: pressed };
       return [
-        { name: `viewer opened ${ROUNDS}×: renderer memory growth`, value: grownMb, unit: 'MB', limit: MEMORY_LIMIT_MB, pass: grownMb <= MEMORY_LIMIT_MB, details },
+        {
+          name: `viewer opened ${ROUNDS}×: renderer memory growth`,
+          value: grownMb,
+          unit: 'MB',
+          limit: MEMORY_LIMIT_MB,
+          pass: grownMb <= MEMORY_LIMIT_MB,
+          details,
+        },
         {
           name: `viewer opened ${ROUNDS}×: renderer memory growth after a memory-pressure signal`,
           value: keptMb,
@@ -140,7 +147,14 @@ export async function run(ctx) {
           pass: heap <= RATIO_LIMIT,
           details: { ...details, withCompiledCode: after.heap / before.heap },
         },
-        { name: `viewer opened ${ROUNDS}×: DOM nodes (after ÷ before)`, value: nodes, unit: '', limit: RATIO_LIMIT, pass: nodes <= RATIO_LIMIT, details },
+        {
+          name: `viewer opened ${ROUNDS}×: DOM nodes (after ÷ before)`,
+          value: nodes,
+          unit: '',
+          limit: RATIO_LIMIT,
+          pass: nodes <= RATIO_LIMIT,
+          details,
+        },
       ];
     } finally {
       await session.close();

@@ -82,7 +82,13 @@ export async function run(ctx) {
     }
   }
   // One interval for every page of the run (the display's, read while each page rested).
-  const frameMs = ctx.median(CPU_RATES.flatMap((cpu) => Object.values(samples[cpu]).flat().flatMap((r) => r.swipes.map((w) => w.intervalMs))));
+  const frameMs = ctx.median(
+    CPU_RATES.flatMap((cpu) =>
+      Object.values(samples[cpu])
+        .flat()
+        .flatMap((r) => r.swipes.map((w) => w.intervalMs)),
+    ),
+  );
   const displayFrames = (ms) => Math.max(1, Math.round(ms / frameMs));
   const lines = [];
   for (const cpu of CPU_RATES) {
@@ -98,8 +104,18 @@ export async function run(ctx) {
     const ms = ([a, b]) => ({ appMs: a, photoswipeMs: b });
     const at = `at ${cpu}× CPU`;
     lines.push(
-      { name: `viewer ${at}: tap → first frame showing the picture (app ÷ PhotoSwipe)`, value: first[0] / first[1], limit: OPEN_LIMIT, details: ms(first) },
-      { name: `viewer ${at}: long tasks from tap to full picture (app ÷ PhotoSwipe)`, value: tasks[0] / Math.max(tasks[1], LONG_TASK_FLOOR_MS), limit: OPEN_LIMIT, details: ms(tasks) },
+      {
+        name: `viewer ${at}: tap → first frame showing the picture (app ÷ PhotoSwipe)`,
+        value: first[0] / first[1],
+        limit: OPEN_LIMIT,
+        details: ms(first),
+      },
+      {
+        name: `viewer ${at}: long tasks from tap to full picture (app ÷ PhotoSwipe)`,
+        value: tasks[0] / Math.max(tasks[1], LONG_TASK_FLOOR_MS),
+        limit: OPEN_LIMIT,
+        details: ms(tasks),
+      },
       { name: `viewer ${at}: tap → full picture shown (app ÷ PhotoSwipe)`, value: full[0] / full[1], limit: OPEN_LIMIT, details: ms(full) },
       {
         name: `viewer ${at}: worst frame under the finger, ${SWIPE_PICTURES}-picture swipe, in display frames (app ÷ PhotoSwipe)`,

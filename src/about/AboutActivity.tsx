@@ -5,9 +5,7 @@ import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
 import type { AboutModel } from './AboutModel';
 
 // Loaded on demand, not with the splash screen.
-const aboutScreen = lazyComponent((importModule) =>
-  importModule(() => import('./AboutActivityWidget')).then((m) => m.AboutActivityWidget),
-);
+const aboutScreen = lazyComponent((importModule) => importModule(() => import('./AboutActivityWidget')).then((m) => m.AboutActivityWidget));
 const AboutScreen = aboutScreen.Component;
 
 /** Descriptor of the About activity; it contributes nothing to the dashboard. */

@@ -15,8 +15,7 @@ import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
 function setUp(options: { stored?: string; firebase?: FakeFirebaseAnalyticsService; preferences?: PreferencesService } = {}) {
   const firebase = options.firebase ?? new FakeFirebaseAnalyticsService();
   const preferences =
-    options.preferences ??
-    new FakePreferencesService(options.stored === undefined ? {} : { [ANALYTICS_ENABLED_KEY]: options.stored });
+    options.preferences ?? new FakePreferencesService(options.stored === undefined ? {} : { [ANALYTICS_ENABLED_KEY]: options.stored });
   const eventLog = new FakeEventLogService();
   const crashReports = new FakeCrashReportService();
   const controller = new NavigationController(eventLog, crashReports);
@@ -155,7 +154,11 @@ describe('Analytics as a navigation listener', () => {
 describe('analyticsOnFirstUse', () => {
   it('creates one Analytics on the first call and none before', async () => {
     const firebase = new FakeFirebaseAnalyticsService();
-    const analytics = analyticsOnFirstUse({ firebase, preferences: new FakePreferencesService(), crashReports: new FakeCrashReportService() });
+    const analytics = analyticsOnFirstUse({
+      firebase,
+      preferences: new FakePreferencesService(),
+      crashReports: new FakeCrashReportService(),
+    });
     await flush();
     expect(firebase.calls).toEqual([]);
 

@@ -11,10 +11,7 @@ export interface AppServices extends ShellServices {
   readonly nativeAdManager: AdsServices['nativeAdManager'] | null;
 }
 
-export function appServices(
-  core: Pick<AppServices, 'navigationController' | 'rateApp'>,
-  ads: AdsServices | null,
-): AppServices {
+export function appServices(core: Pick<AppServices, 'navigationController' | 'rateApp'>, ads: AdsServices | null): AppServices {
   return {
     ...core,
     bannerManager: ads?.bannerManager ?? null,

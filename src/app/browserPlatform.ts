@@ -79,7 +79,6 @@ export function createBrowserPlatform(search: string, settings: Pick<DeploymentS
   };
 }
 
-
 /** The adapter `create` makes, made on the first call and kept; a failed fetch is tried again. */
 function builtOnFirstUse<T>(create: () => Promise<T>): () => Promise<T> {
   let adapter: Promise<T> | undefined;

@@ -14,10 +14,7 @@ import type { DeploymentSettings } from './config/deploymentSettings';
 import type { StartUpDependencies } from './startUp';
 
 /** The real start-up wiring over the chosen platform. */
-export function createStartUpDependencies(
-  platform: Platform,
-  settings: Pick<DeploymentSettings, 'signingKey'>,
-): StartUpDependencies {
+export function createStartUpDependencies(platform: Platform, settings: Pick<DeploymentSettings, 'signingKey'>): StartUpDependencies {
   const navigationController = new NavigationController(platform.eventLog, platform.crashReports);
   return {
     platform,

@@ -14,7 +14,10 @@ const platform = { isNative: false } as Platform;
 function startCode() {
   const record = { fetches: 0, starts: [] as Platform[], failing: true, platformFailing: false };
   const code: StartCode = {
-    loadPlatform: () => (record.platformFailing ? Promise.reject(new TypeError('Failed to fetch dynamically imported module: platform.js')) : Promise.resolve(platform)),
+    loadPlatform: () =>
+      record.platformFailing
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module: platform.js'))
+        : Promise.resolve(platform),
     start: (p) => {
       record.starts.push(p);
       return Promise.resolve();

@@ -16,7 +16,11 @@ export interface StartCode {
  * and resolves on "Try again": the code is fetched again, and the app starts once it comes.
  * Nothing starts before both have arrived, so a retry never starts anything twice.
  */
-export async function launchApp(importStart: () => Promise<StartCode>, showFailure: () => Promise<void>, doc: Document = document): Promise<void> {
+export async function launchApp(
+  importStart: () => Promise<StartCode>,
+  showFailure: () => Promise<void>,
+  doc: Document = document,
+): Promise<void> {
   for (;;) {
     let loaded: readonly [StartCode, Platform];
     try {

@@ -212,7 +212,7 @@ describe('the launch splash of index.html', () => {
   const page = new DOMParser().parseFromString(readFileSync(path.join(process.cwd(), 'index.html'), 'utf8'), 'text/html');
   const model = splashScreenActivityModel();
 
-  it('shows the splash screen\'s picture and logo, and fetches the picture first', () => {
+  it("shows the splash screen's picture and logo, and fetches the picture first", () => {
     const layer = page.querySelector(LAUNCH_SPLASH_SELECTOR);
     const sources = [...(layer?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'));
     expect(sources).toEqual([`/${model.splashImage}`, `/${model.logoImage}`]);

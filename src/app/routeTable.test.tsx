@@ -14,12 +14,7 @@ function descriptorOf(element: unknown): BaseActivity {
 describe('buildRouteTable', () => {
   it('has one named route per activity, in list order, then the splash route', () => {
     const routes = buildRouteTable(appModel());
-    expect(Object.keys(routes)).toEqual([
-      '/photogallery_1609938147_ff53c9ad04',
-      '/dashboard_1609936448_1e925f97ae',
-      '/about',
-      '/splash',
-    ]);
+    expect(Object.keys(routes)).toEqual(['/photogallery_1609938147_ff53c9ad04', '/dashboard_1609936448_1e925f97ae', '/about', '/splash']);
   });
 
   it("answers every activity route with that activity's screen", () => {

@@ -7,7 +7,6 @@ export const START_FAILURE_TEXTS = {
   tryAgain: PAGE_FAILURE_TEXTS.tryAgain,
 } as const;
 
-
 /** The message's look, in a style element of its own (none of the app's styles may have come). */
 export const START_FAILURE_STYLES = `
 .start-failure {

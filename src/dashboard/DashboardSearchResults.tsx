@@ -3,12 +3,7 @@ import { ProgressBar } from '#/toolkit/progress/ProgressBar';
 import { BouncingScrollView, type HeaderOverlap } from '#/toolkit/scroll/BouncingScrollView';
 import { SearchQueryCubit } from '#/search/SearchQueryCubit';
 import { SearchResultItemWidget } from '#/search/SearchResultItemWidget';
-import {
-  dropKeyboardFocus,
-  ResultsMessage,
-  ResultsSpinner,
-  resultsContentOf,
-} from '#/search/SearchResultsView';
+import { dropKeyboardFocus, ResultsMessage, ResultsSpinner, resultsContentOf } from '#/search/SearchResultsView';
 import { SEARCH_TEXTS } from '#/search/searchTexts';
 import { useBloc, useBlocState } from '#/toolkit/BlocProvider';
 
@@ -35,10 +30,7 @@ export function DashboardSearchResults({ header }: { header: HeaderOverlap }) {
         <BouncingScrollView header={header}>
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
             {state.isLoading && (
-              <Box
-                component="li"
-                sx={{ height: DASHBOARD_RESULT_ROW_HEIGHT, display: 'flex', alignItems: 'center' }}
-              >
+              <Box component="li" sx={{ height: DASHBOARD_RESULT_ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
                 <ProgressBar aria-label={SEARCH_TEXTS.searching} sx={{ width: '100%', height: '1px' }} />
               </Box>
             )}

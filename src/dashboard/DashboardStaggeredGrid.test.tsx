@@ -2,11 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  AdCardErrorNotification,
-  AdCardErrorNotificationListener,
-  useAdCardErrorNotification,
-} from '#/ads/native/AdCardErrorNotification';
+import { AdCardErrorNotification, AdCardErrorNotificationListener, useAdCardErrorNotification } from '#/ads/native/AdCardErrorNotification';
 import { DashboardStaggeredGrid } from './DashboardStaggeredGrid';
 import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget';
 import { GridTileSpan } from '#/config/models/dashboard/GridTileSpan';

@@ -44,7 +44,11 @@ export function DashboardStaggeredGrid({ columnCount, widgets }: DashboardStagge
   const stacked = displayed.tiles.every((tile) => tile.columnSpan >= columns);
   return (
     <AdCardErrorNotificationListener onNotification={onNotification}>
-      {stacked ? <StackedTiles displayed={displayed} columnCount={columns} /> : <PlacedTiles displayed={displayed} columnCount={columnCount} />}
+      {stacked ? (
+        <StackedTiles displayed={displayed} columnCount={columns} />
+      ) : (
+        <PlacedTiles displayed={displayed} columnCount={columnCount} />
+      )}
     </AdCardErrorNotificationListener>
   );
 }

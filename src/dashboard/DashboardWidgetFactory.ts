@@ -3,7 +3,10 @@ import type { DashboardWidget } from '#/config/models/dashboard/DashboardWidget'
 
 /** A dashboard entry names no element that exists: the dashboard cannot be built. */
 export class NoElementError extends Error {
-  constructor(readonly activityRoute: string, readonly widgetKey: string) {
+  constructor(
+    readonly activityRoute: string,
+    readonly widgetKey: string,
+  ) {
     super('No element');
     this.name = 'NoElementError';
   }

@@ -89,11 +89,7 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
         duration={200}
         sx={{ position: 'absolute', inset: 0 }}
         first={
-          <BouncingScrollView
-            storageKey={DASHBOARD_SCROLL_KEY}
-            header={overlap(!showResults)}
-            data-testid="dashboard-grid-scroll"
-          >
+          <BouncingScrollView storageKey={DASHBOARD_SCROLL_KEY} header={overlap(!showResults)} data-testid="dashboard-grid-scroll">
             <DashboardStaggeredGrid key={listIdOf(widgets)} columnCount={model.gridColumnCount} widgets={widgets} />
           </BouncingScrollView>
         }

@@ -16,16 +16,73 @@ describe('placeTiles', () => {
   });
 
   it.each<[string, TileExtent[], number, number[][]]>([
-    ['fills a row left to right', [tile(1, 1), tile(1, 1), tile(1, 1)], 3, [[0, 0], [1, 0], [2, 0]]],
-    ['puts the next tile under the shortest column', [tile(1, 2), tile(1, 1), tile(1, 1)], 2, [[0, 0], [1, 0], [1, 1]]],
-    ['takes the leftmost of equally high places', [tile(1, 1), tile(1, 1), tile(1, 3), tile(1, 1)], 2, [[0, 0], [1, 0], [0, 1], [1, 1]]],
+    [
+      'fills a row left to right',
+      [tile(1, 1), tile(1, 1), tile(1, 1)],
+      3,
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+      ],
+    ],
+    [
+      'puts the next tile under the shortest column',
+      [tile(1, 2), tile(1, 1), tile(1, 1)],
+      2,
+      [
+        [0, 0],
+        [1, 0],
+        [1, 1],
+      ],
+    ],
+    [
+      'takes the leftmost of equally high places',
+      [tile(1, 1), tile(1, 1), tile(1, 3), tile(1, 1)],
+      2,
+      [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ],
+    ],
     // The wide tile must clear both columns: it starts below the taller one.
-    ['starts a wide tile below the tallest column it spans', [tile(1, 2), tile(1, 1), tile(2, 1)], 2, [[0, 0], [1, 0], [0, 2]]],
+    [
+      'starts a wide tile below the tallest column it spans',
+      [tile(1, 2), tile(1, 1), tile(2, 1)],
+      2,
+      [
+        [0, 0],
+        [1, 0],
+        [0, 2],
+      ],
+    ],
     // With three columns a two-wide tile goes where its two columns are lowest.
-    ['places a wide tile where its columns end highest', [tile(1, 3), tile(1, 1), tile(1, 2), tile(2, 1)], 3, [[0, 0], [1, 0], [2, 0], [1, 2]]],
+    [
+      'places a wide tile where its columns end highest',
+      [tile(1, 3), tile(1, 1), tile(1, 2), tile(2, 1)],
+      3,
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [1, 2],
+      ],
+    ],
     // Both places of the wide tile start at 3 (leftmost wins); the free third column then takes a
     // later narrow tile at the very top, above the wide one.
-    ['lets a later narrow tile rise above an earlier wide one', [tile(1, 1), tile(1, 3), tile(2, 1), tile(1, 1)], 3, [[0, 0], [1, 0], [0, 3], [2, 0]]],
+    [
+      'lets a later narrow tile rise above an earlier wide one',
+      [tile(1, 1), tile(1, 3), tile(2, 1), tile(1, 1)],
+      3,
+      [
+        [0, 0],
+        [1, 0],
+        [0, 3],
+        [2, 0],
+      ],
+    ],
   ])('%s', (_name, tiles, columns, expected) => {
     expect(positions(tiles, columns)).toEqual(expected);
   });

@@ -14,7 +14,12 @@ export function AlertPanel({ title, message, actions }: AlertPanelProps) {
   const titleId = useId();
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 40, boxSizing: 'border-box' }}>
-      <Paper role="alert" aria-labelledby={titleId} elevation={24} sx={{ width: '100%', maxWidth: 560, borderRadius: 1, p: 3, pb: actions ? 1 : 3 }}>
+      <Paper
+        role="alert"
+        aria-labelledby={titleId}
+        elevation={24}
+        sx={{ width: '100%', maxWidth: 560, borderRadius: 1, p: 3, pb: actions ? 1 : 3 }}
+      >
         <Typography id={titleId} variant="h6" component="h2">
           {title}
         </Typography>

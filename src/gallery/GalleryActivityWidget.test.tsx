@@ -51,24 +51,24 @@ async function renderGallery(model: GalleryModel, platform = platformWithPicture
   let api: NavigatorApi | null = null;
   await act(async () => {
     render(
-    <PlatformProvider platform={platform}>
-      <AppModelProvider appModel={testAppModel({})}>
-        <ShellServicesProvider services={services}>
-          <ReachabilityHostProvider value="reachability.test">
-          <ThemeProvider theme={createTheme()}>
-            <SnackbarHost>
-              <Navigator
-                routes={{ '/gallery': () => <GalleryActivityWidget galleryModel={model} />, '/other': () => <p>Other page</p> }}
-                initialRoute={initialRoute}
-                transitionMs={0}
-                apiRef={(a) => (api = a)}
-              />
-            </SnackbarHost>
-          </ThemeProvider>
-          </ReachabilityHostProvider>
-        </ShellServicesProvider>
-      </AppModelProvider>
-    </PlatformProvider>,
+      <PlatformProvider platform={platform}>
+        <AppModelProvider appModel={testAppModel({})}>
+          <ShellServicesProvider services={services}>
+            <ReachabilityHostProvider value="reachability.test">
+              <ThemeProvider theme={createTheme()}>
+                <SnackbarHost>
+                  <Navigator
+                    routes={{ '/gallery': () => <GalleryActivityWidget galleryModel={model} />, '/other': () => <p>Other page</p> }}
+                    initialRoute={initialRoute}
+                    transitionMs={0}
+                    apiRef={(a) => (api = a)}
+                  />
+                </SnackbarHost>
+              </ThemeProvider>
+            </ReachabilityHostProvider>
+          </ShellServicesProvider>
+        </AppModelProvider>
+      </PlatformProvider>,
     );
   });
   return {

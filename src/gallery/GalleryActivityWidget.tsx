@@ -102,11 +102,7 @@ function GalleryBody({ galleryModel, widgetState }: { galleryModel: GalleryModel
   }
   if (state instanceof GalleryFirstPageFailure) {
     return (
-      <ContentFailureDialog
-        title={state.title}
-        message={state.message}
-        onRetry={() => void cubit.loadFirstPage(currentScreenSize())}
-      />
+      <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage(currentScreenSize())} />
     );
   }
   debugPrint('Error, unknown GalleryCubit state.');

@@ -31,11 +31,7 @@ export class GalleryActivityWidgetState {
 
   constructor(galleryModel: GalleryModel, ports: GalleryScreenPorts, reachabilityHost: string) {
     this._pagination = new PaginationTrigger(() => this.onPaginationTriggered(), this.scrollController);
-    const repository = new AssetCheckedRepository(
-      new GalleryPhotosListRepository(galleryModel.contentSource),
-      ports.assets,
-      probePathOf,
-    );
+    const repository = new AssetCheckedRepository(new GalleryPhotosListRepository(galleryModel.contentSource), ports.assets, probePathOf);
     this._cubit = new GalleryCubit(repository, {
       columnCount: galleryModel.columnCount,
       connectivity: ports.connectivity,

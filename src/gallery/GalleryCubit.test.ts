@@ -21,8 +21,7 @@ import {
 } from './GalleryState';
 import { flush } from '#/platform/testing/async';
 
-const NETWORK_MESSAGE =
-  'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
+const NETWORK_MESSAGE = 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
 const ERROR_MESSAGE = 'There was an error while trying to display pictures.';
 const SCREEN = { width: 360, height: 640 };
 
@@ -143,10 +142,7 @@ describe('GalleryCubit', () => {
   });
 
   describe('pageSizeFor', () => {
-    it.each([
-      [{ width: 0, height: 640 }],
-      [{ width: 0, height: 0 }],
-    ])('refuses %o', (size) => {
+    it.each([[{ width: 0, height: 640 }], [{ width: 0, height: 0 }]])('refuses %o', (size) => {
       expect(() => pageSizeFor(size, 1)).toThrow(RangeError);
     });
   });
@@ -165,7 +161,9 @@ describe('GalleryCubit', () => {
       await cubit.loadFirstPage(SCREEN);
       const states = recordStates(cubit);
       await cubit.refreshPage();
-      expect(states.at(-1)).toEqual(new GalleryFirstPageFailure('No pictures found', 'No pictures have been added yet. Please, contact the developer.'));
+      expect(states.at(-1)).toEqual(
+        new GalleryFirstPageFailure('No pictures found', 'No pictures have been added yet. Please, contact the developer.'),
+      );
     });
 
     it('keeps the old pictures in a general refresh error and watches nothing', async () => {
@@ -185,10 +183,7 @@ describe('GalleryCubit', () => {
       await cubit.loadFirstPage(SCREEN);
       const states = recordStates(cubit);
       await cubit.refreshPage();
-      expect(states).toEqual([
-        new GalleryRefreshLoading(OLD),
-        new GalleryRefreshError(OLD, 'Network error', NETWORK_MESSAGE),
-      ]);
+      expect(states).toEqual([new GalleryRefreshLoading(OLD), new GalleryRefreshError(OLD, 'Network error', NETWORK_MESSAGE)]);
       connectivity.emit('mobile');
       connectivity.emit('wifi');
       await flush();

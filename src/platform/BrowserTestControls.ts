@@ -32,9 +32,9 @@ export function readBrowserTestControls(search: string): BrowserTestControls {
   const langText = params.get('lang');
   const lang = langText !== null && /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/.test(langText) ? langText : null;
   const wallpaperText = params.get('testWallpaper');
-  const wallpaper: WallpaperTestBehaviour =
-    wallpaperText === 'false' ? 'answerFalse' : wallpaperText === 'fail' ? 'fail' : 'apply';
+  const wallpaper: WallpaperTestBehaviour = wallpaperText === 'false' ? 'answerFalse' : wallpaperText === 'fail' ? 'fail' : 'apply';
   const fontScaleText = params.get('fontScale');
-  const fontScale = fontScaleText !== null && /^\d{1,2}(\.\d{1,3})?$/.test(fontScaleText) && Number(fontScaleText) > 0 ? Number(fontScaleText) : null;
+  const fontScale =
+    fontScaleText !== null && /^\d{1,2}(\.\d{1,3})?$/.test(fontScaleText) && Number(fontScaleText) > 0 ? Number(fontScaleText) : null;
   return { sdkLevel, lang, wallpaper, fontScale };
 }

@@ -113,7 +113,11 @@ describe('AppBarWithSearchBar', () => {
     expect(within(bar).queryByRole('button', { name: 'Rate' })).toBeNull();
     await user.click(within(bar).getByRole('button', { name: 'Show menu' }));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Rate', 'Search']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Rate', 'Search']);
     await user.click(within(menu).getByRole('menuitem', { name: 'Rate' }));
     expect(ran).toEqual(['Rate']);
   });

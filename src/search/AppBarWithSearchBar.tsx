@@ -68,12 +68,7 @@ function AppBarWithSearchBarContent({
     >
       {flexibleSpace && <Box sx={{ position: 'absolute', inset: 0 }}>{flexibleSpace}</Box>}
       <Box sx={{ position: 'relative', pt: STATUS_BAR_INSET_CSS }}>
-        <AppBarToolbar
-          automaticallyImplyLeading={automaticallyImplyLeading}
-          title={title}
-          actions={actions}
-          searchBar={searchBar}
-        />
+        <AppBarToolbar automaticallyImplyLeading={automaticallyImplyLeading} title={title} actions={actions} searchBar={searchBar} />
       </Box>
       <Box sx={{ position: 'absolute', top: STATUS_BAR_INSET_CSS, left: 0, right: 0, height: TOOLBAR_HEIGHT, pointerEvents: 'none' }}>
         <IdleSearchBarWidget onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />

@@ -43,9 +43,7 @@ describe('SearchBarBloc', () => {
     const states = recordStates(bloc);
     await bloc.add(event);
     expect(states).toHaveLength(emitted);
-    expect(bloc.state).toEqual(
-      expected === 'open' ? new SearchBarOpenState(focusNode) : new SearchBarClosedState(focusNode),
-    );
+    expect(bloc.state).toEqual(expected === 'open' ? new SearchBarOpenState(focusNode) : new SearchBarClosedState(focusNode));
     expect(bloc.state.focusNode).toBe(focusNode);
     expect(document.activeElement === field).toBe(focused);
   });

@@ -78,11 +78,7 @@ function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; childr
     if (isOpen) setSettledClosed(false);
   }
   return (
-    <Box
-      data-testid="search-bar"
-      data-open={isOpen}
-      sx={{ width: '100%', overflow: 'hidden', pointerEvents: isOpen ? 'auto' : 'none' }}
-    >
+    <Box data-testid="search-bar" data-open={isOpen} sx={{ width: '100%', overflow: 'hidden', pointerEvents: isOpen ? 'auto' : 'none' }}>
       <Box
         onTransitionEnd={(event) => {
           if (event.target === event.currentTarget && !isOpen) setSettledClosed(true);

@@ -11,9 +11,7 @@ import { SearchBarBloc } from './SearchBarBloc';
 import { SEARCH_TEXTS } from './searchTexts';
 
 // The entry shows in an overflow menu only, which the screens open seldom.
-const MenuEntryText = lazyPart(
-  (importModule) => importModule(() => import('@mui/material/ListItemText')).then((m) => m.default),
-);
+const MenuEntryText = lazyPart((importModule) => importModule(() => import('@mui/material/ListItemText')).then((m) => m.default));
 
 function openSearchBar(context: AppBarActionContext): void {
   context.searchBar?.open();

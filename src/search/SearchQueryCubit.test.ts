@@ -62,11 +62,7 @@ describe('SearchQueryCubit', () => {
     const states = recordStates(cubit);
     await cubit.runQuery('', repository);
     await cubit.runQuery('ab', repository);
-    expect(states).toEqual([
-      new SearchQueryEmpty(),
-      new SearchResultsUpdated([gallery], true),
-      new SearchResultsUpdated([about], false),
-    ]);
+    expect(states).toEqual([new SearchQueryEmpty(), new SearchResultsUpdated([gallery], true), new SearchResultsUpdated([about], false)]);
   });
 
   it('publishes nothing for a trailing space, then searches the whole text with the next letter', async () => {

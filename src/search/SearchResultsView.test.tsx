@@ -16,8 +16,7 @@ const notes = new SearchResult(testAboutModel('/notes', { title: 'Notes' }));
 function heldRepository() {
   const pending: Array<() => void> = [];
   const repository = (answer: readonly SearchResult[] | Error): SearchRepository => ({
-    search: () =>
-      new Promise((resolve, reject) => pending.push(() => (answer instanceof Error ? reject(answer) : resolve(answer)))),
+    search: () => new Promise((resolve, reject) => pending.push(() => (answer instanceof Error ? reject(answer) : resolve(answer)))),
   });
   const release = async () => act(async () => pending.shift()?.());
   return { repository, release };

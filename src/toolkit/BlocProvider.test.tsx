@@ -104,9 +104,7 @@ describe('BlocProvider', () => {
   });
 
   it('closes nothing when no descendant ever asked for the holder', () => {
-    render(
-      <Shell>{(show) => show && <BlocProvider type={CounterCubit} create={() => new CounterCubit()} />}</Shell>,
-    );
+    render(<Shell>{(show) => show && <BlocProvider type={CounterCubit} create={() => new CounterCubit()} />}</Shell>);
     act(() => screen.getByRole('button', { name: 'toggle' }).click());
     expect(CounterCubit.made).toBe(0);
   });

@@ -15,6 +15,8 @@ export async function preloadFailureMessages(): Promise<void> {
  */
 export function useFailureMessagesAhead(): void {
   useEffect(() => {
-    preloadFailureMessages().catch((error: unknown) => developerLog('The code of snack bars and dialogs could not be preloaded', { error }));
+    preloadFailureMessages().catch((error: unknown) =>
+      developerLog('The code of snack bars and dialogs could not be preloaded', { error }),
+    );
   }, []);
 }

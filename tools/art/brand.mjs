@@ -32,13 +32,45 @@ export function lettering(word, cx, top, capHeight, { stroke = 11, spacing = 34,
 /** Full-screen splash, 1512 × 2688; the centre and the ring at (756, 1820) stay calm. */
 export function splash(r, W = 1512, H = 2688) {
   const defs =
-    linear('sky', [[0, '#05071a'], [0.35, '#0f1145'], [0.62, '#1d0f4a'], [0.85, '#120a30'], [1, '#06040f']]) +
-    linearAbs('ink', [[0, '#ffffff'], [1, '#c9c2ff']], 0, 640, 0, 800) +
-    radialAbs('halo', [[0, '#6b7cff', 0.32], [0.5, '#4a3bbf', 0.12], [1, '#000000', 0]], W / 2, H / 2, 520) +
+    linear('sky', [
+      [0, '#05071a'],
+      [0.35, '#0f1145'],
+      [0.62, '#1d0f4a'],
+      [0.85, '#120a30'],
+      [1, '#06040f'],
+    ]) +
+    linearAbs(
+      'ink',
+      [
+        [0, '#ffffff'],
+        [1, '#c9c2ff'],
+      ],
+      0,
+      640,
+      0,
+      800,
+    ) +
+    radialAbs(
+      'halo',
+      [
+        [0, '#6b7cff', 0.32],
+        [0.5, '#4a3bbf', 0.12],
+        [1, '#000000', 0],
+      ],
+      W / 2,
+      H / 2,
+      520,
+    ) +
     blur('cloud', 110) +
     glow('shine', 14) +
-    linear('far', [[0, '#281a5c'], [1, '#120b2e']]) +
-    linear('near', [[0, '#140d33'], [1, '#05030d']]);
+    linear('far', [
+      [0, '#281a5c'],
+      [1, '#120b2e'],
+    ]) +
+    linear('near', [
+      [0, '#140d33'],
+      [1, '#05030d'],
+    ]);
   let body = rect(W, H, 'url(#sky)');
   body += `<g filter="url(#cloud)">`;
   body += `<ellipse cx="${W * 0.15}" cy="${H * 0.12}" rx="${W * 0.55}" ry="${H * 0.09}" fill="#3b2aa8" opacity="0.55"/>`;
@@ -57,9 +89,32 @@ export function splash(r, W = 1512, H = 2688) {
 /** The logo mark, 512 × 512 on transparency: a "V" with a sun and a wave. */
 export function logo(W = 512, H = 512) {
   const defs =
-    linearAbs('left', [[0, '#5ee7df'], [1, '#3976f6']], 80, 110, 256, 420) +
-    linearAbs('right', [[0, '#8e54e9'], [1, '#3250c8']], 432, 110, 256, 420) +
-    radial('sun', [[0, '#e4ff9a'], [1, '#a4ff00']]);
+    linearAbs(
+      'left',
+      [
+        [0, '#5ee7df'],
+        [1, '#3976f6'],
+      ],
+      80,
+      110,
+      256,
+      420,
+    ) +
+    linearAbs(
+      'right',
+      [
+        [0, '#8e54e9'],
+        [1, '#3250c8'],
+      ],
+      432,
+      110,
+      256,
+      420,
+    ) +
+    radial('sun', [
+      [0, '#e4ff9a'],
+      [1, '#a4ff00'],
+    ]);
   let body = '';
   body += `<path d="M64,104L172,104L256,282L256,432Z" fill="url(#left)" stroke="url(#left)" stroke-width="6" stroke-linejoin="round"/>`;
   body += `<path d="M448,104L340,104L256,282L256,432Z" fill="url(#right)" stroke="url(#right)" stroke-width="6" stroke-linejoin="round"/>`;
@@ -71,9 +126,22 @@ export function logo(W = 512, H = 512) {
 /** Dashboard background: dark, so that lime titles read on it. */
 export function dashboardBackground(r, W = 1440, H = 2560) {
   const defs =
-    linear('bg', [[0, '#03070d'], [0.5, '#071219'], [1, '#040a10']]) +
+    linear('bg', [
+      [0, '#03070d'],
+      [0.5, '#071219'],
+      [1, '#040a10'],
+    ]) +
     blur('glow', 160) +
-    radial('vig', [[0.45, '#000000', 0], [1, '#000000', 0.6]], 0.5, 0.5, 0.75);
+    radial(
+      'vig',
+      [
+        [0.45, '#000000', 0],
+        [1, '#000000', 0.6],
+      ],
+      0.5,
+      0.5,
+      0.75,
+    );
   let body = rect(W, H, 'url(#bg)');
   body += `<g filter="url(#glow)" opacity="0.5"><ellipse cx="${W * 0.85}" cy="${H * 0.15}" rx="${W * 0.45}" ry="${H * 0.12}" fill="#0f5a4a"/><ellipse cx="${W * 0.1}" cy="${H * 0.75}" rx="${W * 0.5}" ry="${H * 0.14}" fill="#123a6b"/></g>`;
   body += contourLines(r, W, H, { palette: ['#1f6f62', '#2f8f6f', '#3d7f8f'], levels: 26, width: 2, opacity: 0.3 });

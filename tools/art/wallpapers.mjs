@@ -30,10 +30,41 @@ function synthwave(r, W, H) {
   const sunR = W * 0.33;
   const sunY = hz - sunR * 0.42;
   let defs =
-    linear('sky', [[0, '#090018'], [0.45, '#2b0a4f'], [0.8, '#7b1273'], [1, '#ff3d8b']]) +
-    linearAbs('sun', [[0, '#fff27a'], [0.45, '#ffa23d'], [1, '#ff2f7e']], 0, sunY - sunR, 0, sunY + sunR) +
-    linear('floor', [[0, '#2a0646'], [0.35, '#12022a'], [1, '#050010']]) +
-    linearAbs('haze', [[0, '#ff3d8b', 0], [0.5, '#ff5fa2', 0.55], [1, '#ff3d8b', 0]], 0, hz - 160, 0, hz + 160) +
+    linear('sky', [
+      [0, '#090018'],
+      [0.45, '#2b0a4f'],
+      [0.8, '#7b1273'],
+      [1, '#ff3d8b'],
+    ]) +
+    linearAbs(
+      'sun',
+      [
+        [0, '#fff27a'],
+        [0.45, '#ffa23d'],
+        [1, '#ff2f7e'],
+      ],
+      0,
+      sunY - sunR,
+      0,
+      sunY + sunR,
+    ) +
+    linear('floor', [
+      [0, '#2a0646'],
+      [0.35, '#12022a'],
+      [1, '#050010'],
+    ]) +
+    linearAbs(
+      'haze',
+      [
+        [0, '#ff3d8b', 0],
+        [0.5, '#ff5fa2', 0.55],
+        [1, '#ff3d8b', 0],
+      ],
+      0,
+      hz - 160,
+      0,
+      hz + 160,
+    ) +
     blur('soft', 60) +
     glow('neon', 7) +
     `<clipPath id="below"><rect x="0" y="${hz}" width="${W}" height="${H - hz}"/></clipPath>` +
@@ -76,10 +107,18 @@ function synthwave(r, W, H) {
 
 function auroraPeaks(r, W, H) {
   let defs =
-    linear('sky', [[0, '#01030b'], [0.45, '#03142a'], [0.78, '#0a3147'], [1, '#0f4a5a']]) +
+    linear('sky', [
+      [0, '#01030b'],
+      [0.45, '#03142a'],
+      [0.78, '#0a3147'],
+      [1, '#0f4a5a'],
+    ]) +
     blur('b40', 40) +
     blur('b8', 8) +
-    linear('lake', [[0, '#0a2d3f'], [1, '#01060c']]);
+    linear('lake', [
+      [0, '#0a2d3f'],
+      [1, '#01060c'],
+    ]);
   let body = rect(W, H, 'url(#sky)') + stars(r, W, H * 0.7, 650);
   let bands = '';
   let rays = '';
@@ -99,7 +138,13 @@ function auroraPeaks(r, W, H) {
     const hue = k % 2 ? '#2cf5b8' : '#5dff7a';
     defs += linearAbs(
       id,
-      [[0, '#c04cff', 0], [0.45, '#d15cff', 0.35], [0.7, '#29e3c1', 0.6], [0.9, hue, 0.95], [1, '#e6fff0', 1]],
+      [
+        [0, '#c04cff', 0],
+        [0.45, '#d15cff', 0.35],
+        [0.7, '#29e3c1', 0.6],
+        [0.9, hue, 0.95],
+        [1, '#e6fff0', 1],
+      ],
       0,
       baseY - thick - amp,
       0,
@@ -134,7 +179,13 @@ function auroraPeaks(r, W, H) {
 function sunsetRanges(r, W, H) {
   const hz = H * 0.6;
   let defs =
-    linear('sky', [[0, '#1c0c44'], [0.3, '#5b1f74'], [0.55, '#c53d7a'], [0.78, '#ff8a5c'], [1, '#ffd59a']]) +
+    linear('sky', [
+      [0, '#1c0c44'],
+      [0.3, '#5b1f74'],
+      [0.55, '#c53d7a'],
+      [0.78, '#ff8a5c'],
+      [1, '#ffd59a'],
+    ]) +
     glow('sun', 50) +
     blur('b30', 30);
   let body = rect(W, hz + 200, 'url(#sky)');
@@ -145,11 +196,24 @@ function sunsetRanges(r, W, H) {
     const y = hz - 120 + i * H * 0.075;
     const pts = ridge(r, W, y, { amp: 230 - i * 18, rough: 0.5 + i * 0.02, depth: 7 });
     const id = `m${i}`;
-    defs += linear(id, [[0, c], [1, mix(c, '#12061c', 0.35)]]);
+    defs += linear(id, [
+      [0, c],
+      [1, mix(c, '#12061c', 0.35)],
+    ]);
     body += `<path d="${pathThrough(pts, { closeTo: H })}" fill="url(#${id})"/>`;
     if (i < colors.length - 1) {
       const fid = `f${i}`;
-      defs += linearAbs(fid, [[0, '#ffc4a0', 0], [1, '#ffb3a0', 0.22 - i * 0.025]], 0, y - 200, 0, y + 260);
+      defs += linearAbs(
+        fid,
+        [
+          [0, '#ffc4a0', 0],
+          [1, '#ffb3a0', 0.22 - i * 0.025],
+        ],
+        0,
+        y - 200,
+        0,
+        y + 260,
+      );
       body += `<rect x="0" y="${num(y - 200)}" width="${W}" height="${num(H - y + 200)}" fill="url(#${fid})"/>`;
     }
   });
@@ -164,8 +228,13 @@ function sunsetRanges(r, W, H) {
 
 function dunes(r, W, H) {
   let defs =
-    linear('sky', [[0, '#2e1b5b'], [0.35, '#8d3f7a'], [0.62, '#e27a6b'], [0.8, '#ffb27a'], [1, '#ffd8a8']]) +
-    glow('sun', 30);
+    linear('sky', [
+      [0, '#2e1b5b'],
+      [0.35, '#8d3f7a'],
+      [0.62, '#e27a6b'],
+      [0.8, '#ffb27a'],
+      [1, '#ffd8a8'],
+    ]) + glow('sun', 30);
   let body = rect(W, H, 'url(#sky)');
   body += circle(W * 0.3, H * 0.4, W * 0.07, '#fff1d6', 'filter="url(#sun)" opacity="0.95"');
   const layers = [
@@ -188,7 +257,18 @@ function dunes(r, W, H) {
       [W + 100, y + r.range(-20, 80)],
     ];
     const id = `d${i}`;
-    defs += linearAbs(id, [[0, lit], [0.55, mix(lit, shade, 0.3)], [1, shade]], crestX - W * 0.4, y - lift, crestX + W * 0.3, y + 200);
+    defs += linearAbs(
+      id,
+      [
+        [0, lit],
+        [0.55, mix(lit, shade, 0.3)],
+        [1, shade],
+      ],
+      crestX - W * 0.4,
+      y - lift,
+      crestX + W * 0.3,
+      y + 200,
+    );
     body += `<path d="${smoothThrough(pts, { closeTo: H })}" fill="url(#${id})"/>`;
     // The lee side of the crest falls into shadow.
     const lee = [pts[2], pts[3], [pts[3][0] - 40, pts[3][1] + 260], [crestX - 60, y + 280]];
@@ -201,7 +281,10 @@ function dunes(r, W, H) {
 function paperWaves(r, W, H) {
   const colors = ['#c7f0ec', '#9ee0dc', '#6ccad0', '#47adc2', '#318bb0', '#256a97', '#1c4d7a', '#15365e', '#0e2344', '#08142b'];
   let defs =
-    linear('bg', [[0, '#eafaf7'], [1, '#c7f0ec']]) +
+    linear('bg', [
+      [0, '#eafaf7'],
+      [1, '#c7f0ec'],
+    ]) +
     `<filter id="lift" x="-10%" y="-20%" width="120%" height="140%"><feDropShadow dx="0" dy="-14" stdDeviation="18" flood-color="#021026" flood-opacity="0.35"/></filter>`;
   let body = rect(W, H, 'url(#bg)');
   body += circle(W * 0.72, H * 0.13, W * 0.11, '#fff6e0', 'opacity="0.9"');
@@ -224,13 +307,28 @@ function paperWaves(r, W, H) {
 
 function bokeh(r, W, H) {
   let defs =
-    radial('bg', [[0, '#2b1140'], [0.6, '#12081f'], [1, '#050208']], 0.45, 0.45, 0.8) +
+    radial(
+      'bg',
+      [
+        [0, '#2b1140'],
+        [0.6, '#12081f'],
+        [1, '#050208'],
+      ],
+      0.45,
+      0.45,
+      0.8,
+    ) +
     blur('far', 26) +
     blur('mid', 9) +
     blur('near', 3);
   const palette = ['#ffb347', '#ff6f91', '#ffc75f', '#f9f871', '#ff9671', '#d65db1', '#845ec2', '#4ffbdf'];
   palette.forEach((c, i) => {
-    defs += radial(`g${i}`, [[0, c, 0.55], [0.8, c, 0.7], [0.95, mix(c, '#ffffff', 0.4), 0.95], [1, c, 0]]);
+    defs += radial(`g${i}`, [
+      [0, c, 0.55],
+      [0.8, c, 0.7],
+      [0.95, mix(c, '#ffffff', 0.4), 0.95],
+      [1, c, 0],
+    ]);
   });
   let body = rect(W, H, 'url(#bg)');
   const layer = (count, rMin, rMax, op, filter) => {
@@ -269,7 +367,7 @@ function lowPoly(r, W, H) {
   const tri = (a, b, c) => {
     const cx = (a[0] + b[0] + c[0]) / 3;
     const cy = (a[1] + b[1] + c[1]) / 3;
-    const t = 0.75 * (cy / H) + 0.25 * (cx / W) + Math.sin(cx / W * 3 + cy / H * 4) * 0.05;
+    const t = 0.75 * (cy / H) + 0.25 * (cx / W) + Math.sin((cx / W) * 3 + (cy / H) * 4) * 0.05;
     let col = ramp(palette, t);
     col = r.chance(0.5) ? mix(col, '#ffffff', r.range(0, 0.1)) : mix(col, '#000000', r.range(0, 0.14));
     body += polygon([a, b, c], col, `stroke="${col}" stroke-width="1.5" stroke-linejoin="round"`);
@@ -290,7 +388,12 @@ function lowPoly(r, W, H) {
 
 function fluidBlobs(r, W, H) {
   const palette = ['#ff5f6d', '#ffc371', '#4facfe', '#7f00ff', '#00f2fe', '#f093fb', '#fa709a'];
-  let defs = blur('b', 110) + linear('bg', [[0, '#1b1036'], [1, '#0c0820']]);
+  let defs =
+    blur('b', 110) +
+    linear('bg', [
+      [0, '#1b1036'],
+      [1, '#0c0820'],
+    ]);
   let blobs = '';
   for (let i = 0; i < 8; i++) {
     const c = palette[i % palette.length];
@@ -305,10 +408,54 @@ function ringedPlanet(r, W, H) {
   const cy = H * 0.5;
   const R = W * 0.27;
   let defs =
-    radial('space', [[0, '#1b1a3a'], [0.6, '#0a0a1e'], [1, '#020208']], 0.5, 0.45, 0.9) +
-    radialAbs('planet', [[0, '#ffe3b3'], [0.35, '#f4a37b'], [0.75, '#a34f6a'], [1, '#3a1838']], cx - R * 0.4, cy - R * 0.45, R * 1.7) +
-    radialAbs('night', [[0, '#000000', 0], [0.6, '#0b0515', 0.1], [1, '#0b0515', 0.85]], cx - R * 0.5, cy - R * 0.55, R * 2.1) +
-    linearAbs('ring', [[0, '#ffd7a8', 0.1], [0.3, '#ffd7a8', 0.75], [0.5, '#f6b48f', 0.9], [0.7, '#ffd7a8', 0.7], [1, '#ffd7a8', 0.1]], cx - W * 0.55, 0, cx + W * 0.55, 0) +
+    radial(
+      'space',
+      [
+        [0, '#1b1a3a'],
+        [0.6, '#0a0a1e'],
+        [1, '#020208'],
+      ],
+      0.5,
+      0.45,
+      0.9,
+    ) +
+    radialAbs(
+      'planet',
+      [
+        [0, '#ffe3b3'],
+        [0.35, '#f4a37b'],
+        [0.75, '#a34f6a'],
+        [1, '#3a1838'],
+      ],
+      cx - R * 0.4,
+      cy - R * 0.45,
+      R * 1.7,
+    ) +
+    radialAbs(
+      'night',
+      [
+        [0, '#000000', 0],
+        [0.6, '#0b0515', 0.1],
+        [1, '#0b0515', 0.85],
+      ],
+      cx - R * 0.5,
+      cy - R * 0.55,
+      R * 2.1,
+    ) +
+    linearAbs(
+      'ring',
+      [
+        [0, '#ffd7a8', 0.1],
+        [0.3, '#ffd7a8', 0.75],
+        [0.5, '#f6b48f', 0.9],
+        [0.7, '#ffd7a8', 0.7],
+        [1, '#ffd7a8', 0.1],
+      ],
+      cx - W * 0.55,
+      0,
+      cx + W * 0.55,
+      0,
+    ) +
     blur('neb', 90) +
     `<clipPath id="disc"><circle cx="${cx}" cy="${cy}" r="${R}"/></clipPath>` +
     `<clipPath id="front"><rect x="${-W}" y="${cy}" width="${W * 3}" height="${H}"/></clipPath>`;
@@ -340,7 +487,11 @@ function ringedPlanet(r, W, H) {
 function hexGlow(r, W, H) {
   const s = 74;
   const hw = Math.sqrt(3) * s;
-  let defs = linear('bg', [[0, '#050914'], [1, '#0c1027']]) + glow('lit', 14);
+  let defs =
+    linear('bg', [
+      [0, '#050914'],
+      [1, '#0c1027'],
+    ]) + glow('lit', 14);
   let body = rect(W, H, 'url(#bg)');
   let lit = '';
   const palette = ['#0f3057', '#00587a', '#008891', '#6a2c70', '#b83b5e', '#f08a5d'];
@@ -353,7 +504,7 @@ function hexGlow(r, W, H) {
         const a = (Math.PI / 3) * k + Math.PI / 6;
         pts.push([cx + (s - 5) * Math.cos(a), cy + (s - 5) * Math.sin(a)]);
       }
-      const t = cy / H * 0.8 + Math.sin(cx / W * 4 + cy / H * 3) * 0.15 + 0.1;
+      const t = (cy / H) * 0.8 + Math.sin((cx / W) * 4 + (cy / H) * 3) * 0.15 + 0.1;
       const c = ramp(palette, t + r.range(-0.05, 0.05));
       const v = r.next();
       if (v < 0.07) lit += polygon(pts, mix(c, '#ffffff', 0.35), `opacity="0.95"`);
@@ -361,7 +512,16 @@ function hexGlow(r, W, H) {
     }
   }
   body += `<g filter="url(#lit)">${lit}</g>`;
-  defs += radial('vig', [[0.5, '#000000', 0], [1, '#000000', 0.7]], 0.5, 0.5, 0.75);
+  defs += radial(
+    'vig',
+    [
+      [0.5, '#000000', 0],
+      [1, '#000000', 0.7],
+    ],
+    0.5,
+    0.5,
+    0.75,
+  );
   body += rect(W, H, 'url(#vig)');
   return svgDoc(W, H, defs, body);
 }
@@ -402,7 +562,7 @@ export function contourLines(r, W, H, { palette, levels = 34, width = 2.6, opaci
         const y = j * step;
         const pts = [];
         const cross = (v0, v1, p0, p1) => {
-          if ((v0 < iso) !== (v1 < iso)) {
+          if (v0 < iso !== v1 < iso) {
             const t = (iso - v0) / (v1 - v0);
             pts.push([p0[0] + (p1[0] - p0[0]) * t, p0[1] + (p1[1] - p0[1]) * t]);
           }
@@ -421,7 +581,10 @@ export function contourLines(r, W, H, { palette, levels = 34, width = 2.6, opaci
 }
 
 function topo(r, W, H) {
-  const defs = linear('bg', [[0, '#0b1d1e'], [1, '#10302c']]);
+  const defs = linear('bg', [
+    [0, '#0b1d1e'],
+    [1, '#10302c'],
+  ]);
   return svgDoc(W, H, defs, rect(W, H, 'url(#bg)') + contourLines(r, W, H, { palette: ['#3cc9b4', '#a7d98b', '#f2d472', '#f7a76c'] }));
 }
 
@@ -436,13 +599,33 @@ function prismStripes(r, W, H) {
     const w = r.range(120, 280);
     const a = palette[k % palette.length];
     const b = palette[(k + 3) % palette.length];
-    defs += linearAbs(`s${k}`, [[0, a], [0.5, mix(a, b, 0.5)], [1, b]], 0, -D * 0.6, 0, D * 0.6);
+    defs += linearAbs(
+      `s${k}`,
+      [
+        [0, a],
+        [0.5, mix(a, b, 0.5)],
+        [1, b],
+      ],
+      0,
+      -D * 0.6,
+      0,
+      D * 0.6,
+    );
     bands += `<rect x="${num(x)}" y="${num(-D)}" width="${num(w + 1)}" height="${num(2 * D)}" fill="url(#s${k})"/>`;
     bands += `<rect x="${num(x)}" y="${num(-D)}" width="3" height="${num(2 * D)}" fill="#ffffff" opacity="0.25"/>`;
     x += w;
     k++;
   }
-  defs += radial('vig', [[0.35, '#100820', 0], [1, '#100820', 0.65]], 0.5, 0.45, 0.8);
+  defs += radial(
+    'vig',
+    [
+      [0.35, '#100820', 0],
+      [1, '#100820', 0.65],
+    ],
+    0.5,
+    0.45,
+    0.8,
+  );
   let body = `<g transform="translate(${W / 2} ${H / 2}) rotate(28)">${bands}</g>`;
   body += rect(W, H, 'url(#vig)');
   return svgDoc(W, H, defs, body);
@@ -450,7 +633,12 @@ function prismStripes(r, W, H) {
 
 function pineForest(r, W, H) {
   let defs =
-    linear('sky', [[0, '#0f2142'], [0.4, '#2c4a7a'], [0.7, '#8a8fb8'], [1, '#e7b9a4']]) + glow('moon', 40);
+    linear('sky', [
+      [0, '#0f2142'],
+      [0.4, '#2c4a7a'],
+      [0.7, '#8a8fb8'],
+      [1, '#e7b9a4'],
+    ]) + glow('moon', 40);
   let body = rect(W, H, 'url(#sky)');
   body += stars(r, W, H * 0.35, 220);
   body += circle(W * 0.7, H * 0.2, W * 0.08, '#fdf3e1', 'filter="url(#moon)"');
@@ -469,15 +657,27 @@ function pineForest(r, W, H) {
       const y = pts[idx][1] + 20;
       const tree = [[x, y - h]];
       const tiers = 6;
-      for (let t = 1; t <= tiers; t++) tree.push([x + (w / 2) * (t / tiers), y - h + (h * t) / tiers], [x + (w / 2) * (t / tiers) * 0.6, y - h + (h * t) / tiers]);
+      for (let t = 1; t <= tiers; t++)
+        tree.push([x + (w / 2) * (t / tiers), y - h + (h * t) / tiers], [x + (w / 2) * (t / tiers) * 0.6, y - h + (h * t) / tiers]);
       tree.push([x + 4, y + 40], [x - 4, y + 40]);
-      for (let t = tiers; t >= 1; t--) tree.push([x - (w / 2) * (t / tiers) * 0.6, y - h + (h * t) / tiers], [x - (w / 2) * (t / tiers), y - h + (h * t) / tiers]);
+      for (let t = tiers; t >= 1; t--)
+        tree.push([x - (w / 2) * (t / tiers) * 0.6, y - h + (h * t) / tiers], [x - (w / 2) * (t / tiers), y - h + (h * t) / tiers]);
       g += polygon(tree, c);
       x += w * r.range(0.35, 0.9);
     }
     body += g;
     if (li < layers.length - 1) {
-      defs += linearAbs(`fog${li}`, [[0, '#e8d7d4', 0], [1, '#dcd0da', 0.3]], 0, base - 200, 0, base + 200);
+      defs += linearAbs(
+        `fog${li}`,
+        [
+          [0, '#e8d7d4', 0],
+          [1, '#dcd0da', 0.3],
+        ],
+        0,
+        base - 200,
+        0,
+        base + 200,
+      );
       body += `<rect x="0" y="${num(base - 200)}" width="${W}" height="${num(H - base + 200)}" fill="url(#fog${li})"/>`;
     }
   });
@@ -485,13 +685,40 @@ function pineForest(r, W, H) {
 }
 
 function ribbons(r, W, H) {
-  let defs = radial('bg', [[0, '#171432'], [1, '#05040c']], 0.5, 0.5, 0.8) + glow('g', 6);
+  let defs =
+    radial(
+      'bg',
+      [
+        [0, '#171432'],
+        [1, '#05040c'],
+      ],
+      0.5,
+      0.5,
+      0.8,
+    ) + glow('g', 6);
   let body = rect(W, H, 'url(#bg)');
   const ribbon = (id, colors, y0, y1) => {
-    defs += linearAbs(id, colors.map((c, i) => [i / (colors.length - 1), c]), 0, 0, W, H);
-    const A = [[-100, y0], [W * 0.3, y0 - r.range(200, 500)], [W * 0.7, y0 + r.range(200, 600)], [W + 100, y0 - r.range(0, 300)]];
+    defs += linearAbs(
+      id,
+      colors.map((c, i) => [i / (colors.length - 1), c]),
+      0,
+      0,
+      W,
+      H,
+    );
+    const A = [
+      [-100, y0],
+      [W * 0.3, y0 - r.range(200, 500)],
+      [W * 0.7, y0 + r.range(200, 600)],
+      [W + 100, y0 - r.range(0, 300)],
+    ];
     // The far edge swings the other way, so the ribbon twists as it flows.
-    const B = [[-100, y1], [W * 0.35, y0 + r.range(300, 700)], [W * 0.6, y0 - r.range(500, 900)], [W + 100, y1 + r.range(0, 300)]];
+    const B = [
+      [-100, y1],
+      [W * 0.35, y0 + r.range(300, 700)],
+      [W * 0.6, y0 - r.range(500, 900)],
+      [W + 100, y1 + r.range(0, 300)],
+    ];
     let g = '';
     const n = 80;
     for (let i = 0; i <= n; i++) {
@@ -509,7 +736,10 @@ function ribbons(r, W, H) {
 
 function nebula(r, W, H) {
   let defs =
-    linear('bg', [[0, '#020108'], [1, '#07031a']]) +
+    linear('bg', [
+      [0, '#020108'],
+      [1, '#07031a'],
+    ]) +
     blur('cloud', 120) +
     blur('wisp', 35) +
     `<filter id="grain" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="0.0022" numOctaves="5" seed="${r.int(1, 999)}"/><feColorMatrix type="matrix" values="0 0 0 0 0.55  0 0 0 0 0.35  0 0 0 0 0.95  0 0 0 1.6 -0.75"/></filter>`;
@@ -560,9 +790,20 @@ function bauhaus(r, W, H) {
         const up = r.chance(0.5);
         body += `<path d="M${num(x)},${num(cyr)}A${num(cell / 2)},${num(cell / 2)} 0 0 ${up ? 1 : 0} ${num(x + cell)},${num(cyr)}Z" fill="${fg}"/>`;
       } else if (kind === 3) {
-        for (let s = 0; s < 5; s++) body += `<rect x="${num(x + cell * 0.12)}" y="${num(y + cell * (0.12 + s * 0.16))}" width="${num(cell * 0.76)}" height="${num(cell * 0.08)}" fill="${fg}"/>`;
-      } else if (kind === 4) body += polygon([[x, y + cell], [x + cell, y + cell], [x + cell, y]], fg) + circle(x + cell * 0.3, y + cell * 0.3, cell * 0.14, fg2);
-      else body += `<rect x="${num(x + cell * 0.18)}" y="${num(y + cell * 0.18)}" width="${num(cell * 0.64)}" height="${num(cell * 0.64)}" fill="${fg}" transform="rotate(45 ${num(cxr)} ${num(cyr)})"/>`;
+        for (let s = 0; s < 5; s++)
+          body += `<rect x="${num(x + cell * 0.12)}" y="${num(y + cell * (0.12 + s * 0.16))}" width="${num(cell * 0.76)}" height="${num(cell * 0.08)}" fill="${fg}"/>`;
+      } else if (kind === 4)
+        body +=
+          polygon(
+            [
+              [x, y + cell],
+              [x + cell, y + cell],
+              [x + cell, y],
+            ],
+            fg,
+          ) + circle(x + cell * 0.3, y + cell * 0.3, cell * 0.14, fg2);
+      else
+        body += `<rect x="${num(x + cell * 0.18)}" y="${num(y + cell * 0.18)}" width="${num(cell * 0.64)}" height="${num(cell * 0.64)}" fill="${fg}" transform="rotate(45 ${num(cxr)} ${num(cyr)})"/>`;
     }
   return svgDoc(W, H, '', body);
 }
@@ -570,14 +811,27 @@ function bauhaus(r, W, H) {
 function seaSunset(r, W, H) {
   const hz = H * 0.55;
   let defs =
-    linear('sky', [[0, '#0f0c29'], [0.35, '#3a2a6b'], [0.62, '#b24592'], [0.85, '#f15f79'], [1, '#ffb88c']]) +
-    linear('sea', [[0, '#6b2f6b'], [0.25, '#34194f'], [1, '#07061a']]) +
+    linear('sky', [
+      [0, '#0f0c29'],
+      [0.35, '#3a2a6b'],
+      [0.62, '#b24592'],
+      [0.85, '#f15f79'],
+      [1, '#ffb88c'],
+    ]) +
+    linear('sea', [
+      [0, '#6b2f6b'],
+      [0.25, '#34194f'],
+      [1, '#07061a'],
+    ]) +
     glow('sun', 45) +
     `<clipPath id="sky"><rect x="0" y="0" width="${W}" height="${hz}"/></clipPath>`;
   let body = `<rect x="0" y="0" width="${W}" height="${hz}" fill="url(#sky)"/>`;
   body += stars(r, W, hz * 0.5, 160);
   body += `<g clip-path="url(#sky)">${circle(W / 2, hz + W * 0.04, W * 0.17, '#ffe2a8', 'filter="url(#sun)"')}</g>`;
-  body += `<path d="${pathThrough(ridge(r, W * 0.45, hz - 60, { amp: 90, depth: 6, pad: 0 }).map(([x, y]) => [x - 40, Math.min(y, hz)]), { closeTo: hz })}" fill="#1a0c2e"/>`;
+  body += `<path d="${pathThrough(
+    ridge(r, W * 0.45, hz - 60, { amp: 90, depth: 6, pad: 0 }).map(([x, y]) => [x - 40, Math.min(y, hz)]),
+    { closeTo: hz },
+  )}" fill="#1a0c2e"/>`;
   body += `<rect x="0" y="${hz}" width="${W}" height="${H - hz}" fill="url(#sea)"/>`;
   for (let i = 0; i < 140; i++) {
     const t = Math.pow(r.next(), 1.3);
@@ -595,8 +849,24 @@ function duotoneOrb(r, W, H) {
   const cy = H * 0.44;
   const R = W * 0.3;
   let defs =
-    linear('bg', [[0, '#0d1137'], [0.6, '#2b1f5c'], [1, '#5a3f8f']]) +
-    radialAbs('orb', [[0, '#ffffff'], [0.2, '#cfe0ff'], [0.55, '#7f8ff4'], [0.85, '#3b3b98'], [1, '#1b1f5a']], cx - R * 0.35, cy - R * 0.4, R * 1.5) +
+    linear('bg', [
+      [0, '#0d1137'],
+      [0.6, '#2b1f5c'],
+      [1, '#5a3f8f'],
+    ]) +
+    radialAbs(
+      'orb',
+      [
+        [0, '#ffffff'],
+        [0.2, '#cfe0ff'],
+        [0.55, '#7f8ff4'],
+        [0.85, '#3b3b98'],
+        [1, '#1b1f5a'],
+      ],
+      cx - R * 0.35,
+      cy - R * 0.4,
+      R * 1.5,
+    ) +
     blur('shadow', 50) +
     blur('halo', 90);
   let body = rect(W, H, 'url(#bg)');
@@ -629,7 +899,10 @@ function retroStripes(r, W, H) {
 }
 
 function halftone(r, W, H) {
-  let defs = linear('bg', [[0, '#0b132b'], [1, '#1c2541']]);
+  let defs = linear('bg', [
+    [0, '#0b132b'],
+    [1, '#1c2541'],
+  ]);
   let body = rect(W, H, 'url(#bg)');
   const sp = 38;
   const ph = r.range(0, TAU);
@@ -641,7 +914,7 @@ function halftone(r, W, H) {
       const v = Math.pow(wave, 1.6) * (0.35 + 0.65 * (y / H));
       const rad = v * sp * 0.5;
       if (rad < 1.2) continue;
-      body += circle(x, y, rad, ramp(['#5bc0be', '#6fffe9', '#ff6b6b', '#ffd93d'], y / H * 0.85 + wave * 0.15));
+      body += circle(x, y, rad, ramp(['#5bc0be', '#6fffe9', '#ff6b6b', '#ffd93d'], (y / H) * 0.85 + wave * 0.15));
     }
   return svgDoc(W, H, defs, body);
 }
@@ -649,9 +922,24 @@ function halftone(r, W, H) {
 function citySkyline(r, W, H) {
   const hz = H * 0.7;
   let defs =
-    linear('sky', [[0, '#050a1f'], [0.5, '#14235a'], [0.8, '#5b3a82'], [1, '#e0779a']]) +
+    linear('sky', [
+      [0, '#050a1f'],
+      [0.5, '#14235a'],
+      [0.8, '#5b3a82'],
+      [1, '#e0779a'],
+    ]) +
     glow('moon', 30) +
-    linearAbs('haze', [[0, '#ff9ec4', 0], [1, '#ff9ec4', 0.35]], 0, hz - 500, 0, hz);
+    linearAbs(
+      'haze',
+      [
+        [0, '#ff9ec4', 0],
+        [1, '#ff9ec4', 0.35],
+      ],
+      0,
+      hz - 500,
+      0,
+      hz,
+    );
   let body = rect(W, H, 'url(#sky)') + stars(r, W, hz * 0.6, 300);
   body += circle(W * 0.25, H * 0.16, W * 0.07, '#fff6e8', 'filter="url(#moon)"');
   const layers = [
@@ -668,11 +956,13 @@ function citySkyline(r, W, H) {
       const h = r.range(0.12, 0.42) * H * scale * (li === 2 ? 0.6 : 1) + li * 60;
       const top = hz - h + li * 120;
       g += `<rect x="${num(x)}" y="${num(top)}" width="${num(w + 1)}" height="${num(H - top)}" fill="${c}"/>`;
-      if (r.chance(0.25)) g += `<rect x="${num(x + w * 0.45)}" y="${num(top - 60)}" width="5" height="60" fill="${c}"/>${circle(x + w * 0.45 + 2.5, top - 62, 5, '#ff4d6d')}`;
+      if (r.chance(0.25))
+        g += `<rect x="${num(x + w * 0.45)}" y="${num(top - 60)}" width="5" height="60" fill="${c}"/>${circle(x + w * 0.45 + 2.5, top - 62, 5, '#ff4d6d')}`;
       if (lit > 0)
         for (let wy = top + 24; wy < H - 10; wy += 34)
           for (let wx = x + 14; wx < x + w - 18; wx += 26)
-            if (r.chance(lit)) win += `<rect x="${num(wx)}" y="${num(wy)}" width="12" height="16" fill="${r.pick(['#ffd27f', '#ffe9b3', '#9fd3ff'])}" opacity="${num(r.range(0.5, 0.95))}"/>`;
+            if (r.chance(lit))
+              win += `<rect x="${num(wx)}" y="${num(wy)}" width="12" height="16" fill="${r.pick(['#ffd27f', '#ffe9b3', '#9fd3ff'])}" opacity="${num(r.range(0.5, 0.95))}"/>`;
       x += w + r.range(0, 20);
     }
     body += g + win;
@@ -686,14 +976,31 @@ function sunburst(r, W, H) {
   const cy = H * 0.62;
   const R = H * 1.2;
   let defs =
-    radialAbs('light', [[0, '#fff3c4', 0.85], [0.25, '#ffb347', 0.35], [0.7, '#7a1f3d', 0.2], [1, '#2a0a1c', 0.85]], cx, cy, H * 0.75) +
-    glow('sun', 40);
+    radialAbs(
+      'light',
+      [
+        [0, '#fff3c4', 0.85],
+        [0.25, '#ffb347', 0.35],
+        [0.7, '#7a1f3d', 0.2],
+        [1, '#2a0a1c', 0.85],
+      ],
+      cx,
+      cy,
+      H * 0.75,
+    ) + glow('sun', 40);
   let body = rect(W, H, '#e85d3f');
   const n = 40;
   for (let i = 0; i < n; i += 2) {
     const a0 = (i / n) * TAU;
     const a1 = ((i + 1) / n) * TAU;
-    body += polygon([[cx, cy], [cx + R * Math.cos(a0), cy + R * Math.sin(a0)], [cx + R * Math.cos(a1), cy + R * Math.sin(a1)]], '#f7a34b');
+    body += polygon(
+      [
+        [cx, cy],
+        [cx + R * Math.cos(a0), cy + R * Math.sin(a0)],
+        [cx + R * Math.cos(a1), cy + R * Math.sin(a1)],
+      ],
+      '#f7a34b',
+    );
   }
   body += rect(W, H, 'url(#light)');
   body += circle(cx, cy, W * 0.16, '#fff1c9', 'filter="url(#sun)"');
@@ -711,8 +1018,22 @@ function sunburst(r, W, H) {
 
 function lavaLamp(r, W, H) {
   let defs =
-    linear('bg', [[0, '#12002f'], [1, '#3b0764']]) +
-    linearAbs('lava', [[0, '#ffd166'], [0.4, '#ef476f'], [1, '#7b2ff7']], 0, 0, W * 0.3, H) +
+    linear('bg', [
+      [0, '#12002f'],
+      [1, '#3b0764'],
+    ]) +
+    linearAbs(
+      'lava',
+      [
+        [0, '#ffd166'],
+        [0.4, '#ef476f'],
+        [1, '#7b2ff7'],
+      ],
+      0,
+      0,
+      W * 0.3,
+      H,
+    ) +
     `<filter id="goo" x="-10%" y="-10%" width="120%" height="120%" color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="46"/><feColorMatrix values="1 0 0 0 0  0 1 0 0 0  0 0 1 0 0  0 0 0 36 -14"/></filter>` +
     blur('soft', 60);
   let blobs = '';
@@ -741,11 +1062,26 @@ function isoCubes(r, W, H) {
     for (let col = -1; col * dx < W + dx; col++) {
       const cx = col * dx + (row % 2 ? dx / 2 : 0);
       const cy = row * s * 1.5;
-      const t = Math.min(1, Math.max(0, cy / H + Math.sin(cx / W * 3.5) * 0.12 + r.range(-0.05, 0.05)));
+      const t = Math.min(1, Math.max(0, cy / H + Math.sin((cx / W) * 3.5) * 0.12 + r.range(-0.05, 0.05)));
       const base = ramp(palette, t);
-      const top = [[cx, cy - s], [cx + dx / 2, cy - s / 2], [cx, cy], [cx - dx / 2, cy - s / 2]];
-      const left = [[cx - dx / 2, cy - s / 2], [cx, cy], [cx, cy + s], [cx - dx / 2, cy + s / 2]];
-      const right = [[cx, cy], [cx + dx / 2, cy - s / 2], [cx + dx / 2, cy + s / 2], [cx, cy + s]];
+      const top = [
+        [cx, cy - s],
+        [cx + dx / 2, cy - s / 2],
+        [cx, cy],
+        [cx - dx / 2, cy - s / 2],
+      ];
+      const left = [
+        [cx - dx / 2, cy - s / 2],
+        [cx, cy],
+        [cx, cy + s],
+        [cx - dx / 2, cy + s / 2],
+      ];
+      const right = [
+        [cx, cy],
+        [cx + dx / 2, cy - s / 2],
+        [cx + dx / 2, cy + s / 2],
+        [cx, cy + s],
+      ];
       body += polygon(top, mix(base, '#ffffff', 0.22), `stroke="${mix(base, '#ffffff', 0.22)}" stroke-width="1"`);
       body += polygon(left, base, `stroke="${base}" stroke-width="1"`);
       body += polygon(right, mix(base, '#000000', 0.35), `stroke="${mix(base, '#000000', 0.35)}" stroke-width="1"`);
@@ -756,10 +1092,41 @@ function isoCubes(r, W, H) {
 function snowPeaks(r, W, H) {
   const base = H * 0.62;
   let defs =
-    linear('sky', [[0, '#2b3a67'], [0.35, '#5a4b8a'], [0.62, '#b5729a'], [0.85, '#f2a490'], [1, '#fcd3b0']]) +
-    linear('rock', [[0, '#5b4a82'], [0.5, '#3e3163'], [1, '#221a3e']]) +
-    linear('side', [[0, '#ffffff', 0.12], [0.45, '#000000', 0], [1, '#140c2e', 0.45]], 0, 0, 1, 0) +
-    linearAbs('mist', [[0, '#f7c6b8', 0], [1, '#f7c6b8', 0.45]], 0, H * 0.6, 0, H * 0.78);
+    linear('sky', [
+      [0, '#2b3a67'],
+      [0.35, '#5a4b8a'],
+      [0.62, '#b5729a'],
+      [0.85, '#f2a490'],
+      [1, '#fcd3b0'],
+    ]) +
+    linear('rock', [
+      [0, '#5b4a82'],
+      [0.5, '#3e3163'],
+      [1, '#221a3e'],
+    ]) +
+    linear(
+      'side',
+      [
+        [0, '#ffffff', 0.12],
+        [0.45, '#000000', 0],
+        [1, '#140c2e', 0.45],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    linearAbs(
+      'mist',
+      [
+        [0, '#f7c6b8', 0],
+        [1, '#f7c6b8', 0.45],
+      ],
+      0,
+      H * 0.6,
+      0,
+      H * 0.78,
+    );
   let body = rect(W, H, 'url(#sky)') + stars(r, W, H * 0.3, 120);
   body += `<path d="${pathThrough(ridge(r, W, H * 0.52, { amp: 220, rough: 0.55, depth: 7 }), { closeTo: H })}" fill="#a98ab5" opacity="0.8"/>`;
   // One tall peak with lesser shoulders, made sharp by a rough midpoint displacement.
@@ -788,8 +1155,30 @@ function galaxySpiral(r, W, H) {
   const cx = W / 2;
   const cy = H * 0.47;
   let defs =
-    radial('bg', [[0, '#150c33'], [0.6, '#07041a'], [1, '#010006']], 0.5, 0.47, 0.8) +
-    radialAbs('core', [[0, '#fffaf0'], [0.08, '#ffe6b8', 0.95], [0.3, '#e59cff', 0.35], [0.7, '#6a4cff', 0.08], [1, '#000000', 0]], cx, cy, W * 0.5) +
+    radial(
+      'bg',
+      [
+        [0, '#150c33'],
+        [0.6, '#07041a'],
+        [1, '#010006'],
+      ],
+      0.5,
+      0.47,
+      0.8,
+    ) +
+    radialAbs(
+      'core',
+      [
+        [0, '#fffaf0'],
+        [0.08, '#ffe6b8', 0.95],
+        [0.3, '#e59cff', 0.35],
+        [0.7, '#6a4cff', 0.08],
+        [1, '#000000', 0],
+      ],
+      cx,
+      cy,
+      W * 0.5,
+    ) +
     blur('haze', 22) +
     blur('dust', 60);
   let body = rect(W, H, 'url(#bg)') + stars(r, W, H, 500, { size: 2 });
@@ -842,15 +1231,32 @@ function pulsarLines(r, W, H) {
 }
 
 function meshDawn(r, W, H) {
-  let defs = blur('b', 150) + linear('bg', [[0, '#ffecd2'], [1, '#fcb69f']]);
+  let defs =
+    blur('b', 150) +
+    linear('bg', [
+      [0, '#ffecd2'],
+      [1, '#fcb69f'],
+    ]);
   let blobs = '';
   const palette = ['#ff9a9e', '#fad0c4', '#a1c4fd', '#c2e9fb', '#fbc2eb', '#f6d365', '#84fab0'];
   for (let i = 0; i < 9; i++)
-    blobs += circle(r.range(-0.1, 1.1) * W, r.range(-0.05, 1.05) * H, r.range(0.3, 0.55) * W, palette[i % palette.length], `opacity="${num(r.range(0.6, 0.9))}"`);
+    blobs += circle(
+      r.range(-0.1, 1.1) * W,
+      r.range(-0.05, 1.05) * H,
+      r.range(0.3, 0.55) * W,
+      palette[i % palette.length],
+      `opacity="${num(r.range(0.6, 0.9))}"`,
+    );
   let body = rect(W, H, 'url(#bg)') + `<g filter="url(#b)">${blobs}</g>`;
   // A few glassy rings give the soft field something to hold on to.
   for (let i = 0; i < 3; i++)
-    body += circle(W * r.range(0.2, 0.8), H * r.range(0.2, 0.8), W * r.range(0.12, 0.3), 'none', `stroke="#ffffff" stroke-width="${r.int(2, 5)}" opacity="0.45"`);
+    body += circle(
+      W * r.range(0.2, 0.8),
+      H * r.range(0.2, 0.8),
+      W * r.range(0.12, 0.3),
+      'none',
+      `stroke="#ffffff" stroke-width="${r.int(2, 5)}" opacity="0.45"`,
+    );
   return svgDoc(W, H, defs, body);
 }
 

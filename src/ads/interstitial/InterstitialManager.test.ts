@@ -163,7 +163,9 @@ describe('InterstitialManager.onNavigate', () => {
 
     expect(platform.eventLog.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
     expect(reporter.impressions).toBe(1);
-    expect(takeConsoleOutput()).toEqual(['Admob interstitial imp FakeInterstitialAd(a) loaded: com.google.ads.mediation.admob.AdMobAdapter']);
+    expect(takeConsoleOutput()).toEqual([
+      'Admob interstitial imp FakeInterstitialAd(a) loaded: com.google.ads.mediation.admob.AdMobAdapter',
+    ]);
   });
 });
 
@@ -181,6 +183,8 @@ describe('InterstitialManager with the navigation controller', () => {
 
     ad.dismiss();
     expect(moved).toBe(1);
-    expect(platform.eventLog.events.filter((e) => e.name === 'v3-navigation')).toEqual([{ name: 'v3-navigation', params: { to: 'GalleryModel' } }]);
+    expect(platform.eventLog.events.filter((e) => e.name === 'v3-navigation')).toEqual([
+      { name: 'v3-navigation', params: { to: 'GalleryModel' } },
+    ]);
   });
 });

@@ -1,10 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  AdCardErrorNotification,
-  AdCardErrorNotificationListener,
-  useAdCardErrorNotification,
-} from './AdCardErrorNotification';
+import { AdCardErrorNotification, AdCardErrorNotificationListener, useAdCardErrorNotification } from './AdCardErrorNotification';
 
 afterEach(cleanup);
 

@@ -116,15 +116,30 @@ describe('AdReporter ping', () => {
   it.each([
     [{ isEnabled: false }, { isEnabled: false, interstitialDelay: 30000, splash: [] }],
     [{ interstitialDelay: 0 }, { isEnabled: true, interstitialDelay: 0, splash: [] }],
-    [{ splashDelayMin: 500, splashDelayMax: 500 }, { isEnabled: true, interstitialDelay: 30000, splash: [500] }],
-    [{ isEnabled: null, interstitialDelay: null, splashDelayMin: null }, { isEnabled: true, interstitialDelay: 30000, splash: [] }],
+    [
+      { splashDelayMin: 500, splashDelayMax: 500 },
+      { isEnabled: true, interstitialDelay: 30000, splash: [500] },
+    ],
+    [
+      { isEnabled: null, interstitialDelay: null, splashDelayMin: null },
+      { isEnabled: true, interstitialDelay: 30000, splash: [] },
+    ],
     [{ splashDelayMin: 100 }, { isEnabled: true, interstitialDelay: 30000, splash: [] }],
     [{ splashDelayMax: 100 }, { isEnabled: true, interstitialDelay: 30000, splash: [] }],
-    [{ splashDelayMin: 100, splashDelayMax: null }, { isEnabled: true, interstitialDelay: 30000, splash: [] }],
-    [{ other: 1, isEnabled: false, interstitialDelay: 1000 }, { isEnabled: false, interstitialDelay: 1000, splash: [] }],
+    [
+      { splashDelayMin: 100, splashDelayMax: null },
+      { isEnabled: true, interstitialDelay: 30000, splash: [] },
+    ],
+    [
+      { other: 1, isEnabled: false, interstitialDelay: 1000 },
+      { isEnabled: false, interstitialDelay: 1000, splash: [] },
+    ],
     // Negative delays are whole numbers too: no wait between interstitials, no splash wait.
     [{ interstitialDelay: -1 }, { isEnabled: true, interstitialDelay: -1, splash: [] }],
-    [{ splashDelayMin: -5, splashDelayMax: -5 }, { isEnabled: true, interstitialDelay: 30000, splash: [-5] }],
+    [
+      { splashDelayMin: -5, splashDelayMax: -5 },
+      { isEnabled: true, interstitialDelay: 30000, splash: [-5] },
+    ],
   ])('applies the answer %j', async (body, expected) => {
     answer = () => FakeHttpService.json(body);
     const reporter = createReporter();
@@ -191,7 +206,10 @@ describe('AdReporter ping', () => {
     ['an empty answer of status 503', () => FakeHttpService.text('', 503)],
     ['a JSON array of status 500', () => FakeHttpService.json([{ isEnabled: false }], 500)],
     ['a network failure', () => new NetworkError('offline')],
-    ['keys only under "__proto__"', () => FakeHttpService.text('{"__proto__":{"isEnabled":false,"interstitialDelay":1}}', 200, 'application/json')],
+    [
+      'keys only under "__proto__"',
+      () => FakeHttpService.text('{"__proto__":{"isEnabled":false,"interstitialDelay":1}}', 200, 'application/json'),
+    ],
   ])('keeps the settings, prints the error and arms the timer for %s', async (_, bad) => {
     answer = bad;
     const reporter = createReporter();

@@ -121,6 +121,8 @@ describe('RewardedManager.showRewarded', () => {
     ad.simulateImpression();
     expect(platform.eventLog.events).toEqual([{ name: 'v3-imp-rewarded-ad', params: { name: 'adMobRewarded' } }]);
     expect(reporter.impressions).toBe(1);
-    expect(takeConsoleOutput()).toEqual([expect.stringMatching(/^Admob rewarded imp FakeRewardedAd\(\S+\) loaded: com\.google\.ads\.mediation\.admob\.AdMobAdapter$/)]);
+    expect(takeConsoleOutput()).toEqual([
+      expect.stringMatching(/^Admob rewarded imp FakeRewardedAd\(\S+\) loaded: com\.google\.ads\.mediation\.admob\.AdMobAdapter$/),
+    ]);
   });
 });

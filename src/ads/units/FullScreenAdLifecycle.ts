@@ -61,7 +61,12 @@ export class FullScreenAdLifecycle<Ad extends FullScreenAdBase> {
     this.isLoaded = true;
     this.isLoading = false;
     this.ad = ad;
-    watchFullScreenAd(ad, this.kind, () => this.hooks.onImpression(), (how) => this.hooks.onEnded(ad, how));
+    watchFullScreenAd(
+      ad,
+      this.kind,
+      () => this.hooks.onImpression(),
+      (how) => this.hooks.onEnded(ad, how),
+    );
   }
 
   private loadFailed(): void {

@@ -30,6 +30,4 @@ export const aboutModel1727539281885027 = lazyValue(
 );
 
 /** About contributes nothing to the dashboard. */
-export const aboutActivity1727539281885027 = lazyValue(
-  () => new AboutActivity(aboutModel1727539281885027(), new Map()),
-);
+export const aboutActivity1727539281885027 = lazyValue(() => new AboutActivity(aboutModel1727539281885027(), new Map()));

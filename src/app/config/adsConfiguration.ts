@@ -9,9 +9,7 @@ import type { RewardedController } from '#/config/models/ads/RewardedController'
 import { deploymentSettings } from '#/app/config/settings';
 import { lazyValue } from '#/toolkit/lazyValue';
 
-export const bannerAds = lazyValue((): readonly BannerController[] =>
-  Object.freeze([new AdmobBanner(deploymentSettings.admobBannerId)]),
-);
+export const bannerAds = lazyValue((): readonly BannerController[] => Object.freeze([new AdmobBanner(deploymentSettings.admobBannerId)]));
 
 export const interstitialAds = lazyValue((): readonly InsterstitialController[] =>
   Object.freeze([new AdmobInterstitial(deploymentSettings.admobInterstitialId)]),

@@ -24,7 +24,11 @@ const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 describe('configuration values', () => {
   it('wires the values to each other', () => {
     expect(appModel().activities).toBe(activityList());
-    expect(activityList()).toEqual([galleryActivity1727539281870376(), dashboardActivity1727539281880671(), aboutActivity1727539281885027()]);
+    expect(activityList()).toEqual([
+      galleryActivity1727539281870376(),
+      dashboardActivity1727539281880671(),
+      aboutActivity1727539281885027(),
+    ]);
     expect(galleryActivity1727539281870376().model).toBe(galleryModel1727539281870376());
     expect(galleryModel1727539281870376().theme).toBe(galleryActivity1727539281870376Theme());
     expect(dashboardModel1727539281880671().theme).toBe(dashboardActivity1727539281880671Theme());
@@ -108,22 +112,66 @@ describe('appModel', () => {
 
 describe('activity models', () => {
   it.each<[string, () => BaseActivityModel, Record<string, unknown>]>([
-    ['gallery', galleryModel1727539281870376, {
-      typeName: 'GalleryModel', route: GALLERY, icon: { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid' }, title: 'Velmora',
-      searchType: 'none', navigationButton: 'backButton', appBarActions: [], backgroundImage: null, showBanner: true,
-      showInterstitial: true, bannerNetworks: ['adMobBanner'], interstitialNetworks: ['adMobInterstitial'], nativeAdSettings: null,
-    }],
-    ['dashboard', dashboardModel1727539281880671, {
-      typeName: 'DashboardModel', route: DASHBOARD, icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' }, title: 'Velmora',
-      searchType: 'activityTags', tags: [], navigationButton: 'none', appBarActions: [],
-      backgroundImage: 'downloaded_assets/file_1622993173635.jpg', showBanner: true, showInterstitial: true,
-      bannerNetworks: ['adMobBanner'], interstitialNetworks: ['adMobInterstitial'], nativeAdSettings: {},
-    }],
-    ['about', aboutModel1727539281885027, {
-      typeName: 'AboutModel', route: '/about', icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' }, title: 'About',
-      searchType: 'none', tags: [], navigationButton: 'null', appBarActions: [], theme: null, backgroundImage: null,
-      showBanner: false, showInterstitial: false, bannerNetworks: [], interstitialNetworks: [], nativeAdSettings: null,
-    }],
+    [
+      'gallery',
+      galleryModel1727539281870376,
+      {
+        typeName: 'GalleryModel',
+        route: GALLERY,
+        icon: { codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid' },
+        title: 'Velmora',
+        searchType: 'none',
+        navigationButton: 'backButton',
+        appBarActions: [],
+        backgroundImage: null,
+        showBanner: true,
+        showInterstitial: true,
+        bannerNetworks: ['adMobBanner'],
+        interstitialNetworks: ['adMobInterstitial'],
+        nativeAdSettings: null,
+      },
+    ],
+    [
+      'dashboard',
+      dashboardModel1727539281880671,
+      {
+        typeName: 'DashboardModel',
+        route: DASHBOARD,
+        icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' },
+        title: 'Velmora',
+        searchType: 'activityTags',
+        tags: [],
+        navigationButton: 'none',
+        appBarActions: [],
+        backgroundImage: 'downloaded_assets/file_1622993173635.jpg',
+        showBanner: true,
+        showInterstitial: true,
+        bannerNetworks: ['adMobBanner'],
+        interstitialNetworks: ['adMobInterstitial'],
+        nativeAdSettings: {},
+      },
+    ],
+    [
+      'about',
+      aboutModel1727539281885027,
+      {
+        typeName: 'AboutModel',
+        route: '/about',
+        icon: { codePoint: 0xf129, fontFamily: 'FontAwesome5_Solid' },
+        title: 'About',
+        searchType: 'none',
+        tags: [],
+        navigationButton: 'null',
+        appBarActions: [],
+        theme: null,
+        backgroundImage: null,
+        showBanner: false,
+        showInterstitial: false,
+        bannerNetworks: [],
+        interstitialNetworks: [],
+        nativeAdSettings: null,
+      },
+    ],
   ])('%s has the configured values', (_name, model, expected) => {
     expect(model()).toMatchObject(expected);
   });
@@ -186,7 +234,12 @@ describe('model equality', () => {
 
   it('tells models of different kinds apart even with the same common fields', () => {
     const about = aboutModel1727539281885027();
-    const imitation = new AboutModel({ ...about.baseFields(), secondTitle: '', developerLink: about.developerLink, aboutText: about.aboutText });
+    const imitation = new AboutModel({
+      ...about.baseFields(),
+      secondTitle: '',
+      developerLink: about.developerLink,
+      aboutText: about.aboutText,
+    });
     expect(imitation.equals(about)).toBe(true);
     expect(about.equals(rebuiltGallery({ ...about.baseFields() }))).toBe(false);
   });

@@ -123,7 +123,10 @@ const FIREBASE_ENV = 'VELMORA_FIREBASE_WEB_CONFIG';
 export const DEPLOYMENT_SETTING_NAMES: readonly string[] = [...SETTINGS.map((s) => s.env), FIREBASE_ENV];
 
 export class DeploymentSettingError extends Error {
-  constructor(readonly setting: string, problem: string) {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
     super(`Deployment setting ${setting} ${problem}.`);
     this.name = 'DeploymentSettingError';
   }

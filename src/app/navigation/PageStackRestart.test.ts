@@ -59,10 +59,13 @@ describe('PageStackRestart', () => {
 
   it.each([
     ['the user went back to the page below', (navigator: NavigatorStore) => navigator.pop()],
-    ['the user went back and opened a picture (the wallpaper flow)', (navigator: NavigatorStore) => {
-      navigator.pop();
-      void navigator.push('viewer');
-    }],
+    [
+      'the user went back and opened a picture (the wallpaper flow)',
+      (navigator: NavigatorStore) => {
+        navigator.pop();
+        void navigator.push('viewer');
+      },
+    ],
     ['a dialog came over the failed page', (navigator: NavigatorStore) => void navigator.showDialog(() => 'rate')],
   ])('does not start afresh, even after "Try again", once %s before it could', async (_, meanwhile) => {
     for (const asked of [false, true]) {

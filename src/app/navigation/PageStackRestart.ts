@@ -95,7 +95,9 @@ export class PageStackRestart {
       // dialog, an apply: all on pages or routes of their own; full-screen ads come only with a
       // move between pages or in the viewer). Its "Try again" stays the way back.
       if (navigator.routes.at(-1)?.id !== route.id) return;
-      const pages = navigator.routes.flatMap((r) => (r.kind === 'page' && r.name !== undefined && this.options.isPageRoute(r.name) ? [r.name] : []));
+      const pages = navigator.routes.flatMap((r) =>
+        r.kind === 'page' && r.name !== undefined && this.options.isPageRoute(r.name) ? [r.name] : [],
+      );
       const handover: Handover = { pages, automaticAt: asked ? null : now };
       this.options.restart.restart(JSON.stringify(handover));
     })();

@@ -150,6 +150,11 @@ describe('NavigationController.openActivity', () => {
       },
     } as Pick<NavigatorApi, 'pushNamed'> as NavigatorApi;
     await controller.openActivity(navigator, testGalleryModel('/photogallery_1'));
-    expect(journal).toEqual(['banner asked', 'event v3-navigation {"to":"GalleryModel"}', 'banner told GalleryModel', 'push /photogallery_1']);
+    expect(journal).toEqual([
+      'banner asked',
+      'event v3-navigation {"to":"GalleryModel"}',
+      'banner told GalleryModel',
+      'push /photogallery_1',
+    ]);
   });
 });

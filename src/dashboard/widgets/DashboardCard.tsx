@@ -134,7 +134,14 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
           // The first screen's largest picture: fetch it before anything else.
           fetchPriority="high"
           onError={() => setPictureFailed(true)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: pictureFailed ? 'none' : 'block' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: pictureFailed ? 'none' : 'block',
+          }}
         />
         {pictureFailed && <PictureErrorIcon />}
         <div

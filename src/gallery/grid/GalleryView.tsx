@@ -30,7 +30,11 @@ function screenViewport(): Viewport {
 }
 
 /** Whether two viewports of the same width build the same rows at the scroll offset. */
-function sameRowsFor(a: Viewport, b: Viewport, { offset, itemCount, columnCount }: { offset: number; itemCount: number; columnCount: number }): boolean {
+function sameRowsFor(
+  a: Viewport,
+  b: Viewport,
+  { offset, itemCount, columnCount }: { offset: number; itemCount: number; columnCount: number },
+): boolean {
   if (a === UNMEASURED) return false;
   if (a.height === b.height) return true;
   const cellExtent = cellExtentFor(a.width, columnCount);
@@ -91,8 +95,7 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columnCoun
   // Re-render only when the scroll moves the window of built rows, not on every scroll event.
   useLayoutEffect(() => {
     let frame = 0;
-    const windowAt = (scrollOffset: number) =>
-      rowWindowFor({ scrollOffset, viewportHeight: viewport.height, cellExtent: cell, rowCount });
+    const windowAt = (scrollOffset: number) => rowWindowFor({ scrollOffset, viewportHeight: viewport.height, cellExtent: cell, rowCount });
     const remove = scrollController.addListener(() => {
       if (frame) return;
       frame = requestAnimationFrame(() => {
@@ -114,10 +117,7 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columnCoun
       const index = row * columnCount + column;
       if (index >= itemCount) break;
       cells.push(
-        <div
-          key={index}
-          style={{ position: 'absolute', top: row * stride, left: column * stride, width: cell, height: cell }}
-        >
+        <div key={index} style={{ position: 'absolute', top: row * stride, left: column * stride, width: cell, height: cell }}>
           {itemBuilder(index)}
         </div>,
       );

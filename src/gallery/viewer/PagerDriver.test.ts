@@ -151,7 +151,12 @@ describe('PagerDriver', () => {
   it.each<[string, readonly GestureAction[], number, string[]]>([
     ['short of halfway, back to the page', [{ kind: 'beginDrag' }, drag(-150)], 0, ['rested 0']],
     ['past halfway, on to the next page', [{ kind: 'beginDrag' }, drag(-200)], 1, ['changed 1 moving', 'rested 1']],
-    ['back short of halfway again, the page it left', [{ kind: 'beginDrag' }, drag(-400), drag(250)], 0, ['changed 1 moving', 'changed 0 moving', 'rested 0']],
+    [
+      'back short of halfway again, the page it left',
+      [{ kind: 'beginDrag' }, drag(-400), drag(250)],
+      0,
+      ['changed 1 moving', 'changed 0 moving', 'rested 0'],
+    ],
   ])('settles a released drag on a page: %s', (_, actions, page, told) => {
     const setup = setUp();
     const { driver, controller, clock, built } = setup;
@@ -247,7 +252,11 @@ describe('PagerDriver', () => {
     clock.advance(SETTLE_MS + FRAME_MS);
 
     expect(built.get(1)?.calls).toEqual(['beginPinch 0,0', 'pinchTo 1.5 -25,0', 'pinchTo 2 0,0', 'endGesture']);
-    for (const i of [0, 2, 3, 4]) expect(built.get(i)?.calls.filter((c) => c !== 'reset'), `page ${i}`).toEqual([]);
+    for (const i of [0, 2, 3, 4])
+      expect(
+        built.get(i)?.calls.filter((c) => c !== 'reset'),
+        `page ${i}`,
+      ).toEqual([]);
     expect(controller.position).toBe(1);
     expect(told.at(-1)).toBe('rested 1');
   });

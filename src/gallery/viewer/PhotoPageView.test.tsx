@@ -19,7 +19,10 @@ import type { ViewerSlotComponents } from './ViewerSlots';
 
 const PHOTOS = configuredPhotos();
 
-async function openViewerAt(index: number, { untilControls = true, slots = viewerSlots }: { untilControls?: boolean; slots?: ViewerSlotComponents } = {}) {
+async function openViewerAt(
+  index: number,
+  { untilControls = true, slots = viewerSlots }: { untilControls?: boolean; slots?: ViewerSlotComponents } = {},
+) {
   const platform = createFakePlatform({});
   for (const [i, photo] of PHOTOS.entries()) platform.assets.assets.set(photo.image, new Uint8Array([0xff, 0xd8, i]));
   const pageController = new PhotoPageController({ initialPage: index, keepPage: true, viewportFraction: 1.1 });

@@ -29,7 +29,8 @@ describe('TitleStack', () => {
     stack.prepareAround(2);
     const changes: string[] = [];
     new MutationObserver((records) => {
-      for (const r of records) changes.push(r.type === 'attributes' ? `${r.attributeName} of ${(r.target as Element).textContent}` : r.type);
+      for (const r of records)
+        changes.push(r.type === 'attributes' ? `${r.attributeName} of ${(r.target as Element).textContent}` : r.type);
     }).observe(box, { subtree: true, childList: true, characterData: true, attributes: true });
     stack.show(3);
     expect(seen(box).sort()).toEqual(['Harbour', 'Lighthouse', 'MEADOW']);

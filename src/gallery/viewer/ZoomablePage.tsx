@@ -120,8 +120,7 @@ export const ZoomablePage = memo(function ZoomablePage({
   }
 
   useEffect(() => {
-    const reportGesture = (scale: number) =>
-      scaleStateController.reportFromGesture(scaleStateForScale(scale, geometry.current.bounds));
+    const reportGesture = (scale: number) => scaleStateController.reportFromGesture(scaleStateForScale(scale, geometry.current.bounds));
     const handle: PageZoomHandle = {
       isZoomed: () => zoom.current.scale > geometry.current.bounds.contained * (1 + 1e-3),
       panBy: (dx, dy) => {

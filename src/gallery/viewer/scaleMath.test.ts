@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  clampOffset,
-  offsetAfterScaling,
-  panLimitsFor,
-  scaleBoundsFor,
-  scaleForState,
-  scaleStateForScale,
-} from './scaleMath';
+import { clampOffset, offsetAfterScaling, panLimitsFor, scaleBoundsFor, scaleForState, scaleStateForScale } from './scaleMath';
 
 const PHONE = { width: 360, height: 640 };
 

@@ -25,29 +25,107 @@ const kinds = (actions: readonly GestureAction[]) => actions.map((a) => a.kind);
 
 describe('ViewerGestureRecognizer', () => {
   it.each<[string, Step[], string[]]>([
-    ['a touch that stays within the slop, then the double-tap time: a tap', [['down', 1, 100, 100, 0], ['move', 1, 105, 103], ['up', 1, 105, 103, 80], ['timeout', 80 + DOUBLE_TAP_MS]], ['tap']],
-    ['no tap before the double-tap time is over', [['down', 1, 100, 100, 0], ['up', 1, 100, 100, 50], ['timeout', 50 + DOUBLE_TAP_MS - 1]], []],
-    ['a horizontal move past the slop drags the pages, the release settles them', [['down', 1, 200, 100, 0], ['move', 1, 191, 100], ['move', 1, 150, 102], ['up', 1, 150, 102, 100], ['timeout', 1000]], ['beginDrag', 'drag', 'drag', 'settle']],
-    ['a vertical move on a fitted picture moves nothing', [['down', 1, 100, 100, 0], ['move', 1, 102, 130], ['move', 1, 104, 200], ['up', 1, 104, 200, 100], ['timeout', 1000]], ['settle']],
-    ['a vertical move on a zoomed picture pans it', [['down', 1, 100, 100, 0], ['move', 1, 102, 130, { zoomed: true }], ['up', 1, 102, 130, 100]], ['beginDrag', 'drag', 'settle']],
-    ['a finger on settling pages catches them at once, without a slop', [['down', 1, 100, 100, 0, { pagesMoving: true }], ['move', 1, 98, 100], ['up', 1, 98, 100, 40], ['timeout', 1000]], ['beginDrag', 'drag', 'settle']],
-    ['a cancelled touch is no tap', [['down', 1, 100, 100, 0], ['up', 1, 100, 100, 50, { cancelled: true }], ['timeout', 1000]], []],
-    ['a second finger pinches; lifting both settles the pages', [['down', 1, 100, 300, 0], ['down', 2, 200, 300, 10], ['move', 2, 300, 300], ['up', 2, 300, 300, 100], ['move', 1, 50, 300], ['up', 1, 50, 300, 120], ['timeout', 1000]], ['beginPinch', 'pinch', 'endPinch', 'settle']],
+    [
+      'a touch that stays within the slop, then the double-tap time: a tap',
+      [
+        ['down', 1, 100, 100, 0],
+        ['move', 1, 105, 103],
+        ['up', 1, 105, 103, 80],
+        ['timeout', 80 + DOUBLE_TAP_MS],
+      ],
+      ['tap'],
+    ],
+    [
+      'no tap before the double-tap time is over',
+      [
+        ['down', 1, 100, 100, 0],
+        ['up', 1, 100, 100, 50],
+        ['timeout', 50 + DOUBLE_TAP_MS - 1],
+      ],
+      [],
+    ],
+    [
+      'a horizontal move past the slop drags the pages, the release settles them',
+      [
+        ['down', 1, 200, 100, 0],
+        ['move', 1, 191, 100],
+        ['move', 1, 150, 102],
+        ['up', 1, 150, 102, 100],
+        ['timeout', 1000],
+      ],
+      ['beginDrag', 'drag', 'drag', 'settle'],
+    ],
+    [
+      'a vertical move on a fitted picture moves nothing',
+      [
+        ['down', 1, 100, 100, 0],
+        ['move', 1, 102, 130],
+        ['move', 1, 104, 200],
+        ['up', 1, 104, 200, 100],
+        ['timeout', 1000],
+      ],
+      ['settle'],
+    ],
+    [
+      'a vertical move on a zoomed picture pans it',
+      [
+        ['down', 1, 100, 100, 0],
+        ['move', 1, 102, 130, { zoomed: true }],
+        ['up', 1, 102, 130, 100],
+      ],
+      ['beginDrag', 'drag', 'settle'],
+    ],
+    [
+      'a finger on settling pages catches them at once, without a slop',
+      [
+        ['down', 1, 100, 100, 0, { pagesMoving: true }],
+        ['move', 1, 98, 100],
+        ['up', 1, 98, 100, 40],
+        ['timeout', 1000],
+      ],
+      ['beginDrag', 'drag', 'settle'],
+    ],
+    [
+      'a cancelled touch is no tap',
+      [
+        ['down', 1, 100, 100, 0],
+        ['up', 1, 100, 100, 50, { cancelled: true }],
+        ['timeout', 1000],
+      ],
+      [],
+    ],
+    [
+      'a second finger pinches; lifting both settles the pages',
+      [
+        ['down', 1, 100, 300, 0],
+        ['down', 2, 200, 300, 10],
+        ['move', 2, 300, 300],
+        ['up', 2, 300, 300, 100],
+        ['move', 1, 50, 300],
+        ['up', 1, 50, 300, 120],
+        ['timeout', 1000],
+      ],
+      ['beginPinch', 'pinch', 'endPinch', 'settle'],
+    ],
   ])('%s', (_, steps, expected) => {
     expect(kinds(run(steps))).toEqual(expected);
   });
 
   it('moves by the distance since the last move, the slop included at the start', () => {
-    const actions = run([['down', 1, 200, 100, 0], ['move', 1, 195, 100], ['move', 1, 190, 101], ['move', 1, 170, 104]]);
-    expect(actions).toEqual([
-      { kind: 'beginDrag' },
-      { kind: 'drag', dx: -10, dy: 1 },
-      { kind: 'drag', dx: -20, dy: 3 },
+    const actions = run([
+      ['down', 1, 200, 100, 0],
+      ['move', 1, 195, 100],
+      ['move', 1, 190, 101],
+      ['move', 1, 170, 104],
     ]);
+    expect(actions).toEqual([{ kind: 'beginDrag' }, { kind: 'drag', dx: -10, dy: 1 }, { kind: 'drag', dx: -20, dy: 3 }]);
   });
 
   it('asks for a fling only when the drag was let go, not cancelled', () => {
-    const drag: Step[] = [['down', 1, 200, 100, 0], ['move', 1, 100, 100]];
+    const drag: Step[] = [
+      ['down', 1, 200, 100, 0],
+      ['move', 1, 100, 100],
+    ];
     expect(run([...drag, ['up', 1, 100, 100, 50]]).at(-1)).toEqual({ kind: 'settle', fling: true });
     expect(run([...drag, ['up', 1, 100, 100, 50, { cancelled: true }]]).at(-1)).toEqual({ kind: 'settle', fling: false });
   });
@@ -70,8 +148,13 @@ describe('ViewerGestureRecognizer', () => {
     expect(kinds(run(steps))).toEqual(expected);
   });
 
-  it('pinches by the ratio of the fingers\' distances, about their midpoint', () => {
-    const actions = run([['down', 1, 100, 300, 0], ['down', 2, 200, 300, 5], ['move', 2, 300, 300], ['move', 1, 0, 300]]);
+  it("pinches by the ratio of the fingers' distances, about their midpoint", () => {
+    const actions = run([
+      ['down', 1, 100, 300, 0],
+      ['down', 2, 200, 300, 5],
+      ['move', 2, 300, 300],
+      ['move', 1, 0, 300],
+    ]);
     expect(actions).toEqual([
       { kind: 'beginPinch', focal: { x: 150, y: 300 } },
       { kind: 'pinch', factor: 2, focal: { x: 200, y: 300 } },
@@ -80,19 +163,54 @@ describe('ViewerGestureRecognizer', () => {
   });
 
   it('a second finger forgets a pending tap', () => {
-    expect(kinds(run([['down', 1, 100, 100, 0], ['up', 1, 100, 100, 10], ['down', 1, 100, 100, 50], ['down', 2, 200, 100, 60], ['up', 2, 200, 100, 70], ['up', 1, 100, 100, 80], ['timeout', 1000]]))).toEqual([
-      'beginPinch',
-      'endPinch',
-      'settle',
-    ]);
+    expect(
+      kinds(
+        run([
+          ['down', 1, 100, 100, 0],
+          ['up', 1, 100, 100, 10],
+          ['down', 1, 100, 100, 50],
+          ['down', 2, 200, 100, 60],
+          ['up', 2, 200, 100, 70],
+          ['up', 1, 100, 100, 80],
+          ['timeout', 1000],
+        ]),
+      ),
+    ).toEqual(['beginPinch', 'endPinch', 'settle']);
   });
 });
 
 describe('VelocityTracker', () => {
   it.each<[string, [number, number][], number, number]>([
-    ['steady: the distance over the time', [[0, 0], [50, 0.5], [100, 1]], 100, 10],
-    ['only the last 100 ms count', [[0, 0], [400, 0], [450, 0.5], [500, 1]], 500, 10],
-    ['a pause before the release: no fling', [[0, 0], [50, 1]], 300, 0],
+    [
+      'steady: the distance over the time',
+      [
+        [0, 0],
+        [50, 0.5],
+        [100, 1],
+      ],
+      100,
+      10,
+    ],
+    [
+      'only the last 100 ms count',
+      [
+        [0, 0],
+        [400, 0],
+        [450, 0.5],
+        [500, 1],
+      ],
+      500,
+      10,
+    ],
+    [
+      'a pause before the release: no fling',
+      [
+        [0, 0],
+        [50, 1],
+      ],
+      300,
+      0,
+    ],
     ['a single sample: no speed', [[0, 0]], 0, 0],
   ])('%s', (_, samples, now, expected) => {
     const tracker = new VelocityTracker();

@@ -260,7 +260,11 @@ describe('BrowserTestAdsSdkService', () => {
     const banner = sdk.createBanner({
       adUnitId: 'unit',
       size: BANNER_AD_SIZE,
-      listener: { onLoaded: () => log.push('loaded'), onFailedToLoad: () => log.push('failed'), onImpression: () => log.push('impression') },
+      listener: {
+        onLoaded: () => log.push('loaded'),
+        onFailedToLoad: () => log.push('failed'),
+        onImpression: () => log.push('impression'),
+      },
     });
     banner.attach(host);
     banner.load();

@@ -162,7 +162,7 @@ describe('CapacitorAdsSdkService banners', () => {
     ]);
   });
 
-  it('loads the own ad of a page on top with the same unit, and loads the uncovered page\'s banner again', async () => {
+  it("loads the own ad of a page on top with the same unit, and loads the uncovered page's banner again", async () => {
     const { plugin, sdk } = service();
     const underLog: string[] = [];
     const under = sdk.createBanner({ adUnitId: 'unit-b', size: BANNER_AD_SIZE, listener: recordingListener(underLog) });

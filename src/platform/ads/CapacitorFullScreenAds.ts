@@ -92,10 +92,7 @@ export class FullScreenEvents {
   }
 
   private async register(): Promise<void> {
-    const on = this.plugin.addListener.bind(this.plugin) as (
-      event: string,
-      listener: (info: unknown) => void,
-    ) => Promise<unknown>;
+    const on = this.plugin.addListener.bind(this.plugin) as (event: string, listener: (info: unknown) => void) => Promise<unknown>;
     const route = (kind: FullScreenKind, event: string, handle: (ad: CapacitorFullScreenAd, info: unknown) => void) =>
       on(event, (info) => {
         const ad = this.showing[kind];

@@ -171,10 +171,7 @@ export class NativeBannerSlot {
   }
 
   private async listen(): Promise<void> {
-    const on = this.plugin.addListener.bind(this.plugin) as (
-      event: string,
-      listener: (info: unknown) => void,
-    ) => Promise<unknown>;
+    const on = this.plugin.addListener.bind(this.plugin) as (event: string, listener: (info: unknown) => void) => Promise<unknown>;
     const owner = () => this.current?.banner ?? null;
     await Promise.all([
       on(BannerAdPluginEvents.Loaded, () => {

@@ -22,7 +22,9 @@ export class FakeFirebaseAnalyticsService implements FirebaseAnalyticsService {
 
   /** The events logged, as `[name, params]`. */
   get events(): [string, AnalyticsEventParams | undefined][] {
-    return this.calls.flatMap((call) => (call.kind === 'logEvent' ? [[call.name, call.params] as [string, AnalyticsEventParams | undefined]] : []));
+    return this.calls.flatMap((call) =>
+      call.kind === 'logEvent' ? [[call.name, call.params] as [string, AnalyticsEventParams | undefined]] : [],
+    );
   }
 
   /** The last collection switch set, or null when none was. */

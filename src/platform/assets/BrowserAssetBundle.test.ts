@@ -34,18 +34,47 @@ describe('BrowserAssetBundle', () => {
   });
 
   it.each<[string, FetchFunction, () => boolean, (error: unknown) => boolean]>([
-    ['a 404 is a missing asset naming the path', async () => new Response('nope', { status: 404 }), () => true,
-      (e) => e instanceof AssetNotFoundError && e.path === PATH],
-    ['an HTML page served in its place is a missing asset', async () => new Response('<html>', { headers: { 'content-type': 'text/html' } }), () => true,
-      (e) => e instanceof AssetNotFoundError],
-    ['a failed fetch is a network error', async () => { throw new TypeError('Failed to fetch'); }, () => true,
-      (e) => e instanceof NetworkError],
-    ['any failure while offline is a network error', async () => { throw new DOMException('x', 'InvalidStateError'); }, () => false,
-      (e) => e instanceof NetworkError],
-    ['a server error is neither missing asset nor network error', async () => new Response('', { status: 500 }), () => true,
-      (e) => e instanceof Error && !(e instanceof NetworkError) && !(e instanceof AssetNotFoundError)],
+    [
+      'a 404 is a missing asset naming the path',
+      async () => new Response('nope', { status: 404 }),
+      () => true,
+      (e) => e instanceof AssetNotFoundError && e.path === PATH,
+    ],
+    [
+      'an HTML page served in its place is a missing asset',
+      async () => new Response('<html>', { headers: { 'content-type': 'text/html' } }),
+      () => true,
+      (e) => e instanceof AssetNotFoundError,
+    ],
+    [
+      'a failed fetch is a network error',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      () => true,
+      (e) => e instanceof NetworkError,
+    ],
+    [
+      'any failure while offline is a network error',
+      async () => {
+        throw new DOMException('x', 'InvalidStateError');
+      },
+      () => false,
+      (e) => e instanceof NetworkError,
+    ],
+    [
+      'a server error is neither missing asset nor network error',
+      async () => new Response('', { status: 500 }),
+      () => true,
+      (e) => e instanceof Error && !(e instanceof NetworkError) && !(e instanceof AssetNotFoundError),
+    ],
   ])('%s', async (_name, fetch, isOnline, check) => {
-    const error = await bundle(fetch, isOnline).load(PATH).then(() => null, (e: unknown) => e);
+    const error = await bundle(fetch, isOnline)
+      .load(PATH)
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
     expect(check(error)).toBe(true);
   });
 
@@ -83,7 +112,10 @@ describe('BrowserAssetBundle', () => {
 
     async function outcome(load: Promise<Uint8Array>, clock: FakeClock, ms: number) {
       let result: unknown = 'pending';
-      load.then((bytes) => (result = bytes), (error: unknown) => (result = error));
+      load.then(
+        (bytes) => (result = bytes),
+        (error: unknown) => (result = error),
+      );
       await clock.advanceAsync(ms);
       await flush();
       return result;

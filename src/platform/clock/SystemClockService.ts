@@ -11,10 +11,13 @@ export class SystemClockService implements ClockService {
 
   setTimeout(callback: () => void, ms: number): TimerHandle {
     const id = this.nextId++;
-    const timer = globalThis.setTimeout(() => {
-      this.timers.delete(id);
-      callback();
-    }, Math.max(0, ms));
+    const timer = globalThis.setTimeout(
+      () => {
+        this.timers.delete(id);
+        callback();
+      },
+      Math.max(0, ms),
+    );
     this.timers.set(id, timer);
     return { id };
   }

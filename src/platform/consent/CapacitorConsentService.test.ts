@@ -5,7 +5,10 @@ import { CapacitorConsentService, type AdMobConsentPlugin } from './CapacitorCon
 
 /** The consent half of the AdMob plugin, answering what the test sets. */
 class FakeConsentPlugin {
-  consent: { status: AdmobConsentStatus; isConsentFormAvailable: boolean } = { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true };
+  consent: { status: AdmobConsentStatus; isConsentFormAvailable: boolean } = {
+    status: AdmobConsentStatus.REQUIRED,
+    isConsentFormAvailable: true,
+  };
 
   async requestConsentInfo() {
     return { ...this.consent, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };

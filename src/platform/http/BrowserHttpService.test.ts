@@ -4,8 +4,8 @@ import { BrowserHttpService } from './BrowserHttpService';
 
 describe('BrowserHttpService', () => {
   it('answers status, lower-cased headers and the body bytes, also for an error status', async () => {
-    const http = new BrowserHttpService(async () =>
-      new Response('{"isEnabled":true}', { status: 502, headers: { 'Content-Type': 'application/json; charset=utf-8' } }),
+    const http = new BrowserHttpService(
+      async () => new Response('{"isEnabled":true}', { status: 502, headers: { 'Content-Type': 'application/json; charset=utf-8' } }),
     );
     const response = await http.get('https://events.velmora.test/v3/ping/?_v=3');
     expect(response.status).toBe(502);

@@ -32,7 +32,11 @@ describe('CapacitorHttpService', () => {
   });
 
   it.each<[string, Partial<NativeHttpResponse>, string]>([
-    ['a JSON answer the native side parsed', { headers: { 'Content-Type': 'application/json' }, data: { isEnabled: false } }, '{"isEnabled":false}'],
+    [
+      'a JSON answer the native side parsed',
+      { headers: { 'Content-Type': 'application/json' }, data: { isEnabled: false } },
+      '{"isEnabled":false}',
+    ],
     ['an error answer the native side gave as text', { status: 503, headers: { 'Content-Type': 'text/plain' }, data: 'busy' }, 'busy'],
   ])('turns %s back into its bytes', async (_name, answer, body) => {
     const { http } = nativeHttp(answer);

@@ -54,9 +54,7 @@ export interface FakePlatform extends Platform {
  * Fresh fakes for every port. `overrides` replaces single ports; the result's type keeps the
  * override's own type, so a test that hands in its own fake (or a real adapter) reaches it typed.
  */
-export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(
-  overrides?: O,
-): Omit<FakePlatform, keyof O> & O {
+export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(overrides?: O): Omit<FakePlatform, keyof O> & O {
   const fakes: FakePlatform = {
     isNative: false,
     clock: new FakeClock(),

@@ -5,7 +5,12 @@ import { base64ToBytes } from '../files/base64Bytes';
 import { FakeTempFileService } from '../files/FakeTempFileService';
 import type { WallpaperTestBehaviour } from '../BrowserTestControls';
 import { takeConsoleOutput } from '../testing/consoleOutput';
-import { BROWSER_WALLPAPER_INDEX_KEY, BrowserWallpaperService, readBrowserWallpaperIndex, type FilesystemWriter } from './BrowserWallpaperService';
+import {
+  BROWSER_WALLPAPER_INDEX_KEY,
+  BrowserWallpaperService,
+  readBrowserWallpaperIndex,
+  type FilesystemWriter,
+} from './BrowserWallpaperService';
 
 const SOURCE = '/tmp/velmora/cropped_image_7.jpg';
 const OTHER = '/tmp/velmora/cropped_image_8.jpg';
@@ -149,7 +154,9 @@ describe('BrowserWallpaperService', () => {
     };
     const next = await setUp('apply', () => localStorage, refusing);
     expect(await next.wallpaper.apply(OTHER, 'homeScreen', false)).toBe(true);
-    expect(takeConsoleOutput()).toEqual([`[wallpaper] The wallpaper file wallpaper/home-${NOW}.jpg could not be deleted Error: NotAllowedError`]);
+    expect(takeConsoleOutput()).toEqual([
+      `[wallpaper] The wallpaper file wallpaper/home-${NOW}.jpg could not be deleted Error: NotAllowedError`,
+    ]);
     expect(await wallpaperFiles()).toHaveLength(3);
 
     // The page closed between the writes of another apply: a picture no index ever named.

@@ -17,9 +17,7 @@ import { useStatusBarContent } from './useStatusBarContent';
 
 // Only activities with a drawer carry its code (the dashboard, the first screen, has none); it is
 // closed when the screen first shows, so nothing waits for it.
-const AppDrawerView = lazyPart(
-  (importModule) => importModule(() => import('#/shell/drawer/AppDrawerView')).then((m) => m.AppDrawerView),
-);
+const AppDrawerView = lazyPart((importModule) => importModule(() => import('#/shell/drawer/AppDrawerView')).then((m) => m.AppDrawerView));
 
 export interface ActivityScaffoldProps {
   model: BaseActivityModel;

@@ -53,7 +53,11 @@ describe('BaseActivityWidget', () => {
     ])('navigationButton "%s" with a route below shows "%s"', async (navigationButton, label) => {
       await renderFramed(testAboutModel('/framed', { navigationButton }));
       const bar = screen.getByRole('banner');
-      expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([label]);
+      expect(
+        within(bar)
+          .getAllByRole('button')
+          .map((b) => b.getAttribute('aria-label')),
+      ).toEqual([label]);
     });
 
     it('navigationButton "none" shows no leading button even though it could go back', async () => {
@@ -86,7 +90,11 @@ describe('BaseActivityWidget', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
       const panel = await screen.findByRole('navigation');
       expect(screen.getByText('Header Title')).toBeTruthy();
-      expect(within(panel).getAllByRole('button').map((b) => b.textContent)).toEqual(['Home', 'Gallery']);
+      expect(
+        within(panel)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['Home', 'Gallery']);
       expect(within(panel).getAllByRole('separator')).toHaveLength(1);
 
       await userEvent.click(within(panel).getByRole('button', { name: 'Gallery' }));
@@ -113,7 +121,11 @@ describe('BaseActivityWidget', () => {
       await renderFramed(testAboutModel('/framed', { title: 'Photos', searchType: 'activityTags', navigationButton: 'none' }));
       const bar = screen.getByRole('banner');
       expect(within(bar).getByRole('heading', { name: 'Photos' })).toBeTruthy();
-      expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Search']);
+      expect(
+        within(bar)
+          .getAllByRole('button')
+          .map((b) => b.getAttribute('aria-label')),
+      ).toEqual(['Search']);
     });
 
     it('has no search action for searchType none', async () => {
@@ -123,10 +135,7 @@ describe('BaseActivityWidget', () => {
   });
 
   it('cross-fades from the content to the search results while there are any, and back', async () => {
-    const searched = new AboutActivity(
-      testAboutModel('/photos', { title: 'Photo gallery', tags: ['photo', 'gallery'] }),
-      new Map(),
-    );
+    const searched = new AboutActivity(testAboutModel('/photos', { title: 'Photo gallery', tags: ['photo', 'gallery'] }), new Map());
     const model = testAboutModel('/framed', { searchType: 'activityTags', navigationButton: 'none' });
     renderShellApp({
       appModel: testAppModel({ activities: [searched] }),
@@ -166,9 +175,7 @@ describe('BaseActivityWidget', () => {
 
   it('draws the background picture under the page', async () => {
     await renderFramed(testAboutModel('/framed', { backgroundImage: 'downloaded_assets/back.jpg' }));
-    expect(screen.getByRole('region', { name: 'About page' }).style.backgroundImage).toBe(
-      'url("/downloaded_assets/back.jpg")',
-    );
+    expect(screen.getByRole('region', { name: 'About page' }).style.backgroundImage).toBe('url("/downloaded_assets/back.jpg")');
   });
 
   it('asks for a rating once the framed screen is drawn and the prompt is due', async () => {
@@ -183,7 +190,7 @@ describe('BaseActivityWidget', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
-  it('applies its theme\'s status-bar content when shown, and again when the page above goes', async () => {
+  it("applies its theme's status-bar content when shown, and again when the page above goes", async () => {
     const app = await renderFramed(gallery);
     const statusCalls = () => app.platform.systemBars.calls.filter((c) => c.startsWith('status'));
     expect(statusCalls()).toEqual(['status light']);

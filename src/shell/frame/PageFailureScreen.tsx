@@ -40,7 +40,9 @@ export function PageFailureScreen({ model, fallbackTitle, globalTheme, error, on
       <FailureBody
         title={model?.title ?? fallbackTitle}
         label={model ? PAGE_LABELS[model.typeName] : fallbackTitle}
-        notLoaded={error instanceof ModuleLoadError} onRetry={onRetry} />
+        notLoaded={error instanceof ModuleLoadError}
+        onRetry={onRetry}
+      />
     </AppThemeProvider>
   );
 }
@@ -70,7 +72,16 @@ function FailureBody({ title, label, notLoaded, onRetry }: { title: string; labe
       >
         <Box sx={{ pt: STATUS_BAR_INSET_CSS }}>
           <Box sx={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, minWidth: 0 }}>
-            <Box sx={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center', '&:empty': { width: 0 }, '& .MuiIconButton-edgeStart': { marginLeft: 0 } }}>
+            <Box
+              sx={{
+                width: 56,
+                flexShrink: 0,
+                display: 'flex',
+                justifyContent: 'center',
+                '&:empty': { width: 0 },
+                '& .MuiIconButton-edgeStart': { marginLeft: 0 },
+              }}
+            >
               <ImpliedLeadingButton />
             </Box>
             <Box component="h1" sx={{ m: 0, mx: 2, flex: 1, minWidth: 0, ...appBarTitleSx(theme) }}>

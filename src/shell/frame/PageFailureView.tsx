@@ -10,7 +10,20 @@ import { PAGE_FAILURE_TEXTS } from './pageFailureTexts';
  */
 function PlainPageFailure({ error, onRetry }: PageFailureScreenProps) {
   return (
-    <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32, textAlign: 'center' }}>
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 32,
+        textAlign: 'center',
+      }}
+    >
       <p style={{ margin: 0 }}>{error instanceof ModuleLoadError ? PAGE_FAILURE_TEXTS.notLoaded : PAGE_FAILURE_TEXTS.broken}</p>
       <button type="button" onClick={onRetry}>
         {PAGE_FAILURE_TEXTS.tryAgain}

@@ -34,7 +34,11 @@ function setUp(stored: Record<string, string> = {}) {
 /** Renders the open dialog and presses one of its buttons. */
 async function answer(navigator: DialogRecorder, label: string) {
   const dialog = navigator.open[0];
-  render(<Dialog open {...dialog.options?.dialogProps}>{dialog.builder((result) => dialog.close(result))}</Dialog>);
+  render(
+    <Dialog open {...dialog.options?.dialogProps}>
+      {dialog.builder((result) => dialog.close(result))}
+    </Dialog>,
+  );
   await userEvent.click(screen.getByRole('button', { name: label }));
   cleanup();
   await flushAsync();
@@ -75,10 +79,18 @@ describe('RateApp', () => {
     expect(navigator.dialogs).toHaveLength(1);
     expect(navigator.dialogs[0].options?.barrierDismissible).toBe(true);
     const dialog = navigator.dialogs[0];
-    render(<Dialog open {...dialog.options?.dialogProps}>{dialog.builder(() => {})}</Dialog>);
+    render(
+      <Dialog open {...dialog.options?.dialogProps}>
+        {dialog.builder(() => {})}
+      </Dialog>,
+    );
     const shown = screen.getByRole('dialog', { name: 'Rate app' });
     expect(within(shown).getByText(settings.message)).toBeTruthy();
-    expect(within(shown).getAllByRole('button').map((b) => b.textContent)).toEqual(['Rate', 'Maybe later', 'No thanks']);
+    expect(
+      within(shown)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Rate', 'Maybe later', 'No thanks']);
   });
 
   it('does not stack a second dialog while one is shown', async () => {
@@ -120,7 +132,13 @@ describe('RateApp', () => {
 
   it.each([
     ['pressing "Maybe later"', (n: DialogRecorder) => answer(n, 'Maybe later')],
-    ['tapping outside', async (n: DialogRecorder) => { n.open[0].close(undefined); await flushAsync(); }],
+    [
+      'tapping outside',
+      async (n: DialogRecorder) => {
+        n.open[0].close(undefined);
+        await flushAsync();
+      },
+    ],
   ])('asks again `remindDays` (not `minDays`) after %s', async (_name, dismiss) => {
     const { clock, navigator, preferences, launch } = setUp({ [RATE_APP_KEYS.minimumDate]: '1000' });
     const rateApp = await launch();

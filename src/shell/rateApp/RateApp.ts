@@ -9,9 +9,7 @@ import { lazyPart } from '#/toolkit/lazy/lazyComponent';
 import { RATE_APP_MESSAGE_ID, RATE_APP_TITLE_ID, type RateAppChoice } from './rateAppDialogIds';
 
 // Shown a day after installation at the earliest: its code is fetched when it is shown.
-const RateAppDialog = lazyPart(
-  (importModule) => importModule(() => import('./RateAppDialog')).then((m) => m.RateAppDialog),
-);
+const RateAppDialog = lazyPart((importModule) => importModule(() => import('./RateAppDialog')).then((m) => m.RateAppDialog));
 
 /** The settings the prompt reads from the app model's `rateAppConfig`. */
 export type RateAppSettings = Pick<RateAppConfig, 'minDays' | 'remindDays' | 'storeId' | 'message'>;
@@ -123,9 +121,7 @@ export class RateApp {
   }
 
   private _isDue(): boolean {
-    return (
-      this.ports.clock.now() > this._minimumDate && this._launches >= MIN_LAUNCHES && !this._doNotOpenAgain
-    );
+    return this.ports.clock.now() > this._minimumDate && this._launches >= MIN_LAUNCHES && !this._doNotOpenAgain;
   }
 
   private async _load(settings: RateAppSettings): Promise<void> {

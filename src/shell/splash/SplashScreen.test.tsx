@@ -45,10 +45,7 @@ describe('SplashScreen', () => {
     const app = renderSplash();
     const splash = screen.getByRole('region', { name: 'Velmora' });
     const pictures = splash.querySelectorAll('img');
-    expect([...pictures].map((img) => img.getAttribute('src'))).toEqual([
-      '/downloaded_assets/splash.png',
-      '/downloaded_assets/logo.png',
-    ]);
+    expect([...pictures].map((img) => img.getAttribute('src'))).toEqual(['/downloaded_assets/splash.png', '/downloaded_assets/logo.png']);
     expect(app.platform.systemBars.calls).toEqual(['hide']);
     await settleGate();
   });

@@ -22,11 +22,7 @@ export interface SplashRingPlacement {
  * Where the progress ring goes so that it sits on the point (`progressX`, `progressY`) of the
  * splash picture once that picture is scaled to cover a `screenWidth` × `screenHeight` screen.
  */
-export function splashRingAlignment(
-  screenWidth: number,
-  screenHeight: number,
-  geometry: SplashRingGeometry,
-): SplashRingPlacement {
+export function splashRingAlignment(screenWidth: number, screenHeight: number, geometry: SplashRingGeometry): SplashRingPlacement {
   const W = screenWidth;
   const H = screenHeight;
   const { imageWidth: w, imageHeight: h } = geometry;

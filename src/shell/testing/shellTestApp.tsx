@@ -68,7 +68,12 @@ export function testAppModel(fields: {
     interstitialDelay: 30000,
     splashScreenActivityModel: testSplashModel,
     startRoute: fields.startRoute ?? fields.activities?.[0]?.model.route ?? '/',
-    adReporterModel: new AdReporterModel({ endpointUrl: 'https://events.test', appUuid: '00000000-0000-4000-8000-000000000000', signingKey: '00000000', enabled: false }),
+    adReporterModel: new AdReporterModel({
+      endpointUrl: 'https://events.test',
+      appUuid: '00000000-0000-4000-8000-000000000000',
+      signingKey: '00000000',
+      enabled: false,
+    }),
     flurryAndroidApiKey: 'TESTKEYTESTKEYTESTK1',
     flurryIosApiKey: 'TESTKEYTESTKEYTESTK2',
     rateAppConfig: new RateAppConfig({ minDays: 1, remindDays: 1, storeId: 'com.velmora.app', message: 'Please rate us.' }),

@@ -62,7 +62,5 @@ export function AppThemeProvider({ theme, children }: { theme: Theme; children?:
   // CSS-variables provider (and the colour-scheme script and storage under it) into the start-up
   // code. `vars: null` keeps a CSS-variables theme above from leaking in, as MUI's does.
   const provided = useMemo(() => ({ ...adapted, vars: null }), [adapted]);
-  return (
-    <SystemThemeProvider theme={provided}>{children}</SystemThemeProvider>
-  );
+  return <SystemThemeProvider theme={provided}>{children}</SystemThemeProvider>;
 }

@@ -66,15 +66,10 @@ const SIZES: Readonly<Record<TextRole, number>> = {
 
 /** The app's text styles, without colour: "Roboto" light, upright, at the configured sizes. */
 export const globalTextStyles: TextTheme = Object.freeze(
-  Object.fromEntries(TEXT_ROLES.map((role) => [role, { ...ROBOTO_LIGHT, fontSize: SIZES[role] }])) as Record<
-    TextRole,
-    TextStyle
-  >,
+  Object.fromEntries(TEXT_ROLES.map((role) => [role, { ...ROBOTO_LIGHT, fontSize: SIZES[role] }])) as Record<TextRole, TextStyle>,
 );
 
 /** `textTheme` with every colour replaced by `color`. */
 export function colouredTextTheme(textTheme: TextTheme, color: string): TextTheme {
-  return Object.freeze(
-    Object.fromEntries(TEXT_ROLES.map((role) => [role, { ...textTheme[role], color }])) as Record<TextRole, TextStyle>,
-  );
+  return Object.freeze(Object.fromEntries(TEXT_ROLES.map((role) => [role, { ...textTheme[role], color }])) as Record<TextRole, TextStyle>);
 }

@@ -64,7 +64,9 @@ describe('globalTheme', () => {
     expect(TEXT_ROLE_VARIANTS[role]).toBe(variant);
     // The size at the default text size, following the phone's text scale (`--text-scale`).
     expect(theme.typography[variant]).toMatchObject({ fontWeight: 300, fontStyle: 'normal' });
-    expect(String(theme.typography[variant].fontSize)).toMatch(new RegExp(`^(calc\\(${size}px \\* \\(1 \\+ \\(var\\(--text-scale, 1\\) - 1\\) \\* [\\d.]+\\)\\)|${size}px)$`));
+    expect(String(theme.typography[variant].fontSize)).toMatch(
+      new RegExp(`^(calc\\(${size}px \\* \\(1 \\+ \\(var\\(--text-scale, 1\\) - 1\\) \\* [\\d.]+\\)\\)|${size}px)$`),
+    );
     expect(String(theme.typography[variant].fontFamily)).toMatch(/^"Roboto"/);
     expect(theme.textTheme[role]).toEqual({ fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', fontSize: size, color: '#000000' });
     expect(theme.primaryTextTheme[role].color).toBe('#ffffff');
@@ -97,16 +99,19 @@ describe('app-bar settings', () => {
     ['global', globalTheme, 34, '#ffffff', 20, '#ffffff', 0x00206150],
     ['gallery', galleryActivity1727539281870376Theme, 26, '#a4ff00', 22, '#a4ff00', 0x00206150],
     ['dashboard', dashboardActivity1727539281880671Theme, 30, '#a4ff00', 24, '#92ff00', 0x0000ffb5],
-  ])('%s: icons %i %s, title Lato %i bold %s, transparent background', (_name, theme, iconSize, iconColor, titleSize, titleColor, background) => {
-    expect(theme().appBar).toEqual({
-      iconSize,
-      iconColor,
-      titleStyle: { fontFamily: 'Lato', fontSize: titleSize, fontWeight: 700, fontStyle: 'normal', color: titleColor },
-      background: `rgba(${(background >> 16) & 0xff}, ${(background >> 8) & 0xff}, ${background & 0xff}, 0)`,
-      backgroundArgb: background,
-      statusBarLight: true,
-    });
-  });
+  ])(
+    '%s: icons %i %s, title Lato %i bold %s, transparent background',
+    (_name, theme, iconSize, iconColor, titleSize, titleColor, background) => {
+      expect(theme().appBar).toEqual({
+        iconSize,
+        iconColor,
+        titleStyle: { fontFamily: 'Lato', fontSize: titleSize, fontWeight: 700, fontStyle: 'normal', color: titleColor },
+        background: `rgba(${(background >> 16) & 0xff}, ${(background >> 8) & 0xff}, ${background & 0xff}, 0)`,
+        backgroundArgb: background,
+        statusBarLight: true,
+      });
+    },
+  );
 
   it('gives the activity themes the bottom app bar in the surface colour and keeps the rest of the global theme', () => {
     const gallery = galleryActivity1727539281870376Theme();

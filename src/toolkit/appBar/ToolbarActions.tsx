@@ -3,9 +3,7 @@ import { lazyPart } from '../lazy/lazyComponent';
 import type { AppBarAction, AppBarActionContext } from './AppBarAction';
 
 // Only an app bar with more than three actions has the menu (and its popover code).
-const OverflowMenu = lazyPart(
-  (importModule) => importModule(() => import('./OverflowMenu')).then((m) => m.OverflowMenu),
-);
+const OverflowMenu = lazyPart((importModule) => importModule(() => import('./OverflowMenu')).then((m) => m.OverflowMenu));
 
 /** Up to this many actions show as icons; with more, the first two do and a menu holds the rest. */
 const MAX_ICONS = 3;

@@ -16,8 +16,7 @@ function read(): number {
     probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText =
-      'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
-      'padding-top:env(safe-area-inset-top, 0px)';
+      'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' + 'padding-top:env(safe-area-inset-top, 0px)';
     document.body.appendChild(probe);
   }
   const value = parseFloat(getComputedStyle(probe).paddingTop) || 0;

@@ -5,8 +5,7 @@ import { useAfterFrame } from './useAfterFrame';
 
 afterEach(cleanup);
 
-const nextFrame = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0))));
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0))));
 
 describe('useAfterFrame', () => {
   it('runs after each render has been committed, with the latest callback', async () => {

@@ -34,7 +34,9 @@ describe('ResponsiveImage', () => {
   it('is given its sources only once it is in the document, and follows their changes', () => {
     const detached = watchDetachedSources();
     const ref = createRef<HTMLImageElement>();
-    const { rerender } = render(<ResponsiveImage ref={ref} alt="" src="/a-480.webp" srcSet="/a-480.webp 480w, /a-720.webp 720w" sizes="360px" />);
+    const { rerender } = render(
+      <ResponsiveImage ref={ref} alt="" src="/a-480.webp" srcSet="/a-480.webp 480w, /a-720.webp 720w" sizes="360px" />,
+    );
     const img = ref.current;
     expect(img?.tagName).toBe('IMG');
     expect([img?.getAttribute('src'), img?.getAttribute('srcset'), img?.getAttribute('sizes')]).toEqual([

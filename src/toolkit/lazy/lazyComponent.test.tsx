@@ -124,10 +124,13 @@ describe('lazyComponent when the module cannot be fetched', () => {
   /** A component whose module never comes (a 404), counting the fetches. */
   function missingModule() {
     const fetches = { count: 0 };
-    const lazy = lazyComponent<{ label: string }>(() => {
-      fetches.count++;
-      return Promise.reject(new Error('404'));
-    }, <p>Loading</p>);
+    const lazy = lazyComponent<{ label: string }>(
+      () => {
+        fetches.count++;
+        return Promise.reject(new Error('404'));
+      },
+      <p>Loading</p>,
+    );
     return { lazy, fetches };
   }
 
@@ -160,10 +163,13 @@ describe('lazyComponent when the module cannot be fetched', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     let available = false;
     let calls = 0;
-    const lazy = lazyComponent<{ label: string }>(() => {
-      calls++;
-      return available ? Promise.resolve(Counter) : Promise.reject(new Error('offline'));
-    }, <p>Loading</p>);
+    const lazy = lazyComponent<{ label: string }>(
+      () => {
+        calls++;
+        return available ? Promise.resolve(Counter) : Promise.reject(new Error('offline'));
+      },
+      <p>Loading</p>,
+    );
     await renderAsync(
       <Catch>
         <lazy.Component label="Back" />
@@ -219,10 +225,13 @@ describe('lazyComponent when the module cannot be fetched', () => {
   it('succeeds on a retry without showing the failure', async () => {
     vi.useFakeTimers();
     let calls = 0;
-    const lazy = lazyComponent<{ label: string }>(() => {
-      calls++;
-      return calls < 2 ? Promise.reject(new Error('flaky')) : Promise.resolve(Counter);
-    }, <p>Loading</p>);
+    const lazy = lazyComponent<{ label: string }>(
+      () => {
+        calls++;
+        return calls < 2 ? Promise.reject(new Error('flaky')) : Promise.resolve(Counter);
+      },
+      <p>Loading</p>,
+    );
     await renderAsync(
       <Catch>
         <lazy.Component label="Second" />

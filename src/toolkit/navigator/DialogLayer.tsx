@@ -6,9 +6,7 @@ import { lazyPart } from '../lazy/lazyComponent';
 
 // MUI's dialog (its modal, focus trap and transitions) is not part of the start screen's code:
 // it is fetched ahead of the screens that show one (`preloadDialog`), or with the first one.
-const Dialog = lazyPart<DialogProps>(
-  (importModule) => importModule(() => import('@mui/material/Dialog')).then((m) => m.default),
-);
+const Dialog = lazyPart<DialogProps>((importModule) => importModule(() => import('@mui/material/Dialog')).then((m) => m.default));
 
 /**
  * Fetches the dialog's code now. Dialogs tell of failures too (and ask where a wallpaper goes):

@@ -57,16 +57,7 @@ registerLazyPart(loadHeroFlights);
  * observers, back interception and hero flights. The navigator fills its parent, which needs a
  * definite height (for example `100dvh`).
  */
-export function Navigator({
-  routes,
-  initialRoute,
-  observers,
-  apiRef,
-  wrap,
-  lifecycle,
-  transitionMs,
-  pageFailure,
-}: NavigatorProps) {
+export function Navigator({ routes, initialRoute, observers, apiRef, wrap, lifecycle, transitionMs, pageFailure }: NavigatorProps) {
   const [store] = useState(() => new NavigatorStore(routes, initialRoute));
   const [registry] = useState(() => new HeroRegistry());
   const pagesRef = useRef<HTMLDivElement>(null);
@@ -153,13 +144,7 @@ export function Navigator({
         );
       })}
       {dialogs.map((entry) => (
-        <DialogLayer
-          key={entry.route.id}
-          entry={entry}
-          store={store}
-          leaving={leavingIds.has(entry.route.id)}
-          onLeft={onLeft}
-        />
+        <DialogLayer key={entry.route.id} entry={entry} store={store} leaving={leavingIds.has(entry.route.id)} onLeft={onLeft} />
       ))}
     </Box>
   );

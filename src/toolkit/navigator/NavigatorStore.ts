@@ -215,9 +215,7 @@ export class NavigatorStore implements NavigatorApi {
     this.notifyObservers((o) => o.didPop?.(entry.route, now?.route));
     const belowIsPage = now?.body.kind === 'page';
     this.commit(
-      wasTop && entry.body.kind === 'page' && belowIsPage && now
-        ? { type: 'pop', from: entry.route.id, to: now.route.id }
-        : undefined,
+      wasTop && entry.body.kind === 'page' && belowIsPage && now ? { type: 'pop', from: entry.route.id, to: now.route.id } : undefined,
     );
   }
 

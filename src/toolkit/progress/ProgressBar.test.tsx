@@ -19,7 +19,10 @@ function keyframesRules(): Map<string, { offset: number; declarations: Map<strin
           .filter(([property]) => property && !property.startsWith('-'))
           .map(([property, ...value]) => [property, value.join(':')] as [string, string]),
       );
-      return selectors.split(',').map((s) => s.trim()).map((s) => ({ offset: s === 'from' ? 0 : s === 'to' ? 1 : parseFloat(s) / 100, declarations: parsed }));
+      return selectors
+        .split(',')
+        .map((s) => s.trim())
+        .map((s) => ({ offset: s === 'from' ? 0 : s === 'to' ? 1 : parseFloat(s) / 100, declarations: parsed }));
     });
     rules.set(name, stops);
   }

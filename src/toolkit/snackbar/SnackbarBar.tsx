@@ -40,11 +40,7 @@ export function SnackbarBar({ open, bottom, options, onClose, onAction, onExited
       message={<span style={{ color: options.color, ...options.textStyle }}>{options.message}</span>}
       action={
         options.actionLabel ? (
-          <Button
-            color="secondary"
-            size="small"
-            onClick={onAction}
-          >
+          <Button color="secondary" size="small" onClick={onAction}>
             {options.actionLabel}
           </Button>
         ) : undefined

@@ -6,9 +6,7 @@ import type { SnackbarBarProps } from './SnackbarBar';
 import type { SnackbarOptions } from './SnackbarOptions';
 
 // Most visits show no snack bar: MUI's (with its transition and button) is fetched with the first.
-const SnackbarBar = lazyPart<SnackbarBarProps>(
-  (importModule) => importModule(() => import('./SnackbarBar')).then((m) => m.SnackbarBar),
-);
+const SnackbarBar = lazyPart<SnackbarBarProps>((importModule) => importModule(() => import('./SnackbarBar')).then((m) => m.SnackbarBar));
 
 export type { SnackbarOptions } from './SnackbarOptions';
 

@@ -36,9 +36,7 @@ export function CrossFade({ first, second, showSecond, duration = 200, curve = '
         // 'inherit', not 'visible': a page hidden under another page must hide this child too.
         visibility: shown ? 'inherit' : 'hidden',
         // Hide the outgoing child only once it has faded out.
-        transition: shown
-          ? `opacity ${duration}ms ${curve}`
-          : `opacity ${duration}ms ${curve}, visibility 0s linear ${duration}ms`,
+        transition: shown ? `opacity ${duration}ms ${curve}` : `opacity ${duration}ms ${curve}, visibility 0s linear ${duration}ms`,
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >

@@ -89,7 +89,7 @@ const landAll = async (animated: Animated[]) => {
 };
 
 describe('Hero', () => {
-  it('flies a copy of the viewer\'s picture from the tile on push and back into it on pop, the heroes hidden meanwhile', async () => {
+  it("flies a copy of the viewer's picture from the tile on push and back into it on pop, the heroes hidden meanwhile", async () => {
     const animated = installAnimations();
     const nav = setup();
 
@@ -206,7 +206,7 @@ describe('Hero, when the pushed page tells where its hero will be', () => {
     return <Hero tag="3">photo 3</Hero>;
   }
 
-  it('starts the flight in the push itself, with the tile\'s picture, and renders the page after the first frame', async () => {
+  it("starts the flight in the push itself, with the tile's picture, and renders the page after the first frame", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const animated = installAnimations();
     const nav = setup();
@@ -309,16 +309,36 @@ describe('heroFlightFrames', () => {
   const union = (a: Box, b: Box): Box => {
     const left = Math.min(a.left, b.left);
     const top = Math.min(a.top, b.top);
-    return { left, top, width: Math.max(a.left + a.width, b.left + b.width) - left, height: Math.max(a.top + a.height, b.top + b.height) - top };
+    return {
+      left,
+      top,
+      width: Math.max(a.left + a.width, b.left + b.width) - left,
+      height: Math.max(a.top + a.height, b.top + b.height) - top,
+    };
   };
   const close = (a: Box, b: Box) => {
     for (const key of ['left', 'top', 'width', 'height'] as const) expect([key, a[key]]).toEqual([key, expect.closeTo(b[key], 6)]);
   };
 
   it.each([
-    ['a square tile, a tall picture filling the screen', { left: 0, top: 0, width: 360, height: 640 }, { left: 0, top: 160, width: 360, height: 360 }, { left: 0, top: 20, width: 360, height: 640 }],
-    ['a small tile far down, a picture letterboxed', { left: 20, top: 100, width: 320, height: 400 }, { left: 200, top: 560, width: 120, height: 120 }, { left: 200, top: 545, width: 120, height: 150 }],
-    ['a tile wider than the picture (landscape)', { left: 260, top: 0, width: 200, height: 360 }, { left: 0, top: 40, width: 300, height: 300 }, { left: 0, top: -80, width: 300, height: 540 }],
+    [
+      'a square tile, a tall picture filling the screen',
+      { left: 0, top: 0, width: 360, height: 640 },
+      { left: 0, top: 160, width: 360, height: 360 },
+      { left: 0, top: 20, width: 360, height: 640 },
+    ],
+    [
+      'a small tile far down, a picture letterboxed',
+      { left: 20, top: 100, width: 320, height: 400 },
+      { left: 200, top: 560, width: 120, height: 120 },
+      { left: 200, top: 545, width: 120, height: 150 },
+    ],
+    [
+      'a tile wider than the picture (landscape)',
+      { left: 260, top: 0, width: 200, height: 360 },
+      { left: 0, top: 40, width: 300, height: 300 },
+      { left: 0, top: -80, width: 300, height: 540 },
+    ],
   ])('%s: cut to the tile with the picture covering it at the small end, the whole picture at the big end', (_, big, small, covered) => {
     const frame = union(big, small);
     const frames = heroFlightFrames(big, small, frame);

@@ -65,10 +65,7 @@ export function SizeTransition({
 
   if (axis === 'vertical') {
     return (
-      <Box
-        data-open={shown}
-        sx={[{ display: 'grid', gridTemplateRows: shown ? '1fr' : '0fr', transition, ...reduced }, ...extra]}
-      >
+      <Box data-open={shown} sx={[{ display: 'grid', gridTemplateRows: shown ? '1fr' : '0fr', transition, ...reduced }, ...extra]}>
         <Box sx={{ minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: justify[alignment] }}>
           <Box sx={{ flexShrink: 0 }}>{children}</Box>
         </Box>
@@ -76,10 +73,12 @@ export function SizeTransition({
     );
   }
   return (
-    <Box sx={[
+    <Box
+      sx={[
         { containerType: 'inline-size', display: 'flex', justifyContent: justify[anchor ?? alignment], pointerEvents: 'none' },
         ...extra,
-      ]}>
+      ]}
+    >
       <Box
         data-open={shown}
         sx={{

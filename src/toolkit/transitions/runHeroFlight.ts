@@ -110,22 +110,41 @@ interface FlightLayer {
 }
 
 const sameBox = (a: Box, b: Box) =>
-  Math.abs(a.left - b.left) < 0.5 && Math.abs(a.top - b.top) < 0.5 && Math.abs(a.width - b.width) < 0.5 && Math.abs(a.height - b.height) < 0.5;
+  Math.abs(a.left - b.left) < 0.5 &&
+  Math.abs(a.top - b.top) < 0.5 &&
+  Math.abs(a.width - b.width) < 0.5 &&
+  Math.abs(a.height - b.height) < 0.5;
 
 /**
  * Starts a copy of `pictureOf` (drawn in the big box: the viewer's picture, or a tile's copy of it
  * scaled to the picture's size) flying between `big` and `small`, from small to big on push, with
  * the elements of `hidden` hidden meanwhile, so exactly one picture shows.
  */
-function launch(doc: Document, type: HeroFlightChange['type'], pictureOf: HTMLElement, big: Box, small: Box, hidden: HTMLElement[]): FlightLayer {
+function launch(
+  doc: Document,
+  type: HeroFlightChange['type'],
+  pictureOf: HTMLElement,
+  big: Box,
+  small: Box,
+  hidden: HTMLElement[],
+): FlightLayer {
   let frame = union(big, small);
   const layer = (style: Partial<CSSStyleDeclaration>) => {
     const element = doc.createElement('div');
-    Object.assign(element.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', transformOrigin: '0 0' }, style);
+    Object.assign(
+      element.style,
+      { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', transformOrigin: '0 0' },
+      style,
+    );
     return element;
   };
   const placeFrame = (element: HTMLElement) =>
-    Object.assign(element.style, { left: `${frame.left}px`, top: `${frame.top}px`, width: `${frame.width}px`, height: `${frame.height}px` });
+    Object.assign(element.style, {
+      left: `${frame.left}px`,
+      top: `${frame.top}px`,
+      width: `${frame.width}px`,
+      height: `${frame.height}px`,
+    });
   const outer = layer({ position: 'fixed', overflow: 'hidden', pointerEvents: 'none', zIndex: '2000' });
   placeFrame(outer);
   outer.setAttribute(HERO_FLIGHT_ATTRIBUTE, '');
@@ -232,7 +251,15 @@ function liftChrome(doc: Document, leavingHero: HTMLElement): () => void {
   const layers: HTMLElement[] = [];
   const copyInto = (elements: HTMLElement[]) => {
     const layer = doc.createElement('div');
-    Object.assign(layer.style, { position: 'fixed', left: '0', top: '0', width: '100%', height: '100%', pointerEvents: 'none', zIndex: '2001' });
+    Object.assign(layer.style, {
+      position: 'fixed',
+      left: '0',
+      top: '0',
+      width: '100%',
+      height: '100%',
+      pointerEvents: 'none',
+      zIndex: '2001',
+    });
     layer.setAttribute(HERO_CHROME_LAYER_ATTRIBUTE, '');
     layer.setAttribute('aria-hidden', 'true');
     for (const element of elements) {
@@ -262,11 +289,17 @@ function liftChrome(doc: Document, leavingHero: HTMLElement): () => void {
     const layer = copyInto(chrome);
     for (const element of chrome) element.style.setProperty('visibility', 'hidden');
     try {
-      fade = layer.animate([{ opacity: 1, transform: 'none' }, { opacity: 0, transform: 'translateY(12%)' }], {
-        duration: PAGE_TRANSITION_MS,
-        easing: PAGE_TRANSITION_EASING,
-        fill: 'both',
-      });
+      fade = layer.animate(
+        [
+          { opacity: 1, transform: 'none' },
+          { opacity: 0, transform: 'translateY(12%)' },
+        ],
+        {
+          duration: PAGE_TRANSITION_MS,
+          easing: PAGE_TRANSITION_EASING,
+          fill: 'both',
+        },
+      );
     } catch {
       // Without animations the chrome simply stays until the landing.
     }

@@ -102,12 +102,7 @@ describe('CropCubit', () => {
     await cubit.startCropping(A, platform.assets);
     platform.assets.failWith = null;
     await cubit.startCropping(A, platform.assets);
-    expect(states).toEqual([
-      new CropLoading(),
-      new CroppingError(CROP_ERROR_MESSAGE),
-      new CropLoading(),
-      new ImageCropping(A, PICTURE),
-    ]);
+    expect(states).toEqual([new CropLoading(), new CroppingError(CROP_ERROR_MESSAGE), new CropLoading(), new ImageCropping(A, PICTURE)]);
   });
 
   it('opens the crop screen only for the latest picture asked for', async () => {

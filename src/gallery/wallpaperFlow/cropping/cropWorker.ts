@@ -24,7 +24,11 @@ function release(sourceId: number): void {
   if (!entry) return;
   decoded.delete(sourceId);
   entry.released = true;
-  if (entry.users === 0) void entry.bitmap.then((b) => b.close(), () => undefined);
+  if (entry.users === 0)
+    void entry.bitmap.then(
+      (b) => b.close(),
+      () => undefined,
+    );
 }
 
 async function crop(sourceId: number, source: Blob, rect: PixelRect, quality: number): Promise<ArrayBuffer> {
@@ -38,7 +42,11 @@ async function crop(sourceId: number, source: Blob, rect: PixelRect, quality: nu
       context.drawImage(await entry.bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
     } finally {
       entry.users--;
-      if (entry.released && entry.users === 0) void entry.bitmap.then((b) => b.close(), () => undefined);
+      if (entry.released && entry.users === 0)
+        void entry.bitmap.then(
+          (b) => b.close(),
+          () => undefined,
+        );
     }
   } else {
     const bitmap = await createImageBitmap(source, rect.x, rect.y, rect.width, rect.height);

@@ -14,6 +14,6 @@ export const WallpaperPageContext = createContext<WallpaperPage | null>(null);
 
 export function useWallpaperPage(): WallpaperPage {
   const page = useContext(WallpaperPageContext);
-  if (!page) throw new Error('useWallpaperPage needs the viewer page\'s WallpaperPageHolders above it');
+  if (!page) throw new Error("useWallpaperPage needs the viewer page's WallpaperPageHolders above it");
   return page;
 }

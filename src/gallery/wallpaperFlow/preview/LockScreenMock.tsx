@@ -23,10 +23,7 @@ export const LockScreenMock = memo(function LockScreenMock() {
       <div style={{ position: 'absolute', top: 52, left: 0, right: 0, textAlign: 'center' }}>
         <LockIcon style={{ fontSize: 22, filter: 'drop-shadow(0 1px 2px rgba(0, 0, 0, 0.45))' }} />
         <div style={{ marginTop: 14, fontSize: 18, fontWeight: 300, letterSpacing: 0.2, textShadow: MOCK_SMALL_TEXT_SHADOW }}>{date}</div>
-        <div
-          data-testid="lock-screen-time"
-          style={{ marginTop: 2, fontSize: 92, fontWeight: 300, lineHeight: 1.05, whiteSpace: 'nowrap' }}
-        >
+        <div data-testid="lock-screen-time" style={{ marginTop: 2, fontSize: 92, fontWeight: 300, lineHeight: 1.05, whiteSpace: 'nowrap' }}>
           {segments.map((segment, i) =>
             segment.kind === 'time' ? (
               <span key={i}>{segment.text}</span>
@@ -38,9 +35,7 @@ export const LockScreenMock = memo(function LockScreenMock() {
           )}
         </div>
       </div>
-      <div
-        style={{ position: 'absolute', bottom: 36, left: 32, right: 32, display: 'flex', justifyContent: 'space-between' }}
-      >
+      <div style={{ position: 'absolute', bottom: 36, left: 32, right: 32, display: 'flex', justifyContent: 'space-between' }}>
         <span style={iconPlaceholder(44)} />
         <span style={iconPlaceholder(44)} />
       </div>

@@ -62,7 +62,7 @@ function mockOnScreen(mock: HTMLElement) {
   return { left: x, top: y, width: Number.parseFloat(mock.style.width) * scale, height: Number.parseFloat(mock.style.height) * scale };
 }
 
-describe('the crop screen\'s preview', () => {
+describe("the crop screen's preview", () => {
   it('cycles off → lock screen → home screen → off, announcing each mode with one tick', async () => {
     const app = renderWallpaperApp();
     await openCropScreen(app);
@@ -96,7 +96,7 @@ describe('the crop screen\'s preview', () => {
     for (const side of ['left', 'top', 'width', 'height'] as const) expect(mock[side]).toBeCloseTo(frame[side], 3);
   });
 
-  it('shows the device\'s time on the lock screen and moves on with the minute', async () => {
+  it("shows the device's time on the lock screen and moves on with the minute", async () => {
     const app = renderWallpaperApp();
     app.platform.device.locales = ['en-GB'];
     // 59 s into a minute.

@@ -18,13 +18,7 @@ export function WallpaperPreviewAction() {
   const mode = useBlocState(cubit);
   return (
     <IdleTooltip title={PREVIEW_ACTION_TOOLTIPS[mode]} describeChild>
-      <IconButton
-        edge="end"
-        color="inherit"
-        aria-label={PREVIEW_ACTION_LABEL}
-        aria-pressed={mode !== 'off'}
-        onClick={() => cubit.cycle()}
-      >
+      <IconButton edge="end" color="inherit" aria-label={PREVIEW_ACTION_LABEL} aria-pressed={mode !== 'off'} onClick={() => cubit.cycle()}>
         {mode === 'off' ? <VisibilityOutlinedIcon /> : <VisibilityIcon />}
       </IconButton>
     </IdleTooltip>

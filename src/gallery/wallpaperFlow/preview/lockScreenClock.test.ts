@@ -6,12 +6,26 @@ const AFTERNOON = Date.UTC(2026, 11, 21, 15, 7);
 
 describe('lockScreenClock', () => {
   it.each([
-    ['en-US', [['time', '3:07'], ['dayPeriod', 'PM']], 'Monday, December 21'],
+    [
+      'en-US',
+      [
+        ['time', '3:07'],
+        ['dayPeriod', 'PM'],
+      ],
+      'Monday, December 21',
+    ],
     ['en-GB', [['time', '15:07']], 'Monday 21 December'],
     ['en-US-u-hc-h23', [['time', '15:07']], 'Monday, December 21'],
     ['de-DE', [['time', '15:07']], 'Montag, 21. Dezember'],
     // Korean puts the day period first (its text varies with the ICU data).
-    ['ko-KR', [['dayPeriod', expect.any(String)], ['time', '3:07']], '12월 21일 월요일'],
+    [
+      'ko-KR',
+      [
+        ['dayPeriod', expect.any(String)],
+        ['time', '3:07'],
+      ],
+      '12월 21일 월요일',
+    ],
   ])('follows the habit of %s', (locale, segments, date) => {
     const clock = lockScreenClock(AFTERNOON, locale, 'UTC');
     expect(clock.segments.map((s) => [s.kind, s.text])).toEqual(segments);

@@ -6,7 +6,12 @@ describe('previewPlacement', () => {
   it.each([
     // A 9:16 frame over the whole of a 9:16 picture shown 246 px wide.
     ['the whole picture', { x: 0, y: 0, width: 100, height: 100 }, { width: 246, height: 437.33 }, { x: 0, y: 0, scale: 246 / 360 }],
-    ['a half-size frame moved right and down', { x: 40, y: 25, width: 50, height: 50 }, { width: 200, height: 400 }, { x: 80, y: 100, scale: 100 / 360 }],
+    [
+      'a half-size frame moved right and down',
+      { x: 40, y: 25, width: 50, height: 50 },
+      { width: 200, height: 400 },
+      { x: 80, y: 100, scale: 100 / 360 },
+    ],
   ])('covers %s', (_name, frame, shown, expected) => {
     const placement = previewPlacement(frame, shown, 9 / 16, 360);
     expect(placement.x).toBeCloseTo(expected.x, 6);
@@ -15,7 +20,7 @@ describe('previewPlacement', () => {
     expect(placement.designHeight).toBeCloseTo(640, 6);
   });
 
-  it('scaled, the mock ends on the frame\'s right and bottom edges', () => {
+  it("scaled, the mock ends on the frame's right and bottom edges", () => {
     // A wide picture: the frame of the screen's shape is narrower than the picture.
     const picture = { width: 2560, height: 1440 };
     const shown = { width: 360, height: 202.5 };

@@ -12,10 +12,13 @@ export function useMinuteClock(clock: ClockService): number {
   useEffect(() => {
     let handle = schedule();
     function schedule() {
-      return clock.setTimeout(() => {
-        setNow(clock.now());
-        handle = schedule();
-      }, MINUTE - (clock.now() % MINUTE));
+      return clock.setTimeout(
+        () => {
+          setNow(clock.now());
+          handle = schedule();
+        },
+        MINUTE - (clock.now() % MINUTE),
+      );
     }
     return () => clock.clearTimeout(handle);
   }, [clock]);

@@ -55,7 +55,10 @@ describe('ShareButton', () => {
     await screen.findByRole('dialog', { name: 'Sharing' });
     await waitFor(() => expect(share.calls).toHaveLength(1));
     // A prompt of its own (the rate prompt) comes over the share dialog meanwhile.
-    act(() => void app.navigator().showDialog(() => <h2 id="other-title">Rate app</h2>, { dialogProps: { 'aria-labelledby': 'other-title' } }));
+    act(
+      () =>
+        void app.navigator().showDialog(() => <h2 id="other-title">Rate app</h2>, { dialogProps: { 'aria-labelledby': 'other-title' } }),
+    );
     await screen.findByRole('dialog', { name: 'Rate app' });
 
     await act(async () => share.takeFiles());

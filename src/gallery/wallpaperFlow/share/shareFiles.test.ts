@@ -4,9 +4,7 @@ import { mimeTypeFor, nearestPagePosition, shareFileNameFor } from './shareFiles
 
 describe('shareFileNameFor', () => {
   it('names the file after the last segment of the asset path', () => {
-    expect(shareFileNameFor('downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1622993413922.jpg')).toBe(
-      'file_1622993413922.jpg',
-    );
+    expect(shareFileNameFor('downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1622993413922.jpg')).toBe('file_1622993413922.jpg');
     expect(shareFileNameFor('file_1.png')).toBe('file_1.png');
   });
 

@@ -3,13 +3,7 @@ import type { WallpaperService } from '#/platform/wallpaper/WallpaperService';
 import { Cubit } from '#/toolkit/Cubit';
 import { debugPrint, developerLog } from '#/platform/logs';
 import type { WallpaperLocation } from './WallpaperLocation';
-import {
-  SetWallpaperInitial,
-  SetWallpaperLoading,
-  WallpaperSet,
-  WallpaperSettingError,
-  type SetWallpaperState,
-} from './SetWallpaperState';
+import { SetWallpaperInitial, SetWallpaperLoading, WallpaperSet, WallpaperSettingError, type SetWallpaperState } from './SetWallpaperState';
 
 export const WALLPAPER_SET_MESSAGE = '😊 Wallpaper applied successfully.';
 export const WALLPAPER_ERROR_MESSAGE = '😢 Wallpaper could not be applied.';

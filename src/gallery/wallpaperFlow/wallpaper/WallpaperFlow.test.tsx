@@ -87,18 +87,14 @@ describe('the wallpaper road', () => {
     const success = await screen.findByText('😊 Wallpaper applied successfully.');
     // White on-primary cannot be read on the mint primary, so the text is black there.
     expect(success.style.color).toBe('rgb(0, 0, 0)');
-    expect(getComputedStyle(success.closest('.MuiSnackbarContent-root') as Element).backgroundColor).toBe(
-      toRgb(argbToCss(scheme.primary)),
-    );
+    expect(getComputedStyle(success.closest('.MuiSnackbarContent-root') as Element).backgroundColor).toBe(toRgb(argbToCss(scheme.primary)));
 
     app.platform.wallpaper.result = false;
     await cropPicture(app);
     await chooseLocation('Lock screen');
     const failure = await screen.findByText('😢 Wallpaper could not be applied.');
     expect(failure.style.color).toBe(toRgb(argbToCss(scheme.onError)));
-    expect(getComputedStyle(failure.closest('.MuiSnackbarContent-root') as Element).backgroundColor).toBe(
-      toRgb(argbToCss(scheme.error)),
-    );
+    expect(getComputedStyle(failure.closest('.MuiSnackbarContent-root') as Element).backgroundColor).toBe(toRgb(argbToCss(scheme.error)));
     expect(app.platform.wallpaper.calls.map((c) => c.target)).toEqual(['homeScreen', 'lockScreen']);
   });
 

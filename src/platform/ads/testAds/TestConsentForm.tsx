@@ -16,8 +16,8 @@ export function TestConsentForm({ onAnswer }: TestConsentFormProps) {
       <DialogTitle id="test-consent-title">Test consent form</DialogTitle>
       <DialogContent>
         <DialogContentText>
-          Velmora and its advertising partners would like to use data from this device to show ads. This form comes from
-          the app&apos;s test ads SDK; your answer is kept for this session only.
+          Velmora and its advertising partners would like to use data from this device to show ads. This form comes from the app&apos;s test
+          ads SDK; your answer is kept for this session only.
         </DialogContentText>
       </DialogContent>
       <DialogActions>

@@ -126,7 +126,9 @@ describe('WallpaperPaletteCubit', () => {
     extractor.fail('The palette worker failed: no OffscreenCanvas');
     await flush();
     expect(cubit.state).toEqual({ kind: 'failed' });
-    expect(takeConsoleOutput()).toEqual(['The wallpaper palette could not be computed Error: The palette worker failed: no OffscreenCanvas']);
+    expect(takeConsoleOutput()).toEqual([
+      'The wallpaper palette could not be computed Error: The palette worker failed: no OffscreenCanvas',
+    ]);
     cubit.follow(GROUND, false);
     expect(extractor.requests).toEqual([]);
   });

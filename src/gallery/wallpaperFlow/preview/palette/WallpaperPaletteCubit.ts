@@ -57,11 +57,14 @@ export class WallpaperPaletteCubit extends Cubit<WallpaperPaletteState> {
 
   private checkSupport(): void {
     this.support = 'checking';
-    this.device.androidSdkLevel().then(
-      (level) => (this.support = level >= FIRST_SDK_LEVEL_WITH_WALLPAPER_COLOURS ? 'supported' : 'unsupported'),
-      // Not Android: the phone's colours do not follow the wallpaper either.
-      () => (this.support = 'unsupported'),
-    ).then(() => this.update());
+    this.device
+      .androidSdkLevel()
+      .then(
+        (level) => (this.support = level >= FIRST_SDK_LEVEL_WITH_WALLPAPER_COLOURS ? 'supported' : 'unsupported'),
+        // Not Android: the phone's colours do not follow the wallpaper either.
+        () => (this.support = 'unsupported'),
+      )
+      .then(() => this.update());
   }
 
   /** Publishes what the strip shows now and starts the next computation when one is due. */

@@ -46,7 +46,7 @@ async function moveFrameDown() {
 }
 
 describe('the palette strip of the crop screen', () => {
-  it('shows the seed and both themes\' accents, named, only while the preview is on', async () => {
+  it("shows the seed and both themes' accents, named, only while the preview is on", async () => {
     const app = renderWallpaperApp();
     app.palette.seedFor = () => BLUE;
     await openCropScreen(app);
@@ -57,7 +57,9 @@ describe('the palette strip of the crop screen', () => {
     await waitFor(() => expect(strip()?.getAttribute('aria-busy')).toBeNull());
     const { seed, light, dark } = paletteFromSeed(BLUE);
     const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-    const names = within(strip()!).getAllByRole('img').map((chip) => chip.getAttribute('aria-label'));
+    const names = within(strip()!)
+      .getAllByRole('img')
+      .map((chip) => chip.getAttribute('aria-label'));
     expect(names).toEqual([
       `Seed ${css(seed)}`,
       ...[light, dark].flatMap((accents) => [

@@ -114,7 +114,9 @@ export function WallpaperPaletteStrip() {
       }}
     >
       {unsupported ? (
-        <span style={{ ...captionStyle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{PALETTE_TEXTS.unsupported}</span>
+        <span style={{ ...captionStyle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {PALETTE_TEXTS.unsupported}
+        </span>
       ) : (
         <Chips palette={palette} darkFirst={darkFirst} />
       )}

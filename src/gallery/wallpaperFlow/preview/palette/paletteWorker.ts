@@ -57,7 +57,10 @@ scope.onmessage = (event: MessageEvent<PaletteWorkerRequest>) => {
     case 'release': {
       const bitmap = pictures.get(request.sourceId);
       pictures.delete(request.sourceId);
-      void bitmap?.then((b) => b.close(), () => undefined);
+      void bitmap?.then(
+        (b) => b.close(),
+        () => undefined,
+      );
       return;
     }
     case 'palette': {

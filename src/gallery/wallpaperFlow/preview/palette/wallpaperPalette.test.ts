@@ -36,7 +36,7 @@ describe('the seed colour of a picture', () => {
   it.each([
     { picture: 'a grey picture', top: [128, 128, 128] as Rgb, bottom: [90, 90, 90] as Rgb },
     { picture: 'a black and white picture', top: [0, 0, 0] as Rgb, bottom: [255, 255, 255] as Rgb },
-  ])('of $picture is the library\'s fallback', ({ top, bottom }) => {
+  ])("of $picture is the library's fallback", ({ top, bottom }) => {
     const [fallback] = Score.score(new Map());
     expect(seedFromPixels(twoColourPicture(top, bottom, 0.5))).toBe(fallback >>> 0);
   });
@@ -50,7 +50,7 @@ describe('the seed colour of a picture', () => {
 });
 
 describe('the palette built on a seed', () => {
-  it('gives the light and dark accents of the phone\'s default style, each of its own tone', () => {
+  it("gives the light and dark accents of the phone's default style, each of its own tone", () => {
     const palette = paletteFromPixels(twoColourPicture(SKY, GROUND, 0.7));
     expect(palette).toEqual(paletteFromSeed(palette.seed));
     for (const accent of ['primary', 'secondary', 'tertiary'] as const) {
