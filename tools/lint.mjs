@@ -4,8 +4,9 @@
  * over `src/`, `e2e/` and `bench/` (imports run main → app → subsystems → toolkit → platform, no
  * cycles, no test imported by a non-test, e2e/ and bench/ reach the app only through
  * src/app/testExports.ts),
- * then the same path rules over the files `import.meta.glob` pulls in. All run even when one
- * fails, so one pass shows every problem; the exit code is non-zero when any failed.
+ * then the same path rules over the files `import.meta.glob` pulls in, then Prettier's check of
+ * the formatting (`npm run format` mends it). All run even when one fails, so one pass shows every
+ * problem; the exit code is non-zero when any failed.
  */
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -29,4 +30,6 @@ const globbed = globViolations(config, globImports(root, CHECKED));
 for (const { rule, from, to, pattern } of globbed)
   console.error(`  error ${rule.name}: ${from} → ${to} (${pattern} …)\n    ${rule.comment ?? ''}`);
 if (globbed.length > 0) console.error(`\n✘ ${globbed.length} globbed import(s) break the layer rules\n`);
-process.exit(eslint !== 0 || layers !== 0 || globbed.length > 0 ? 1 : 0);
+const format = await run(process.execPath, [bin('prettier/bin/prettier.cjs'), '--check', '--log-level', 'warn', '.'], { cwd: root });
+if (format !== 0) console.error('\n✘ the files above are not formatted: npm run format\n');
+process.exit(eslint !== 0 || layers !== 0 || globbed.length > 0 || format !== 0 ? 1 : 0);

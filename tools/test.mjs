@@ -80,7 +80,7 @@ async function main() {
     { name: 'typecheck', shows: 'tsc -p tsconfig.json', args: [bin('typescript/bin/tsc'), '-p', 'tsconfig.json'] },
     {
       name: 'lint',
-      shows: 'eslint . --max-warnings=0, depcruise src e2e bench, globbed imports',
+      shows: 'eslint . --max-warnings=0, depcruise src e2e bench, globbed imports, prettier --check',
       args: [path.join(root, 'tools/lint.mjs')],
     },
     {
