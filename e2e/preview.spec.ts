@@ -6,14 +6,15 @@ import { readFileSync } from 'node:fs';
 import {
   PHOTOS,
   TEXTS,
+  croppedFileBytes,
   cropScreen,
   expect,
-  galleryTile,
   launch,
   locationDialog,
   openGallery,
   openPicture,
   picturesDecoded,
+  reachTile,
   startCrop,
   test,
   watchToReward,
@@ -54,28 +55,6 @@ async function recordVibrations(page: Page): Promise<void> {
 }
 
 const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.length);
-
-/** Scrolls the gallery until the tile at `index` is built and on screen. */
-async function reachTile(page: Page, index: number): Promise<void> {
-  const tile = galleryTile(page, index);
-  // The grid builds the tiles near the screen only: scroll its scroll view to about the tile's
-  // place, then a screen further each time until the tile is there.
-  const scroll = (fraction: number | null) =>
-    page.getByTestId('gallery-grid').evaluate((grid: HTMLElement, f) => {
-      for (let el: HTMLElement | null = grid; el; el = el.parentElement) {
-        if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') {
-          if (f === null) el.scrollBy(0, el.clientHeight);
-          else el.scrollTop = el.scrollHeight * f - el.clientHeight;
-          return;
-        }
-      }
-    }, fraction);
-  await scroll(index / PHOTOS.length);
-  await expect(async () => {
-    if ((await tile.count()) === 0) await scroll(null);
-    await expect(tile).toBeAttached({ timeout: 250 });
-  }).toPass({ timeout: 20_000 });
-}
 
 /** Dashboard → gallery → the picture at `index` → its crop screen, with the picture decoded. */
 async function openCropScreen(page: Page, index: number, params: Record<string, string | number> = {}): Promise<Locator> {
@@ -258,31 +237,6 @@ const mockLayout = (page: Page) =>
 /** SHA-256 of a Base64 file, short enough to read in a failure. */
 const digest = (base64: string) => createHash('sha256').update(Buffer.from(base64, 'base64')).digest('hex');
 
-/** The cropped file in the temporary directory, Base64, as the crop wrote it. */
-async function croppedFile(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('Disc');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const entries = await new Promise<{ path: string; content: string | Blob }[]>((resolve, reject) => {
-      const request = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
-      request.onsuccess = () => resolve(request.result as { path: string; content: string | Blob }[]);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    const cropped = entries.filter((e) => /^\/CACHE\/cropped_image_\d+\.jpg$/.test(e.path));
-    if (cropped.length !== 1) throw new Error(`expected one cropped file, found ${cropped.length}`);
-    const { content } = cropped[0];
-    if (typeof content === 'string') return content;
-    const bytes = new Uint8Array(await content.arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-}
-
 /** Pixel size of a Base64 picture, decoded in the page. */
 const pictureSize = (page: Page, base64: string) =>
   page.evaluate(async (data) => {
@@ -305,7 +259,7 @@ async function reframeWithKeys(page: Page): Promise<void> {
 async function cropAndReadFile(page: Page): Promise<string> {
   await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(locationDialog(page)).toBeVisible();
-  const file = await croppedFile(page);
+  const file = (await croppedFileBytes(page)).toString('base64');
   // Dismissed without a choice: nothing is applied, and the next crop starts afresh.
   await page.keyboard.press('Escape');
   await expect(locationDialog(page)).toHaveCount(0);
