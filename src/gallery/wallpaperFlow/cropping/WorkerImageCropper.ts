@@ -1,11 +1,7 @@
 import type { PixelRect } from './cropGeometry';
 import type { CropWorkerRequest, CropWorkerResponse } from './cropWorkerProtocol';
 import { CROP_JPEG_QUALITY, type ImageCropper } from './ImageCropper';
-
-interface Pending {
-  resolve(bytes: Uint8Array): void;
-  reject(error: Error): void;
-}
+import { WorkerCalls } from '#/toolkit/workers/WorkerCalls';
 
 /**
  * The crop in a Web Worker (`createImageBitmap`, an `OffscreenCanvas`, JPEG), so that the main
@@ -15,32 +11,18 @@ interface Pending {
  */
 export class WorkerImageCropper implements ImageCropper {
   private readonly worker: Worker;
-  private readonly pending = new Map<number, Pending>();
+  private readonly calls: WorkerCalls<CropWorkerResponse, Uint8Array>;
   private readonly sourceIds = new WeakMap<Blob, number>();
-  private nextId = 1;
 
   constructor(createWorker: () => Worker = defaultWorker) {
     this.worker = createWorker();
-    this.worker.onmessage = (event: MessageEvent<CropWorkerResponse>) => {
-      const answer = event.data;
-      const pending = this.pending.get(answer.id);
-      if (!pending) return;
-      this.pending.delete(answer.id);
-      if (answer.ok) pending.resolve(new Uint8Array(answer.buffer));
-      else pending.reject(new Error(answer.message));
-    };
-    this.worker.onerror = (event) => {
-      event.preventDefault();
-      this.failAll(new Error(`The crop worker failed: ${event.message}`));
-    };
+    this.calls = new WorkerCalls(this.worker, 'crop', (answer) => new Uint8Array(answer.buffer));
   }
 
   crop(source: Blob, rect: PixelRect): Promise<Uint8Array> {
-    const id = this.nextId++;
-    return new Promise<Uint8Array>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.post({ kind: 'crop', id, sourceId: this.sourceId(source), source, rect, quality: CROP_JPEG_QUALITY });
-    });
+    return this.calls.call((id) =>
+      this.post({ kind: 'crop', id, sourceId: this.sourceId(source), source, rect, quality: CROP_JPEG_QUALITY }),
+    );
   }
 
   /** Decodes the picture in the worker while the user frames the crop. */
@@ -55,18 +37,7 @@ export class WorkerImageCropper implements ImageCropper {
 
   /** Ends the worker once the crops asked for have been answered. */
   dispose(): void {
-    if (this.pending.size === 0) {
-      this.worker.terminate();
-      return;
-    }
-    const finish = () => {
-      if (this.pending.size === 0) this.worker.terminate();
-    };
-    const onMessage = this.worker.onmessage;
-    this.worker.onmessage = (event) => {
-      onMessage?.call(this.worker, event);
-      finish();
-    };
+    this.calls.endWhenAnswered();
   }
 
   private post(request: CropWorkerRequest): void {
@@ -76,15 +47,10 @@ export class WorkerImageCropper implements ImageCropper {
   private sourceId(source: Blob): number {
     let id = this.sourceIds.get(source);
     if (id === undefined) {
-      id = this.nextId++;
+      id = this.calls.newId();
       this.sourceIds.set(source, id);
     }
     return id;
-  }
-
-  private failAll(error: Error): void {
-    for (const pending of this.pending.values()) pending.reject(error);
-    this.pending.clear();
   }
 }
 

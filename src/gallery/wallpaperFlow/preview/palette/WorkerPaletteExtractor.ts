@@ -1,12 +1,8 @@
 import type { PercentRect } from '../../cropping/cropGeometry';
 import type { PaletteExtractor } from './PaletteExtractor';
 import type { PaletteWorkerRequest, PaletteWorkerResponse } from './paletteWorkerProtocol';
+import { WorkerCalls } from '#/toolkit/workers/WorkerCalls';
 import type { WallpaperPalette } from './wallpaperPalette';
-
-interface Pending {
-  resolve(palette: WallpaperPalette): void;
-  reject(error: Error): void;
-}
 
 /**
  * The palette in a worker of its own: the worker decodes each picture once, at a reduced size,
@@ -14,33 +10,17 @@ interface Pending {
  */
 export class WorkerPaletteExtractor implements PaletteExtractor {
   private readonly worker: Worker;
-  private readonly pending = new Map<number, Pending>();
+  private readonly calls: WorkerCalls<PaletteWorkerResponse, WallpaperPalette>;
   private readonly sourceIds = new WeakMap<Blob, number>();
-  private nextId = 1;
 
   constructor(createWorker: () => Worker = defaultWorker) {
     this.worker = createWorker();
-    this.worker.onmessage = (event: MessageEvent<PaletteWorkerResponse>) => {
-      const answer = event.data;
-      const pending = this.pending.get(answer.id);
-      if (!pending) return;
-      this.pending.delete(answer.id);
-      if (answer.ok) pending.resolve(answer.palette);
-      else pending.reject(new Error(answer.message));
-    };
-    this.worker.onerror = (event) => {
-      event.preventDefault();
-      this.failAll(new Error(`The palette worker failed: ${event.message}`));
-    };
+    this.calls = new WorkerCalls(this.worker, 'palette', (answer) => answer.palette);
   }
 
   palette(source: Blob, frame: PercentRect): Promise<WallpaperPalette> {
-    const id = this.nextId++;
-    return new Promise<WallpaperPalette>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      const { x, y, width, height } = frame;
-      this.post({ kind: 'palette', id, sourceId: this.sourceId(source), frame: { x, y, width, height } });
-    });
+    const { x, y, width, height } = frame;
+    return this.calls.call((id) => this.post({ kind: 'palette', id, sourceId: this.sourceId(source), frame: { x, y, width, height } }));
   }
 
   release(source: Blob): void {
@@ -51,8 +31,7 @@ export class WorkerPaletteExtractor implements PaletteExtractor {
   }
 
   dispose(): void {
-    this.worker.terminate();
-    this.failAll(new Error('The palette worker has ended'));
+    this.calls.end(new Error('The palette worker has ended'));
   }
 
   private post(request: PaletteWorkerRequest): void {
@@ -63,16 +42,11 @@ export class WorkerPaletteExtractor implements PaletteExtractor {
   private sourceId(source: Blob): number {
     let id = this.sourceIds.get(source);
     if (id === undefined) {
-      id = this.nextId++;
+      id = this.calls.newId();
       this.sourceIds.set(source, id);
       this.post({ kind: 'decode', sourceId: id, source });
     }
     return id;
-  }
-
-  private failAll(error: Error): void {
-    for (const pending of this.pending.values()) pending.reject(error);
-    this.pending.clear();
   }
 }
 
