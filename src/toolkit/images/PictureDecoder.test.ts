@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DecodedBitmap } from './decodePicture';
-import { WorkerPictureDecoder, type PictureDecoder, type PictureRequest } from './PictureDecoder';
+import { WorkerPictureDecoder, type PictureRequest } from './PictureDecoder';
 import type { PictureDecodeRequest } from './pictureDecoderProtocol';
 
 /** A worker that answers what `answer` says, or fails like a worker whose code did not come. */
@@ -27,7 +27,7 @@ const bitmap = { width: 4, height: 4, close() {} } as ImageBitmap;
 const request: PictureRequest = { url: '/pictures/a.webp', width: 100, height: 200, fit: 'fill' };
 
 function decoderWith(workers: FakeWorker[]) {
-  const onPage = { decode: vi.fn<PictureDecoder['decode']>(async () => ({ bitmap, naturalWidth: 9, naturalHeight: 9 })) };
+  const onPage = { decode: vi.fn(async (_: PictureRequest): Promise<DecodedBitmap> => ({ bitmap, naturalWidth: 9, naturalHeight: 9 })) };
   let made = 0;
   const decoder = new WorkerPictureDecoder(() => workers[made++] as unknown as Worker, onPage);
   return { decoder, onPage, made: () => made };
@@ -40,7 +40,7 @@ describe('WorkerPictureDecoder', () => {
   it('asks the worker for the picture at its full address and the size drawn', async () => {
     const worker = new FakeWorker(({ id }) => ({ id, ok: true, bitmap, naturalWidth: 480, naturalHeight: 853 }));
     const { decoder, onPage } = decoderWith([worker]);
-    await expect(decoder.decode(request)).resolves.toEqual<DecodedBitmap>({ bitmap, naturalWidth: 480, naturalHeight: 853 });
+    await expect(decoder.decode(request)).resolves.toEqual({ bitmap, naturalWidth: 480, naturalHeight: 853 });
     expect(worker.asked).toEqual([{ id: 1, url: 'https://localhost/pictures/a.webp', width: 100, height: 200, fit: 'fill' }]);
     expect(onPage.decode).not.toHaveBeenCalled();
   });

@@ -38,6 +38,13 @@ export function decodePlan(
   };
 }
 
+/** The picture's bytes from the network (or the app's own files). */
+export async function fetchPicture(url: string): Promise<Blob> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Could not load ${url}: HTTP ${response.status}`);
+  return response.blob();
+}
+
 /**
  * Fetches and decodes the picture at `url` at the size it is drawn. Runs where `fetch` and
  * `createImageBitmap` exist: in the decoder worker, or on the page when the worker cannot run.
@@ -46,11 +53,9 @@ export async function decodePicture(
   url: string,
   box: { width: number; height: number },
   fit: PictureFit,
-  fetcher: typeof fetch = fetch,
+  load: (url: string) => Promise<Blob> = fetchPicture,
 ): Promise<DecodedBitmap> {
-  const response = await fetcher(url);
-  if (!response.ok) throw new Error(`Could not load ${url}: HTTP ${response.status}`);
-  const whole = await createImageBitmap(await response.blob());
+  const whole = await createImageBitmap(await load(url));
   try {
     const natural = { width: whole.width, height: whole.height };
     const plan = decodePlan(natural, box, fit);
