@@ -4,9 +4,9 @@ import { keyframes } from '@mui/material/styles';
 import { Component as ReactComponent, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { loadWithRetries } from '#/platform/modules/loadWithRetries';
 import { logPartLoadFailure, registerLazyPart } from './lazyParts';
-import { refetchingImport, type ModuleImport } from './refetchingImport';
+import { refetchingImport, type ModuleImport } from '#/platform/modules/refetchingImport';
 
-export type { ModuleImport } from './refetchingImport';
+export type { ModuleImport } from '#/platform/modules/refetchingImport';
 
 // Screens and the start-up fetch their code with the same spaced retries.
 export { LAZY_RETRY_DELAYS_MS, ModuleLoadError } from '#/platform/modules/loadWithRetries';

@@ -1,6 +1,6 @@
 import { loadWithRetries } from '#/platform/modules/loadWithRetries';
 import { registerLazyPart } from './lazyParts';
-import { refetchingImport, type ModuleImport } from './refetchingImport';
+import { refetchingImport, type ModuleImport } from '#/platform/modules/refetchingImport';
 
 /** Code that a later action runs (not a component), split into a chunk of its own. */
 export interface LazyModule<M> {

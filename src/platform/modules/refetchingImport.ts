@@ -1,4 +1,4 @@
-import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
+import { failedModuleUrl } from './failedModuleUrl';
 
 /**
  * Imports a module (`() => import('./Screen')`). A browser remembers a failed import of an
