@@ -107,15 +107,14 @@ const KINDS = {
     shown: `() => {
       const vt = window.__probe.vt;
       if (vt && !vt.ready && !vt.done) return false;
-      const flying = document.querySelector('[data-hero-flight] img');
-      if (flying) return flying.complete && flying.naturalWidth > 0;
-      const img = document.querySelector('[data-testid=viewer-current-picture] img');
-      return Boolean(img && img.complete && img.naturalWidth > 0 && !img.closest('[aria-hidden=true]')
-        && img.closest('[data-hero-tag]')?.style.visibility !== 'hidden');
+      const flying = document.querySelector('[data-hero-flight] canvas');
+      if (flying) return flying.hasAttribute('data-picture');
+      const picture = document.querySelector('[data-testid=viewer-current-picture] canvas[role=img]');
+      return Boolean(picture && picture.hasAttribute('data-picture') && !picture.closest('[aria-hidden=true]')
+        && picture.closest('[data-hero-tag]')?.style.visibility !== 'hidden');
     }`,
-    full: `(file) => !document.querySelector('[data-hero-flight]') && [...document.querySelectorAll('[data-testid=viewer-current-picture] img')].some(
-      (img) => img.isConnected && decodeURIComponent(new URL(img.src, location.href).pathname) === '/' + file && img.complete && img.naturalWidth > 0
-        && !img.closest('[aria-hidden=true]'))`,
+    full: `(file) => !document.querySelector('[data-hero-flight]') && [...document.querySelectorAll('[data-testid=viewer-current-picture] canvas[data-picture]')].some(
+      (c) => decodeURIComponent(new URL(c.getAttribute('data-picture'), location.href).pathname) === '/' + file && !c.parentElement.closest('[aria-hidden=true]'))`,
     settled: `() => { const vt = window.__probe.vt; return (!vt || vt.done) && !document.querySelector('[data-hero-flight]'); }`,
   },
   photoswipe: {
@@ -166,11 +165,13 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
       (sel) => {
         const grid = document.querySelector(sel);
         const view = grid?.getBoundingClientRect();
-        const imgs = [...(grid?.querySelectorAll('img') ?? [])].filter((img) => {
-          const r = img.getBoundingClientRect();
+        // The app draws its tiles' pictures in canvases, PhotoSwipe's page shows <img>s.
+        const pictures = [...(grid?.querySelectorAll('img, canvas') ?? [])].filter((el) => {
+          const r = el.getBoundingClientRect();
           return r.bottom > view.top && r.top < view.bottom;
         });
-        return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1');
+        const drawn = (el) => (el.tagName === 'IMG' ? el.complete && el.naturalWidth > 0 : el.hasAttribute('data-picture'));
+        return pictures.length > 0 && pictures.every((el) => drawn(el) && getComputedStyle(el).opacity === '1');
       },
       gridSelector,
       { timeout: 20_000, polling: 100 },

@@ -75,15 +75,27 @@ export async function launch(page: Page, params: AppParams = {}): Promise<Locato
   return dashboard;
 }
 
-/** Every picture in `scope` decoded, so that a screenshot shows them. */
+/**
+ * Every picture in `scope` drawn, so that a screenshot shows them: each `<img>` decoded, each
+ * picture canvas (the gallery's tiles and the viewer's pages) given its picture.
+ */
 export async function picturesDecoded(scope: Locator): Promise<void> {
   await expect
     .poll(() =>
       scope
-        .locator('img')
-        .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)),
+        .locator('img, canvas')
+        .evaluateAll((pictures) =>
+          pictures.every((el) => (el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 : el.hasAttribute('data-picture'))),
+        ),
     )
     .toBe(true);
+}
+
+/** The full picture (not a thumbnail) drawn in `scope`. */
+export function fullPictureDrawn(scope: Locator): Promise<boolean> {
+  return scope
+    .locator('canvas[data-picture]')
+    .evaluateAll((pictures) => pictures.some((c) => !c.getAttribute('data-picture')!.includes('/thumbs/')));
 }
 
 /** From the dashboard, a tap on the gallery's card; waits for the first tile. */

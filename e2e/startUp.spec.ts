@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import {
   cropPicture,
   cropScreen,
+  fullPictureDrawn,
   dashboardPage,
   launch,
   locationDialog,
@@ -80,13 +81,7 @@ test.describe('a failure message while offline', () => {
     await openGallery(page);
     const shown = await openPicture(page, 0);
     // The full picture is in: the viewer shows it decoded.
-    await expect
-      .poll(() =>
-        shown
-          .locator('img')
-          .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth >= 1000)),
-      )
-      .toBe(true);
+    await expect.poll(() => fullPictureDrawn(shown)).toBe(true);
     await context.setOffline(true);
     await shown.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const crop = cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' });
