@@ -4,7 +4,7 @@ import { BrowserTestAdsSdkService } from '#/platform/ads/BrowserTestAdsSdkServic
 import { BrowserUmpOutdateService } from '#/platform/ads/BrowserUmpOutdateService';
 import { BrowserEventLogService } from '#/platform/analytics/BrowserEventLogService';
 import { BrowserFirebaseAnalyticsService } from '#/platform/analytics/BrowserFirebaseAnalyticsService';
-import { AssetsOnFirstLoad } from '#/platform/assets/AssetsOnFirstLoad';
+import { BrowserAssetBundle } from '#/platform/assets/BrowserAssetBundle';
 import { readBrowserTestControls } from '#/platform/BrowserTestControls';
 import { SystemClockService } from '#/platform/clock/SystemClockService';
 import { BrowserConnectivityService } from '#/platform/connectivity/BrowserConnectivityService';
@@ -34,7 +34,6 @@ export function createBrowserPlatform(search: string, settings: Pick<DeploymentS
   const webFilesystem = createWebFilesystem();
   // No file is written before a picture is cropped or shared: start-up does not carry the adapter.
   const importTempFiles = refetchingImport();
-  const importAssetLoader = refetchingImport();
   const tempFiles = new TempFilesOnFirstUse(async () => {
     const { CapacitorTempFileService } = await importTempFiles(() => import('#/platform/files/CapacitorTempFileService'));
     return new CapacitorTempFileService(webFilesystem);
@@ -56,11 +55,7 @@ export function createBrowserPlatform(search: string, settings: Pick<DeploymentS
     clock: new SystemClockService(),
     random: new SystemRandomService(),
     preferences: new BrowserPreferencesService(),
-    // The start screen addresses its pictures; downloading one comes later (a crop, a share).
-    assets: new AssetsOnFirstLoad(async () => {
-      const { BrowserAssetBundle } = await importAssetLoader(() => import('#/platform/assets/BrowserAssetBundle'));
-      return new BrowserAssetBundle();
-    }),
+    assets: new BrowserAssetBundle(),
     connectivity: new BrowserConnectivityService(),
     hostLookup: new BrowserHostLookupService(),
     links: new BrowserLinkOpenerService(),

@@ -3,7 +3,7 @@ import { CapacitorAdsSdkService } from '#/platform/ads/CapacitorAdsSdkService';
 import { CapacitorUmpOutdateService } from '#/platform/ads/CapacitorUmpOutdateService';
 import { CapacitorEventLogService } from '#/platform/analytics/CapacitorEventLogService';
 import { CapacitorFirebaseAnalyticsService } from '#/platform/analytics/CapacitorFirebaseAnalyticsService';
-import { AssetsOnFirstLoad } from '#/platform/assets/AssetsOnFirstLoad';
+import { BrowserAssetBundle } from '#/platform/assets/BrowserAssetBundle';
 import { SystemClockService } from '#/platform/clock/SystemClockService';
 import { CapacitorConnectivityService } from '#/platform/connectivity/CapacitorConnectivityService';
 import { CapacitorCrashReportService } from '#/platform/crash/CapacitorCrashReportService';
@@ -37,12 +37,8 @@ export function createNativePlatform(): Platform {
     clock: new SystemClockService(),
     random: new SystemRandomService(),
     preferences: new CapacitorPreferencesService(),
-    // The web view serves the packaged files from its own local server. The start screen
-    // addresses its pictures; downloading one comes later (a crop, a share).
-    assets: new AssetsOnFirstLoad(async () => {
-      const { BrowserAssetBundle } = await import('#/platform/assets/BrowserAssetBundle');
-      return new BrowserAssetBundle();
-    }),
+    // The web view serves the packaged files from its own local server.
+    assets: new BrowserAssetBundle(),
     connectivity: new CapacitorConnectivityService(),
     hostLookup: new CapacitorHostLookupService(),
     links: new CapacitorLinkOpenerService(),

@@ -1,7 +1,6 @@
 import type { ClockService, TimerHandle } from '../clock/ClockService';
 import { AssetNotFoundError, NetworkError, TimeoutError } from '../errors';
 import type { AssetBundle, AssetLoadOptions } from './AssetBundle';
-import { appBaseUrl, assetUrl, safeSegments } from './assetPaths';
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -46,12 +45,13 @@ export class BrowserAssetBundle implements AssetBundle {
   constructor(options: BrowserAssetBundleOptions = {}) {
     this.clock = options.clock ?? globalTimers;
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.baseUrl = appBaseUrl(options.baseUrl);
+    const base = options.baseUrl ?? import.meta.env.BASE_URL;
+    this.baseUrl = base.endsWith('/') ? base : `${base}/`;
     this.isOnline = options.isOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine);
   }
 
   url(path: string): string {
-    return assetUrl(this.baseUrl, path);
+    return this.baseUrl + safeSegments(path).map(encodeURIComponent).join('/');
   }
 
   async load(path: string, options: AssetLoadOptions = {}): Promise<Uint8Array> {
@@ -134,6 +134,10 @@ async function readBody(response: Response, progressed: () => void, stall: Promi
     at += piece.length;
   }
   return bytes;
+}
+
+function safeSegments(path: string): string[] {
+  return path.split('/').filter((s) => s !== '' && s !== '.' && s !== '..');
 }
 
 function servedHtmlInstead(response: Response, path: string): boolean {
