@@ -10,14 +10,19 @@ import { appUrl, expect, test as appTest, untilTransitionsEnd, type AppParams } 
 interface ManifestPicture {
   title: string;
   file: string;
+  width: number;
 }
 
 const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: ManifestPicture[];
 };
 
-/** The gallery's pictures in grid order: title and the file name a share carries. */
-export const PHOTOS = manifest.gallery.map((p) => ({ title: p.title, fileName: p.file.slice(p.file.lastIndexOf('/') + 1) }));
+/** The gallery's pictures in grid order: title, the file name a share carries, the picture's own width. */
+export const PHOTOS = manifest.gallery.map((p) => ({
+  title: p.title,
+  fileName: p.file.slice(p.file.lastIndexOf('/') + 1),
+  width: p.width,
+}));
 
 export const TEXTS = {
   applied: '😊 Wallpaper applied successfully.',

@@ -105,4 +105,24 @@ test.describe('a failure message while offline', () => {
     await expect(locationDialog(page).getByRole('button', { name: 'Home screen' })).toBeVisible();
     expect(asked).toBe(0);
   });
+
+  test("a dialog whose code could not come while the gallery first showed opens once it can: the retry reads MUI's dialog out of its shared chunk", async ({
+    page,
+  }) => {
+    const dialogCode = /\/assets\/Dialog-[\w-]+\.js(\?.*)?$/;
+    let failed = 0;
+    await page.route(dialogCode, (route) => {
+      failed += 1;
+      return route.abort('internetdisconnected');
+    });
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 0);
+    // The code asked for ahead, as the gallery showed, did not come; now it can.
+    await expect.poll(() => failed).toBeGreaterThan(0);
+    await page.unroute(dialogCode);
+    await startCrop(page);
+    await cropPicture(page);
+    await expect(locationDialog(page).getByRole('button', { name: 'Home screen' })).toBeVisible();
+  });
 });

@@ -265,6 +265,24 @@ test.describe('the viewer controls', () => {
     await expect(viewer(page).locator('[data-hero-tag="zoom"]').getByRole('button', { name: 'Zoom' })).toHaveCount(1);
   });
 
+  test("the full picture is drawn at the size it shows: at the screen's size while fitted, with its own detail once zoomed in", async ({
+    page,
+  }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 0);
+    const full = picture(page).locator('canvas[aria-hidden="true"][data-picture]');
+    const drawnWidth = () => full.evaluate((c) => (c as HTMLCanvasElement).width);
+    await expect(full).toHaveCount(1);
+    // The screen's pixels (device scale 2), not the picture's 1440 (the box settles once the test
+    // banner's reserved space has gone).
+    const screenPixels = async () => Math.round((await picture(page).boundingBox())!.width * 2);
+    await expect.poll(async () => (await drawnWidth()) === (await screenPixels())).toBe(true);
+    expect(await drawnWidth()).toBeLessThan(PHOTOS[0].width);
+    await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(drawnWidth).toBe(PHOTOS[0].width);
+  });
+
   test('after the crop screen, "Zoom" and the first double tap zoom the fitted picture again', async ({ page }) => {
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);

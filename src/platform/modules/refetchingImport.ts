@@ -1,4 +1,5 @@
 import { failedModuleUrl } from './failedModuleUrl';
+import { reimport } from './reimport';
 
 /**
  * Imports a module (`() => import('./Screen')`). A browser remembers a failed import of an
@@ -14,8 +15,8 @@ export function refetchingImport(): ModuleImport {
   let refetches = 0;
   return <M>(importIt: () => Promise<M>): Promise<M> => {
     const url = failedUrl;
-    // The module's own file, so it has the same exports.
-    const loading = url === null ? importIt() : (import(/* @vite-ignore */ `${url}?retry=${++refetches}`) as Promise<M>);
+    // The module's own file, read as `importIt` reads it.
+    const loading = url === null ? importIt() : reimport(importIt, url, ++refetches);
     return loading.catch((error: unknown) => {
       failedUrl ??= failedModuleUrl(error);
       throw error;
