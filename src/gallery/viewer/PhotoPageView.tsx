@@ -7,7 +7,7 @@ import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { forwardRef, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { BottomBanner } from '#/ads/banner/BottomBanner';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
@@ -217,6 +217,171 @@ function CurrentSetWallpaperButton({
   ) : null;
 }
 
+interface ViewerControlsProps {
+  photos: readonly Photo[];
+  current: CurrentPage;
+  pageController: PhotoPageController;
+  slots: ViewerSlotComponents;
+  showControls: boolean;
+  onZoom: () => void;
+}
+
+/**
+ * The app bar and the action buttons, joining the page one part per frame (`useControlsJoined`).
+ * Each part is a component of its own that renders only when what it shows changes: a part that
+ * joins renders alone, not the parts already there again.
+ */
+const ViewerControls = memo(function ViewerControls({ photos, current, pageController, slots, showControls, onZoom }: ViewerControlsProps) {
+  const theme = useTheme();
+  // While a snack bar shows, the buttons stand above it, as floating buttons do on a phone.
+  const snackbarInset = useSnackbarInset();
+  const controlsJoined = useControlsJoined();
+  return (
+    <>
+      {/* The controls come without a fade on opening (a fade would force a layout). */}
+      {controlsJoined >= CONTROLS_BAR && <FadingAppBar show={showControls} current={current} photos={photos} />}
+      {controlsJoined >= CONTROLS_ZOOM && (
+        <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
+          <div
+            {...HERO_CHROME}
+            style={{
+              position: 'absolute',
+              right: BUTTON_MARGIN,
+              bottom: BUTTON_MARGIN + snackbarInset,
+              display: 'flex',
+              flexDirection: 'column',
+              // Aligned to the right in either direction, like the column's place.
+              alignItems: theme.direction === 'rtl' ? 'flex-start' : 'flex-end',
+              gap: BUTTON_GAP,
+              // The column is as wide as its widest button: only the buttons take touches, the
+              // rest of it belongs to the picture.
+              pointerEvents: 'none',
+            }}
+          >
+            <ZoomButton onZoom={onZoom} />
+            {controlsJoined >= CONTROLS_SHARE ? (
+              <ViewerShareButton photos={photos} pageController={pageController} Button={slots.ShareButton} />
+            ) : (
+              <div style={ROUND_BUTTON_ROOM} />
+            )}
+            {controlsJoined >= CONTROLS_WALLPAPER ? (
+              <ViewerSetWallpaperButton current={current} photos={photos} Button={slots.SetWallpaperButton} />
+            ) : (
+              <div style={EXTENDED_BUTTON_ROOM} />
+            )}
+          </div>
+        </Fade>
+      )}
+    </>
+  );
+});
+
+const FadingAppBar = memo(function FadingAppBar({
+  show,
+  current,
+  photos,
+}: {
+  show: boolean;
+  current: CurrentPage;
+  photos: readonly Photo[];
+}) {
+  return (
+    <Fade in={show} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
+      <ViewerAppBar current={current} photos={photos} />
+    </Fade>
+  );
+});
+
+/** The viewer's app bar: the back button and the title of the picture on screen. */
+const ViewerAppBar = forwardRef<HTMLDivElement, { current: CurrentPage; photos: readonly Photo[]; style?: CSSProperties }>(
+  function ViewerAppBar({ current, photos, style }, ref) {
+    const theme = useTheme();
+    const navigator = useNavigator();
+    const texts = useToolkitTexts();
+    // The app's themes carry the app-bar look; a plain MUI theme (tests) does not.
+    const bar = (theme as Partial<Theme>).appBar;
+    const titleSx = useMemo(
+      () =>
+        bar && {
+          fontFamily: bar.titleStyle.fontFamily,
+          fontSize: textSize(bar.titleStyle.fontSize),
+          fontWeight: bar.titleStyle.fontWeight,
+          fontStyle: bar.titleStyle.fontStyle,
+          color: bar.titleStyle.color,
+        },
+      [bar],
+    );
+    return (
+      <AppBar
+        ref={ref}
+        style={style}
+        {...HERO_CHROME}
+        position="absolute"
+        elevation={0}
+        sx={{
+          top: 0,
+          pt: 'env(safe-area-inset-top)',
+          // Transparent like the app's other bars, with a faint scrim so the title reads on any picture.
+          backgroundColor: 'transparent',
+          backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0))',
+          color: bar?.iconColor ?? '#fff',
+        }}
+      >
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={texts.backButtonTooltip} onClick={() => void navigator.maybePop()}>
+            <DirectionalArrowBack sx={bar ? { fontSize: bar.iconSize } : undefined} />
+          </IconButton>
+          <ViewerTitle current={current} photos={photos} sx={titleSx} />
+        </Toolbar>
+      </AppBar>
+    );
+  },
+);
+
+const ZoomButton = memo(function ZoomButton({ onZoom }: { onZoom: () => void }) {
+  return (
+    <Box sx={TOUCHABLE}>
+      <Hero tag="zoom" style={{ width: 'auto', height: 'auto' }}>
+        <Fab color="primary" aria-label="Zoom" onClick={onZoom}>
+          <ZoomOutMapIcon />
+        </Fab>
+      </Hero>
+    </Box>
+  );
+});
+
+const ViewerShareButton = memo(function ViewerShareButton({
+  photos,
+  pageController,
+  Button,
+}: {
+  photos: readonly Photo[];
+  pageController: PhotoPageController;
+  Button: ViewerSlotComponents['ShareButton'];
+}) {
+  return (
+    <Box sx={TOUCHABLE}>
+      <Button photos={photos} pageController={pageController} />
+    </Box>
+  );
+});
+
+const ViewerSetWallpaperButton = memo(function ViewerSetWallpaperButton({
+  current,
+  photos,
+  Button,
+}: {
+  current: CurrentPage;
+  photos: readonly Photo[];
+  Button: ViewerSlotComponents['SetWallpaperButton'];
+}) {
+  return (
+    <Box sx={TOUCHABLE}>
+      <CurrentSetWallpaperButton current={current} photos={photos} Button={Button} />
+    </Box>
+  );
+});
+
 interface ViewerBodyProps {
   photos: readonly Photo[];
   current: CurrentPage;
@@ -243,20 +408,12 @@ const ViewerBody = memo(function ViewerBody({
   onZoom,
 }: ViewerBodyProps) {
   const theme = useTheme();
-  const navigator = useNavigator();
-  const texts = useToolkitTexts();
-  const { ShareButton, SetWallpaperButton } = slots;
-  // While a snack bar shows, the buttons stand above it, as floating buttons do on a phone.
-  const snackbarInset = useSnackbarInset();
   // The pager comes back (after the crop screen) with every picture fitted: the shared scale
   // state must say so, or "Zoom" and the first double tap would take the picture for zoomed.
   useLayoutEffect(() => {
     scaleStateController.setInvisibly('initial');
   }, [scaleStateController]);
-  const controlsJoined = useControlsJoined();
   const background = showControls ? theme.palette.background.default : '#000';
-  // The app's themes carry the app-bar look; a plain MUI theme (tests) does not.
-  const bar = (theme as Partial<Theme>).appBar;
   return (
     <div
       data-testid="photo-viewer"
@@ -272,85 +429,14 @@ const ViewerBody = memo(function ViewerBody({
           onTap={onToggleControls}
           background={background}
         />
-        {/* The controls come without a fade on opening (a fade would force a layout). */}
-        {controlsJoined >= CONTROLS_BAR && (
-          <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
-            <AppBar
-              {...HERO_CHROME}
-              position="absolute"
-              elevation={0}
-              sx={{
-                top: 0,
-                pt: 'env(safe-area-inset-top)',
-                // Transparent like the app's other bars, with a faint scrim so the title reads on any picture.
-                backgroundColor: 'transparent',
-                backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0))',
-                color: bar?.iconColor ?? '#fff',
-              }}
-            >
-              <Toolbar>
-                <IconButton edge="start" color="inherit" aria-label={texts.backButtonTooltip} onClick={() => void navigator.maybePop()}>
-                  <DirectionalArrowBack sx={bar ? { fontSize: bar.iconSize } : undefined} />
-                </IconButton>
-                <ViewerTitle
-                  current={current}
-                  photos={photos}
-                  sx={
-                    bar && {
-                      fontFamily: bar.titleStyle.fontFamily,
-                      fontSize: textSize(bar.titleStyle.fontSize),
-                      fontWeight: bar.titleStyle.fontWeight,
-                      fontStyle: bar.titleStyle.fontStyle,
-                      color: bar.titleStyle.color,
-                    }
-                  }
-                />
-              </Toolbar>
-            </AppBar>
-          </Fade>
-        )}
-        {controlsJoined >= CONTROLS_ZOOM && (
-          <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
-            <div
-              {...HERO_CHROME}
-              style={{
-                position: 'absolute',
-                right: BUTTON_MARGIN,
-                bottom: BUTTON_MARGIN + snackbarInset,
-                display: 'flex',
-                flexDirection: 'column',
-                // Aligned to the right in either direction, like the column's place.
-                alignItems: theme.direction === 'rtl' ? 'flex-start' : 'flex-end',
-                gap: BUTTON_GAP,
-                // The column is as wide as its widest button: only the buttons take touches, the
-                // rest of it belongs to the picture.
-                pointerEvents: 'none',
-              }}
-            >
-              <Box sx={TOUCHABLE}>
-                <Hero tag="zoom" style={{ width: 'auto', height: 'auto' }}>
-                  <Fab color="primary" aria-label="Zoom" onClick={onZoom}>
-                    <ZoomOutMapIcon />
-                  </Fab>
-                </Hero>
-              </Box>
-              {controlsJoined >= CONTROLS_SHARE ? (
-                <Box sx={TOUCHABLE}>
-                  <ShareButton photos={photos} pageController={pageController} />
-                </Box>
-              ) : (
-                <div style={ROUND_BUTTON_ROOM} />
-              )}
-              {controlsJoined >= CONTROLS_WALLPAPER ? (
-                <Box sx={TOUCHABLE}>
-                  <CurrentSetWallpaperButton current={current} photos={photos} Button={SetWallpaperButton} />
-                </Box>
-              ) : (
-                <div style={EXTENDED_BUTTON_ROOM} />
-              )}
-            </div>
-          </Fade>
-        )}
+        <ViewerControls
+          photos={photos}
+          current={current}
+          pageController={pageController}
+          slots={slots}
+          showControls={showControls}
+          onZoom={onZoom}
+        />
         {cropLoading && (
           <div
             style={{

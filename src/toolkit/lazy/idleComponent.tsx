@@ -7,8 +7,34 @@ import { logPartLoadFailure, registerLazyPart } from './lazyParts';
  */
 export const IDLE_LOAD_DELAY_MS = 1500;
 
+/** Holds taken by `holdIdleWork` not released yet. */
+let holds = 0;
+/** Idle tasks that came due while held: each schedules itself again once the last hold goes. */
+const heldTasks = new Set<() => void>();
+
 /**
- * Runs `task` once the main thread is idle, at least `delayMs` from now; the result cancels it.
+ * Holds back the work scheduled with `whenIdle` while something on screen moves (a hero flight):
+ * a gap between its frames is not the user's idle moment, and a part fetched, compiled and rendered
+ * there is work in the frames of the move. Answers the release; the held work looks for an idle
+ * moment again once every hold is released.
+ */
+export function holdIdleWork(): () => void {
+  holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds--;
+    if (holds > 0) return;
+    const due = [...heldTasks];
+    heldTasks.clear();
+    for (const task of due) task();
+  };
+}
+
+/**
+ * Runs `task` once the main thread is idle, at least `delayMs` from now and while no
+ * `holdIdleWork` holds it back; the result cancels it.
  * While the browser is offline the task waits for the connection to come back: code fetched
  * ahead while offline would fail, and a browser keeps a failed module import for the page's
  * life, so every later screen that shares that code would fail too.
@@ -16,6 +42,7 @@ export const IDLE_LOAD_DELAY_MS = 1500;
 export function whenIdle(task: () => void, delayMs = IDLE_LOAD_DELAY_MS): () => void {
   let idle: number | undefined;
   let waitingOnline: (() => void) | null = null;
+  let held: (() => void) | null = null;
   const runWhenOnline = () => {
     if (typeof navigator !== 'undefined' && navigator.onLine === false && typeof window !== 'undefined') {
       const online = () => {
@@ -29,14 +56,27 @@ export function whenIdle(task: () => void, delayMs = IDLE_LOAD_DELAY_MS): () => 
     }
     task();
   };
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(runWhenOnline, { timeout: 2000 });
-    else runWhenOnline();
-  }, delayMs);
+  const lookForIdle = () => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(runUnlessHeld, { timeout: 2000 });
+    else runUnlessHeld();
+  };
+  const runUnlessHeld = () => {
+    if (holds === 0) {
+      runWhenOnline();
+      return;
+    }
+    held = () => {
+      held = null;
+      lookForIdle();
+    };
+    heldTasks.add(held);
+  };
+  const timer = setTimeout(lookForIdle, delayMs);
   return () => {
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
     if (waitingOnline) window.removeEventListener('online', waitingOnline);
+    if (held) heldTasks.delete(held);
   };
 }
 

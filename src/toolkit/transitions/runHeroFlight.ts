@@ -1,5 +1,6 @@
 import { flushSync } from 'react-dom';
 import { debugPrint } from '#/platform/logs';
+import { holdIdleWork } from '../lazy/idleComponent';
 import type { VisualChangeSteps } from '../navigator/NavigatorStore';
 import type { HeroTarget, ScreenBox } from '../navigator/types';
 import { PAGE_TRANSITION_EASING, PAGE_TRANSITION_MS } from '../navigator/pageTransition';
@@ -164,6 +165,8 @@ function launch(
   const hiddenNow = [...hidden];
   for (const hero of hiddenNow) hero.style.setProperty('visibility', 'hidden');
   doc.body.append(outer);
+  // The screen's optional parts load after the landing, not between the flight's frames.
+  const releaseIdleWork = holdIdleWork();
 
   const keyframesFor = (to: Box) => {
     const frames = heroFlightFrames(to, small, frame);
@@ -180,6 +183,7 @@ function launch(
     for (const animation of animations) animation.cancel();
     outer.remove();
     for (const hero of hiddenNow) hero.style.removeProperty('visibility');
+    releaseIdleWork();
   };
   try {
     const [o, i, c] = keyframesFor(big);
