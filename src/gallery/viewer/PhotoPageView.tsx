@@ -26,6 +26,7 @@ import { scaleBoundsFor, type Size } from './scaleMath';
 import type { ViewerPageInfo, ViewerSlotComponents } from './ViewerSlots';
 import { ViewerTitle } from './ViewerTitle';
 import { whenIdleWithin } from './whenIdleWithin';
+import { holdIdleWork } from '#/toolkit/lazy/idleComponent';
 import { textSize } from '#/toolkit/text/textSize';
 
 export interface PhotoPageViewProps {
@@ -236,6 +237,10 @@ const ViewerControls = memo(function ViewerControls({ photos, current, pageContr
   // While a snack bar shows, the buttons stand above it, as floating buttons do on a phone.
   const snackbarInset = useSnackbarInset();
   const controlsJoined = useControlsJoined();
+  // Until every part has joined, the viewer is still opening: idle work (the screens' optional
+  // parts, the neighbours' pages and titles) waits for it.
+  const opening = controlsJoined < CONTROLS_WALLPAPER;
+  useEffect(() => (opening ? holdIdleWork() : undefined), [opening]);
   return (
     <>
       {/* The controls come without a fade on opening (a fade would force a layout). */}

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
-import { holdIdleWork, IDLE_LOAD_DELAY_MS, idleComponent, whenIdle } from './idleComponent';
+import { holdIdleWork, IDLE_HOLD_LIMIT_MS, IDLE_LOAD_DELAY_MS, idleComponent, whenIdle } from './idleComponent';
 
 afterEach(cleanup);
 
@@ -111,12 +111,12 @@ describe('whenIdle', () => {
       const second = holdIdleWork();
       whenIdle(task, 100);
       const cancel = whenIdle(cancelled, 100);
-      vi.advanceTimersByTime(5000);
+      vi.advanceTimersByTime(1000);
       expect(task).not.toHaveBeenCalled();
       cancel();
       first();
       first(); // a release counts once
-      vi.advanceTimersByTime(5000);
+      vi.advanceTimersByTime(1000);
       expect(task).not.toHaveBeenCalled();
       second();
       vi.advanceTimersByTime(0);
@@ -127,6 +127,21 @@ describe('whenIdle', () => {
       whenIdle(later, 100);
       vi.advanceTimersByTime(100);
       expect(later).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets a hold that is never released go after its limit', () => {
+    vi.useFakeTimers();
+    try {
+      const task = vi.fn();
+      holdIdleWork();
+      whenIdle(task, 100);
+      vi.advanceTimersByTime(IDLE_HOLD_LIMIT_MS - 1);
+      expect(task).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(task).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }
