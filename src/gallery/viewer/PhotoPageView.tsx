@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { forwardRef, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
-import { flushSync } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { BottomBanner } from '#/ads/banner/BottomBanner';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { DirectionalArrowBack } from '#/toolkit/localization/DirectionalArrowBack';
@@ -26,7 +26,8 @@ import { scaleBoundsFor, type Size } from './scaleMath';
 import type { ViewerPageInfo, ViewerSlotComponents } from './ViewerSlots';
 import { ViewerTitle } from './ViewerTitle';
 import { whenIdleWithin } from './whenIdleWithin';
-import { holdIdleWork } from '#/toolkit/lazy/idleComponent';
+import { holdIdleWork, whenIdle } from '#/toolkit/lazy/idleComponent';
+import { useRouteShown } from '#/toolkit/navigator/usePartWhileShown';
 import { textSize } from '#/toolkit/text/textSize';
 
 export interface PhotoPageViewProps {
@@ -464,3 +465,46 @@ const ViewerBody = memo(function ViewerBody({
     </div>
   );
 });
+
+/**
+ * Renders the viewer's chrome once, off the document, at the first idle moment after the gallery
+ * has shown: the styles of its Material components are written (and their code compiled) then, not
+ * in the frames of the first opening. Nothing of it is drawn, and it is gone after one commit.
+ */
+export function ViewerWarmUp({ photos }: { photos: readonly Photo[] }) {
+  const shown = useRouteShown();
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (done || !shown || host) return undefined;
+    return whenIdle(() => setHost(document.createElement('div')), 0);
+  }, [done, shown, host]);
+  // Committed once, it goes in the next task.
+  useEffect(() => {
+    if (!host) return undefined;
+    const timer = window.setTimeout(() => {
+      setHost(null);
+      setDone(true);
+    }, 0);
+    return () => window.clearTimeout(timer);
+  }, [host]);
+  return host ? createPortal(<WarmChrome photos={photos} />, host) : null;
+}
+
+function WarmChrome({ photos }: { photos: readonly Photo[] }) {
+  const [current] = useState(() => new CurrentPage(0));
+  return (
+    <>
+      <FadingAppBar show current={current} photos={photos} />
+      <Fade in appear={false} timeout={CONTROLS_FADE_MS}>
+        <div>
+          <Box sx={TOUCHABLE}>
+            <Fab color="primary" tabIndex={-1}>
+              <ZoomOutMapIcon />
+            </Fab>
+          </Box>
+        </div>
+      </Fade>
+    </>
+  );
+}
