@@ -472,6 +472,13 @@ const ViewerBody = memo(function ViewerBody({
  * in the frames of the first opening. Nothing of it is drawn, and it is gone after one commit.
  */
 export function ViewerWarmUp({ photos }: { photos: readonly Photo[] }) {
+  const [done, setDone] = useState(false);
+  const finish = useCallback(() => setDone(true), []);
+  // Done, it no longer follows whether the gallery shows.
+  return done ? null : <WarmUpWhenShown photos={photos} onDone={finish} />;
+}
+
+function WarmUpWhenShown({ photos, onDone }: { photos: readonly Photo[]; onDone: () => void }) {
   const shown = useRouteShown();
   const [host, setHost] = useState<HTMLElement | null>(null);
   const [done, setDone] = useState(false);
@@ -485,9 +492,10 @@ export function ViewerWarmUp({ photos }: { photos: readonly Photo[] }) {
     const timer = window.setTimeout(() => {
       setHost(null);
       setDone(true);
+      onDone();
     }, 0);
     return () => window.clearTimeout(timer);
-  }, [host]);
+  }, [host, onDone]);
   return host ? createPortal(<WarmChrome photos={photos} />, host) : null;
 }
 
