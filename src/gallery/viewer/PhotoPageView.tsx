@@ -74,10 +74,10 @@ const CONTROLS_WALLPAPER = 4;
 
 /**
  * How many parts of the controls have joined the page: none until its first frame has been
- * drawn, then one part per frame (the app bar, then each button: a part's first showing also
- * writes its styles), each rendered as a transition of its own (in slices, between frames).
- * Opening renders the picture first (the flight is under way, the page still fading in), and no
- * single task carries the whole viewer.
+ * drawn, then the app bar, then (a frame later) the buttons, each step rendered as a transition
+ * of its own (in slices, between frames). Opening renders the picture first (the flight is under
+ * way, the page still fading in), and no single task carries the whole viewer; the buttons join
+ * together, since every commit also restyles, lays out and paints the page again.
  */
 function useControlsJoined(): number {
   const [joined, setJoined] = useState(0);
@@ -85,7 +85,7 @@ function useControlsJoined(): number {
     if (joined >= CONTROLS_WALLPAPER) return undefined;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setJoined((n) => n + 1)), 0);
+      timer = window.setTimeout(() => startTransition(() => setJoined((n) => (n < CONTROLS_BAR ? CONTROLS_BAR : CONTROLS_WALLPAPER))), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
