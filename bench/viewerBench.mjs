@@ -101,9 +101,8 @@ const KINDS = {
     // The viewer's own picture shows once the hero flight has landed (its page no longer held
     // hidden). Attributes and inline styles only: a computed style here would force style work into
     // every frame it checks.
-    full: `(file) => !document.querySelector('[data-hero-flight]') && [...document.querySelectorAll('[data-testid=viewer-current-picture] img')].some(
-      (img) => img.isConnected && decodeURIComponent(new URL(img.src, location.href).pathname) === '/' + file && img.complete && img.naturalWidth > 0
-        && !img.closest('[aria-hidden=true]'))`,
+    full: `(file) => !document.querySelector('[data-hero-flight]') && [...document.querySelectorAll('[data-testid=viewer-current-picture] canvas[data-picture]')].some(
+      (c) => decodeURIComponent(new URL(c.getAttribute('data-picture'), location.href).pathname) === '/' + file && !c.parentElement.closest('[aria-hidden=true]'))`,
     settled: `() => { const vt = window.__probe.vt; return (!vt || vt.done) && !document.querySelector('[data-hero-flight]'); }`,
   },
   photoswipe: {
@@ -181,11 +180,13 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
       (sel) => {
         const grid = document.querySelector(sel);
         const view = grid?.getBoundingClientRect();
-        const imgs = [...(grid?.querySelectorAll('img') ?? [])].filter((img) => {
-          const r = img.getBoundingClientRect();
+        // The app draws its tiles' pictures in canvases, PhotoSwipe's page shows <img>s.
+        const pictures = [...(grid?.querySelectorAll('img, canvas') ?? [])].filter((el) => {
+          const r = el.getBoundingClientRect();
           return r.bottom > view.top && r.top < view.bottom;
         });
-        return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1');
+        const drawn = (el) => (el.tagName === 'IMG' ? el.complete && el.naturalWidth > 0 : el.hasAttribute('data-picture'));
+        return pictures.length > 0 && pictures.every((el) => drawn(el) && getComputedStyle(el).opacity === '1');
       },
       gridSelector,
       { timeout: 20_000, polling: 100 },

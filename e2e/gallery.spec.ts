@@ -36,7 +36,7 @@ test.describe('gallery', () => {
       }),
     );
     // A thumbnail (its picture has an empty text: it is named by its tile).
-    await expect(gallery.locator('img').first()).toBeVisible();
+    await expect(gallery.locator('canvas[data-picture]').first()).toBeVisible();
     await untilStill(page);
     await shot('gallery-grid');
 

@@ -49,14 +49,14 @@ function drawnPictures(page: Page) {
         const r = e.getBoundingClientRect();
         return { left: r.left, top: r.top, width: r.width, height: r.height };
       };
-      const drawing = [...document.querySelectorAll('img')].filter((img) => {
-        const path = decodeURIComponent(new URL(img.currentSrc || img.src, location.href).pathname).slice(1);
-        const r = img.getBoundingClientRect();
+      // The tiles' and the viewer's pictures are canvases, named by the picture they were given once drawn.
+      const drawing = [...document.querySelectorAll('canvas[data-picture]')].filter((picture) => {
+        const path = decodeURIComponent(new URL(picture.getAttribute('data-picture')!, location.href).pathname).slice(1);
+        const r = picture.getBoundingClientRect();
         return (
           files.includes(path) &&
-          img.complete &&
-          img.naturalWidth > 0 &&
-          img.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          (picture as HTMLCanvasElement).width > 0 &&
+          picture.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
           r.width > 0 &&
           r.bottom > 0 &&
           r.top < innerHeight
@@ -75,7 +75,7 @@ function drawnPictures(page: Page) {
           height: Math.min(outer.top + outer.height, inner.top + inner.height) - top,
         };
       }
-      return { pictures: drawing.map((img) => ({ ...rect(img), inFlight: img.closest(flight) !== null })), cut };
+      return { pictures: drawing.map((picture) => ({ ...rect(picture), inFlight: picture.closest(flight) !== null })), cut };
     },
     { files: FIRST_PICTURE_FILES, flight: FLIGHT },
   );
@@ -128,7 +128,7 @@ test.describe('the flight of a picture between the grid and the viewer', () => {
     await dashboard.getByRole('button', { name: 'Velmora' }).click();
     const grid = page.getByRole('region', { name: 'Gallery page' });
     const tile = grid.getByRole('button', { name: TITLES[0] });
-    await expect(tile.locator('img')).toHaveCSS('opacity', '1');
+    await expect(tile.locator('canvas[data-picture]')).toHaveCSS('opacity', '1');
     // The gallery's own page transition over: the tile is where it stays.
     await untilStill(page);
     const tileBox = (await tile.boundingBox())!;
@@ -177,7 +177,7 @@ test.describe('the start and the end of the opening flight', () => {
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);
     const tile = galleryTile(page, 1);
-    await expect(tile.locator('img')).toHaveCSS('opacity', '1');
+    await expect(tile.locator('canvas[data-picture]')).toHaveCSS('opacity', '1');
     await untilStill(page);
     await page.evaluate((flight) => {
       const w = window as unknown as { __firstFrame?: { flying: boolean; viewer: boolean } };
@@ -186,9 +186,9 @@ test.describe('the start and the end of the opening flight', () => {
         'click',
         () =>
           requestAnimationFrame(() => {
-            const img = document.querySelector<HTMLImageElement>(`${flight} img`);
+            const picture = document.querySelector<HTMLCanvasElement>(`${flight} canvas[data-picture]`);
             w.__firstFrame = {
-              flying: Boolean(img?.complete && img.naturalWidth > 0),
+              flying: Boolean(picture && picture.width > 0),
               viewer: document.querySelector('[data-testid=photo-viewer]') !== null,
             };
           }),
@@ -212,7 +212,7 @@ test.describe('the start and the end of the opening flight', () => {
     await expect(dashboard.getByRole('complementary', { name: 'Test ad' })).toBeVisible();
     await openGallery(page);
     const tile = galleryTile(page, 0);
-    await expect(tile.locator('img')).toHaveCSS('opacity', '1');
+    await expect(tile.locator('canvas[data-picture]')).toHaveCSS('opacity', '1');
     await untilStill(page);
 
     await tile.tap();

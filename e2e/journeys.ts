@@ -10,14 +10,19 @@ import { appUrl, expect, test as appTest, untilTransitionsEnd, type AppParams } 
 interface ManifestPicture {
   title: string;
   file: string;
+  width: number;
 }
 
 const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: ManifestPicture[];
 };
 
-/** The gallery's pictures in grid order: title and the file name a share carries. */
-export const PHOTOS = manifest.gallery.map((p) => ({ title: p.title, fileName: p.file.slice(p.file.lastIndexOf('/') + 1) }));
+/** The gallery's pictures in grid order: title, the file name a share carries, the picture's own width. */
+export const PHOTOS = manifest.gallery.map((p) => ({
+  title: p.title,
+  fileName: p.file.slice(p.file.lastIndexOf('/') + 1),
+  width: p.width,
+}));
 
 export const TEXTS = {
   applied: '😊 Wallpaper applied successfully.',
@@ -75,15 +80,27 @@ export async function launch(page: Page, params: AppParams = {}): Promise<Locato
   return dashboard;
 }
 
-/** Every picture in `scope` decoded, so that a screenshot shows them. */
+/**
+ * Every picture in `scope` drawn, so that a screenshot shows them: each `<img>` decoded, each
+ * picture canvas (the gallery's tiles and the viewer's pages) given its picture.
+ */
 export async function picturesDecoded(scope: Locator): Promise<void> {
   await expect
     .poll(() =>
       scope
-        .locator('img')
-        .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)),
+        .locator('img, canvas')
+        .evaluateAll((pictures) =>
+          pictures.every((el) => (el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 : el.hasAttribute('data-picture'))),
+        ),
     )
     .toBe(true);
+}
+
+/** The full picture (not a thumbnail) drawn in `scope`. */
+export function fullPictureDrawn(scope: Locator): Promise<boolean> {
+  return scope
+    .locator('canvas[data-picture]')
+    .evaluateAll((pictures) => pictures.some((c) => !c.getAttribute('data-picture')!.includes('/thumbs/')));
 }
 
 /** From the dashboard, a tap on the gallery's card; waits for the first tile. */

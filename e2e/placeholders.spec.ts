@@ -1,6 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { PHOTOS, dashboardPage, expect, galleryTile, launch, openGallery, test, untilShown, viewer } from './journeys';
+import {
+  PHOTOS,
+  dashboardPage,
+  expect,
+  fullPictureDrawn,
+  galleryTile,
+  launch,
+  openGallery,
+  openPicture,
+  picturesDecoded,
+  test,
+  untilShown,
+  viewer,
+} from './journeys';
 
 const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: { file: string; color: string; thumbnails: { file: string }[] }[];
@@ -82,5 +95,20 @@ test.describe('pictures still loading and pictures that fail', () => {
     await expect(card.getByTestId('picture-error')).toBeVisible();
     expect(await brokenPicturesShown(card)).toBe(0);
     await shot('placeholder-dashboard-card-failed');
+  });
+
+  test("with the picture decoder's code missing (a 404), the tiles and the viewer still draw their pictures", async ({ page }) => {
+    const asked: string[] = [];
+    await page.route(/pictureDecoderWorker-[^/]+\.js$/, (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+    });
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await picturesDecoded(galleryTile(page, 0));
+    const shown = await openPicture(page, 0);
+    await expect.poll(() => fullPictureDrawn(shown)).toBe(true);
+    // The worker was asked for, and is asked for again by a later picture (it may come back).
+    expect(asked.length).toBeGreaterThanOrEqual(2);
   });
 });

@@ -118,7 +118,7 @@ test('tiles waiting off screen for their fetch show no spinner, so nothing turns
   // The third tile is built below the screen, beyond the distance at which a tile fetches its picture.
   const last = galleryTile(page, 2);
   await expect(last).toHaveCount(1);
-  expect(await last.locator('img').count()).toBe(0);
+  expect(await last.locator('canvas').count()).toBe(0);
   await expect(last.getByRole('progressbar', { includeHidden: true })).toHaveCount(0);
   await openPicture(page, 0);
   // Covered by the viewer, the gallery animates nothing: a hidden turning ring is style work every frame.

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import {
   cropPicture,
   cropScreen,
+  fullPictureDrawn,
   dashboardPage,
   launch,
   locationDialog,
@@ -80,13 +81,7 @@ test.describe('a failure message while offline', () => {
     await openGallery(page);
     const shown = await openPicture(page, 0);
     // The full picture is in: the viewer shows it decoded.
-    await expect
-      .poll(() =>
-        shown
-          .locator('img')
-          .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth >= 1000)),
-      )
-      .toBe(true);
+    await expect.poll(() => fullPictureDrawn(shown)).toBe(true);
     await context.setOffline(true);
     await shown.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const crop = cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' });
@@ -109,5 +104,25 @@ test.describe('a failure message while offline', () => {
     await cropPicture(page);
     await expect(locationDialog(page).getByRole('button', { name: 'Home screen' })).toBeVisible();
     expect(asked).toBe(0);
+  });
+
+  test("a dialog whose code could not come while the gallery first showed opens once it can: the retry reads MUI's dialog out of its shared chunk", async ({
+    page,
+  }) => {
+    const dialogCode = /\/assets\/Dialog-[\w-]+\.js(\?.*)?$/;
+    let failed = 0;
+    await page.route(dialogCode, (route) => {
+      failed += 1;
+      return route.abort('internetdisconnected');
+    });
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 0);
+    // The code asked for ahead, as the gallery showed, did not come; now it can.
+    await expect.poll(() => failed).toBeGreaterThan(0);
+    await page.unroute(dialogCode);
+    await startCrop(page);
+    await cropPicture(page);
+    await expect(locationDialog(page).getByRole('button', { name: 'Home screen' })).toBeVisible();
   });
 });

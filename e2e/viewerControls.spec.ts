@@ -79,15 +79,15 @@ test.describe('the viewer controls', () => {
     await launch(page, { testAds: 'nofill' });
     await openGallery(page);
     await openPicture(page, 1);
-    const pictureOf = (index: number) => page.getByTestId('photo-pager').locator(`img[alt="${PHOTOS[index].title}"]`);
+    const pictureOf = (index: number) => page.getByTestId('photo-pager').locator(`canvas[aria-label="${PHOTOS[index].title}"]`);
     const drawn = (index: number) =>
       pictureOf(index).evaluate(
-        (img) => img.checkVisibility({ visibilityProperty: true }) && img.getBoundingClientRect().left < innerWidth,
+        (picture) => picture.checkVisibility({ visibilityProperty: true }) && picture.getBoundingClientRect().left < innerWidth,
       );
     // Both neighbours are built (ready for a swipe) but not drawn while nothing moves.
     await expect(pictureOf(0)).toHaveCount(1);
     await expect(pictureOf(2)).toHaveCount(1);
-    expect(await pictureOf(2).evaluate((img) => img.checkVisibility({ visibilityProperty: true }))).toBe(false);
+    expect(await pictureOf(2).evaluate((picture) => picture.checkVisibility({ visibilityProperty: true }))).toBe(false);
 
     const finger = await Finger.of(page);
     await finger.press([300, 320]);
@@ -108,8 +108,8 @@ test.describe('the viewer controls', () => {
     const pager = page.getByTestId('photo-pager');
     // A page carries its index as hero tag while it is on screen, an off-screen tag otherwise.
     const pageOf = (index: number) => pager.locator(`[data-hero-tag="${index}"], [data-hero-tag="offscreen-page-${index}"]`);
-    const full = (index: number) => pageOf(index).locator('img[alt=""]');
-    const built = (index: number) => pager.locator(`img[alt="${PHOTOS[index].title}"]`);
+    const full = (index: number) => pageOf(index).locator('canvas[aria-hidden="true"][data-picture]');
+    const built = (index: number) => pager.locator(`canvas[aria-label="${PHOTOS[index].title}"]`);
     await expect(full(1)).toHaveCount(1);
     await expect(built(0)).toHaveCount(1);
 
@@ -154,8 +154,8 @@ test.describe('the viewer controls', () => {
     await openPicture(page, 1);
     const pager = page.getByTestId('photo-pager');
     const headings = viewer(page).locator('h1');
-    await expect(pager.locator('[data-hero-tag="1"] img[alt=""]')).toHaveCount(1);
-    await expect(pager.locator(`img[alt="${PHOTOS[2].title}"]`)).toHaveCount(1);
+    await expect(pager.locator('[data-hero-tag="1"] canvas[aria-hidden="true"][data-picture]')).toHaveCount(1);
+    await expect(pager.locator(`canvas[aria-label="${PHOTOS[2].title}"]`)).toHaveCount(1);
     // The neighbours' titles wait laid out, hidden, beside the one on screen.
     await expect(headings).toHaveText([PHOTOS[1].title, PHOTOS[0].title, PHOTOS[2].title]);
 
@@ -203,7 +203,7 @@ test.describe('the viewer controls', () => {
     // The pager alone hears its finger's moves.
     expect(heard).toEqual([]);
     // Once the pages rest, the incoming page is the one on screen, and its neighbours' titles wait beside it.
-    await expect(pager.getByTestId('viewer-current-picture').locator(`img[alt="${PHOTOS[2].title}"]`)).toHaveCount(1);
+    await expect(pager.getByTestId('viewer-current-picture').locator(`canvas[aria-label="${PHOTOS[2].title}"]`)).toHaveCount(1);
     await expect(pager.locator('[data-hero-tag="2"]')).toHaveCount(1);
     await expect
       .poll(async () => (await headings.allTextContents()).sort())
@@ -263,6 +263,24 @@ test.describe('the viewer controls', () => {
     await openGallery(page);
     await openPicture(page, 0);
     await expect(viewer(page).locator('[data-hero-tag="zoom"]').getByRole('button', { name: 'Zoom' })).toHaveCount(1);
+  });
+
+  test("the full picture is drawn at the size it shows: at the screen's size while fitted, with its own detail once zoomed in", async ({
+    page,
+  }) => {
+    await launch(page, { testAds: 'nofill' });
+    await openGallery(page);
+    await openPicture(page, 0);
+    const full = picture(page).locator('canvas[aria-hidden="true"][data-picture]');
+    const drawnWidth = () => full.evaluate((c) => (c as HTMLCanvasElement).width);
+    await expect(full).toHaveCount(1);
+    // The screen's pixels (device scale 2), not the picture's 1440 (the box settles once the test
+    // banner's reserved space has gone).
+    const screenPixels = async () => Math.round((await picture(page).boundingBox())!.width * 2);
+    await expect.poll(async () => (await drawnWidth()) === (await screenPixels())).toBe(true);
+    expect(await drawnWidth()).toBeLessThan(PHOTOS[0].width);
+    await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(drawnWidth).toBe(PHOTOS[0].width);
   });
 
   test('after the crop screen, "Zoom" and the first double tap zoom the fitted picture again', async ({ page }) => {

@@ -51,6 +51,10 @@ export function launchBootstrap(entry: string): string {
     shown = true;
     if (picture) picture.classList.add(${JSON.stringify(LAUNCH_SPLASH_LOADED_CLASS)});
     for (var i = 0; i < logos.length; i++) logos[i].src = logos[i].getAttribute('data-src');
+    // Let go of the launch splash's elements: the failure listener above shares this scope and
+    // lives as long as the page, and would keep them alive once the app has removed them.
+    picture = null;
+    logos = [];
     start();
   };
   if (!picture || picture.complete) return show();

@@ -188,8 +188,8 @@ function screenState() {
     else if (top.querySelector('[data-testid="photo-viewer"]')) {
       screen = 'viewer';
       const current = top.querySelector('[data-testid="viewer-current-picture"]');
-      const img = current?.matches('img') ? current : current?.querySelector('img');
-      title = img?.getAttribute('alt') ?? null;
+      // The page's picture is a canvas named for assistive technology.
+      title = current?.querySelector('canvas[role="img"]')?.getAttribute('aria-label') ?? null;
       const pager = top.querySelector('[data-testid="photo-pager"]')?.getBoundingClientRect();
       const box = current?.getBoundingClientRect();
       zoomed = Boolean(pager && box && (box.width > pager.width + 1 || box.height > pager.height + 1));

@@ -3,6 +3,7 @@
  * shown), divided by the bytes of the full pictures of the same tiles. The grid should fetch
  * thumbnails sized to its tiles, and nothing for tiles far off screen.
  */
+import path from 'node:path';
 import { openGallery } from '../galleryBench.mjs';
 
 const LIMIT = 0.2;
@@ -10,17 +11,14 @@ const LIMIT = 0.2;
 export const faults = {
   'grid-full-pictures': {
     about: 'the tiles load the full pictures instead of thumbnails',
-    script: (manifest) => {
-      const full = Object.fromEntries(manifest.gallery.flatMap((p) => p.thumbnails.map((t) => [t.file, p.file])));
-      return `const full = ${JSON.stringify(full)};
-      const swap = (img) => {
-        const file = decodeURIComponent(new URL(img.getAttribute('src') || '', location.href).pathname).slice(1);
-        if (!full[file] || !img.closest('[data-testid=gallery-grid]')) return;
-        img.removeAttribute('srcset');
-        img.setAttribute('src', '/' + full[file]);
-      };
-      new MutationObserver(() => document.querySelectorAll('[data-testid=gallery-grid] img[srcset]').forEach(swap))
-        .observe(document, { childList: true, subtree: true });`;
+    // The pictures are fetched by the app's picture decoder (a worker): every thumbnail asked for
+    // is answered with its full picture, as if the grid asked for the full pictures.
+    plant: async (context, ctx) => {
+      const full = new Map(ctx.manifest.gallery.flatMap((p) => p.thumbnails.map((t) => [t.file, p.file])));
+      await context.route('**/thumbs/**', (route) => {
+        const file = decodeURIComponent(new URL(route.request().url()).pathname).slice(1);
+        return full.has(file) ? route.fulfill({ path: path.join(ctx.distDir, full.get(file)) }) : route.continue();
+      });
     },
   },
 };
@@ -28,7 +26,7 @@ export const faults = {
 async function measureOnce(ctx) {
   const { context, page } = await ctx.newPhonePage();
   try {
-    if (faults[ctx.fault]) await context.addInitScript(faults[ctx.fault].script(ctx.manifest));
+    await faults[ctx.fault]?.plant(context, ctx);
     const byFile = new Map();
     for (const picture of ctx.manifest.gallery) {
       byFile.set(picture.file, picture);
@@ -55,11 +53,11 @@ async function measureOnce(ctx) {
         const grid = document.querySelector('[data-testid=gallery-grid]');
         if (!grid) return false;
         const view = grid.getBoundingClientRect();
-        const imgs = [...grid.querySelectorAll('img')].filter((img) => {
-          const r = img.getBoundingClientRect();
+        const pictures = [...grid.querySelectorAll('canvas')].filter((c) => {
+          const r = c.getBoundingClientRect();
           return r.bottom > view.top && r.top < view.bottom;
         });
-        return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1');
+        return pictures.length > 0 && pictures.every((c) => c.hasAttribute('data-picture') && getComputedStyle(c).opacity === '1');
       },
       null,
       { timeout: 15_000, polling: 50 },
@@ -67,8 +65,8 @@ async function measureOnce(ctx) {
     recording = false;
     await page.waitForTimeout(200);
     const shown = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid=gallery-grid] img')].map((img) =>
-        decodeURIComponent(new URL(img.currentSrc).pathname.replace(/^\//, '')),
+      [...document.querySelectorAll('[data-testid=gallery-grid] canvas[data-picture]')].map((c) =>
+        decodeURIComponent(new URL(c.getAttribute('data-picture'), location.href).pathname.replace(/^\//, '')),
       ),
     );
     // The same tiles: those showing a picture. Anything else fetched only adds to the bytes.

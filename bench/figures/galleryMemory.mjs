@@ -21,7 +21,6 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath, makeContext } from '../benchContext.mjs';
-import { faults as imageFaults } from './galleryImageBytes.mjs';
 import { viewerSession } from '../viewerBench.mjs';
 
 const OPENING_ROUNDS = 4;
@@ -42,7 +41,23 @@ export const faults = {
   },
   'grid-decodes-full-pictures': {
     about: 'the grid decodes the full pictures instead of thumbnails sized to its tiles',
-    script: (manifest) => imageFaults['grid-full-pictures'].script(manifest),
+    // Over each tile's picture, once drawn, an <img> of the full picture: decoded by the browser at
+    // full size and kept in its cache.
+    script: (manifest) => {
+      const full = Object.fromEntries(manifest.gallery.flatMap((p) => p.thumbnails.map((t) => [t.file, p.file])));
+      return `const full = ${JSON.stringify(full)};
+      new MutationObserver(() => {
+        for (const c of document.querySelectorAll('[data-testid=gallery-grid] canvas[data-picture]')) {
+          if (c.nextElementSibling?.tagName === 'IMG') continue;
+          const file = full[decodeURIComponent(new URL(c.getAttribute('data-picture'), location.href).pathname).slice(1)];
+          if (!file) continue;
+          const img = document.createElement('img');
+          img.src = '/' + file;
+          img.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover';
+          c.after(img);
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-picture'] });`;
+    },
   },
 };
 
@@ -101,8 +116,7 @@ async function bringTileOnScreen(page, title) {
   }, title);
   await page.waitForFunction(
     (label) => {
-      const img = document.querySelector(`[data-testid=gallery-grid] [aria-label="${label}"] img`);
-      return Boolean(img && img.complete && img.naturalWidth > 0);
+      return Boolean(document.querySelector(`[data-testid=gallery-grid] [aria-label="${label}"] canvas[data-picture]`));
     },
     title,
     { timeout: 20_000, polling: 50 },
@@ -113,11 +127,11 @@ async function bringTileOnScreen(page, title) {
 const visibleTilesShown = () => {
   const grid = document.querySelector('[data-testid=gallery-grid]');
   const view = grid.getBoundingClientRect();
-  const imgs = [...grid.querySelectorAll('img')].filter((img) => {
-    const r = img.getBoundingClientRect();
+  const pictures = [...grid.querySelectorAll('canvas')].filter((c) => {
+    const r = c.getBoundingClientRect();
     return r.bottom > view.top && r.top < view.bottom;
   });
-  return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+  return pictures.length > 0 && pictures.every((c) => c.hasAttribute('data-picture'));
 };
 
 /** One pass down the grid and back up, one finger drag of most of a screen at a time (held before it lifts: no fling). */
@@ -162,8 +176,10 @@ export async function run(ctx) {
     const own = { ...makeContext({ ...ctx, browser }), manifest: ctx.manifest };
     const browserCdp = await browser.newBrowserCDPSession();
     const titles = ctx.manifest.gallery.map((p) => p.title);
-    const plant = faults[ctx.fault]?.script(ctx.manifest);
-    const session = await viewerSession(own, 'app', { plant: `window.__galleryTitles = ${JSON.stringify(titles)};\n${plant ?? ''}` });
+    const fault = faults[ctx.fault];
+    const session = await viewerSession(own, 'app', {
+      plant: `window.__galleryTitles = ${JSON.stringify(titles)};\n${fault?.script?.(ctx.manifest) ?? ''}`,
+    });
     try {
       const { page } = session;
       const cdp = await page.context().newCDPSession(page);

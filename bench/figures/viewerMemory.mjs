@@ -39,10 +39,10 @@ export const faults = {
     about: 'each opening keeps one decoded picture alive',
     script: `window.__leak = [];
     new MutationObserver(() => {
-      const img = document.querySelector('[data-testid=viewer-current-picture] img');
-      if (!img || img.__leaked || !img.complete || !img.naturalWidth) return;
-      img.__leaked = true;
-      createImageBitmap(img, { resizeWidth: 720, resizeHeight: 1280 }).then((bitmap) => window.__leak.push(bitmap));
+      const picture = document.querySelector('[data-testid=viewer-current-picture] canvas[data-picture]');
+      if (!picture || picture.__leaked) return;
+      picture.__leaked = true;
+      createImageBitmap(picture, { resizeWidth: 720, resizeHeight: 1280 }).then((bitmap) => window.__leak.push(bitmap));
     }).observe(document, { childList: true, subtree: true, attributes: true });`,
   },
 };

@@ -1,4 +1,4 @@
-import type { PictureAsset } from './pictureAssets';
+import type { PictureAsset, PictureRendition } from './pictureAssets';
 
 export interface ThumbnailSources {
   /** Fallback source: the smallest thumbnail. */
@@ -18,4 +18,19 @@ export function thumbnailSourcesFor(asset: PictureAsset | undefined, url: (path:
     src: url(thumbnails[0].file),
     srcSet: thumbnails.map((t) => `${url(t.file)} ${t.width}w`).join(', '),
   };
+}
+
+/**
+ * The rendition to decode for a picture drawn `drawnWidth` device pixels wide: the smallest
+ * thumbnail at least that wide, else the widest thumbnail, else (no thumbnails) the picture itself.
+ */
+export function renditionFor(asset: PictureAsset, drawnWidth: number): PictureRendition {
+  const thumbnails = asset.thumbnails;
+  if (thumbnails.length === 0) return asset;
+  return thumbnails.find((t) => t.width >= drawnWidth) ?? thumbnails[thumbnails.length - 1];
+}
+
+/** How wide a picture is drawn, in its own pixels' direction, when it covers a `box` (CSS pixels × `scale`). */
+export function coverWidth(picture: { width: number; height: number }, box: { width: number; height: number }, scale: number): number {
+  return picture.width * Math.max(box.width / picture.width, box.height / picture.height) * scale;
 }

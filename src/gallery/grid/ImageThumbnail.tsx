@@ -7,8 +7,8 @@ import { Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
 import { pictureAssetFor } from '#/core/pictures/pictureAssets';
 import { GridCellExtentContext } from './GalleryView';
-import { thumbnailSourcesFor } from '#/core/pictures/thumbnailSources';
-import { ResponsiveImage } from '#/toolkit/images/ResponsiveImage';
+import { coverWidth, renditionFor } from '#/core/pictures/thumbnailSources';
+import { DecodedPicture, screenDensity } from '#/toolkit/images/DecodedPicture';
 
 export interface ImageThumbnailProps {
   index: number;
@@ -21,7 +21,7 @@ const FETCH_MARGIN = '200px';
 type LoadStatus = 'waiting' | 'loading' | 'loaded' | 'failed';
 
 /**
- * A tile's picture: a thumbnail sized to the cell, cropped to cover it, fading in once loaded,
+ * A tile's picture: a thumbnail decoded at the cell's size, cut to cover it, fading in once drawn,
  * with a progress indicator meanwhile and an error icon when it cannot be loaded. Its hero tag
  * (the index) lets it fly into the viewer's page of the same index.
  */
@@ -48,7 +48,9 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
   }, [status]);
 
   const asset = pictureAssetFor(photo.image);
-  const sources = thumbnailSourcesFor(asset, (p) => assets.url(p));
+  const cell = { width: cellExtent, height: cellExtent };
+  // The smallest rendition that covers the cell at the screen's density, cut and scaled to it.
+  const file = asset ? renditionFor(asset, coverWidth(asset, cell, screenDensity())).file : photo.image;
   return (
     <Hero tag={String(index)}>
       <div
@@ -56,25 +58,15 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
         // The picture's average colour while it loads: the grid keeps its shape and its gaps.
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: asset?.color }}
       >
-        {status !== 'waiting' && status !== 'failed' && (
-          <ResponsiveImage
-            alt=""
-            src={sources?.src ?? assets.url(photo.image)}
-            srcSet={sources?.srcSet}
-            sizes={sources && cellExtent > 0 ? `${Math.ceil(cellExtent)}px` : undefined}
-            loading="lazy"
-            decoding="async"
-            draggable={false}
+        {status !== 'waiting' && status !== 'failed' && cellExtent > 0 && (
+          <DecodedPicture
+            src={assets.url(file)}
+            width={cellExtent}
+            height={cellExtent}
+            fit="cover"
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              opacity: status === 'loaded' ? 1 : 0,
-              transition: 'opacity 300ms ease-out',
-            }}
+            style={{ opacity: status === 'loaded' ? 1 : 0, transition: 'opacity 300ms ease-out' }}
           />
         )}
         {/* Only while the picture loads: a tile waiting off screen would keep a hidden ring turning

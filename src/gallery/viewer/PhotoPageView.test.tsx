@@ -64,7 +64,8 @@ afterEach(cleanup);
 describe('PhotoPageView', () => {
   it('opens on the tapped picture alone with its title, then builds the neighbours a swipe reveals', async () => {
     const { pageController } = await openViewerAt(3, { untilControls: false });
-    const built = () => [...document.querySelectorAll('[data-testid=photo-pager] img')].map((img) => img.getAttribute('alt'));
+    const built = () =>
+      [...document.querySelectorAll('[data-testid=photo-pager] canvas[role=img]')].map((picture) => picture.getAttribute('aria-label'));
     expect(pageController.page).toBe(3);
     // Nothing off screen is built while the viewer opens; the controls join after the first frame.
     expect(built()).toEqual([PHOTOS[3].title]);
@@ -75,7 +76,8 @@ describe('PhotoPageView', () => {
 
   it('follows the page nearest to the centre while the pages move, and builds the pages around it', async () => {
     const { pageController } = await openViewerAt(3);
-    const built = () => [...document.querySelectorAll('[data-testid=photo-pager] img')].map((img) => img.getAttribute('alt'));
+    const built = () =>
+      [...document.querySelectorAll('[data-testid=photo-pager] canvas[role=img]')].map((picture) => picture.getAttribute('aria-label'));
     await waitFor(() => expect(built()).toEqual([PHOTOS[2].title, PHOTOS[3].title, PHOTOS[4].title]));
     act(() => pageController.setPosition(3.49));
     expect(screen.getByRole('heading').textContent).toBe(PHOTOS[3].title);

@@ -4,7 +4,7 @@ import { PictureErrorIcon } from '#/toolkit/images/PictureErrorIcon';
 import { Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
 import { pictureAssetFor } from '#/core/pictures/pictureAssets';
-import { thumbnailSourcesFor } from '#/core/pictures/thumbnailSources';
+import { renditionFor } from '#/core/pictures/thumbnailSources';
 import type { ScaleStateController } from './ScaleState';
 import {
   clampOffset,
@@ -18,7 +18,7 @@ import {
   type Size,
 } from './scaleMath';
 import { runTween } from './tween';
-import { ResponsiveImage } from '#/toolkit/images/ResponsiveImage';
+import { DecodedPicture, screenDensity } from '#/toolkit/images/DecodedPicture';
 
 /** What the pager's gesture handling asks of the page under the finger. */
 export interface PageZoomHandle {
@@ -73,7 +73,8 @@ export const ZoomablePage = memo(function ZoomablePage({
   const picture: Size = asset ?? measured ?? view;
   const bounds = scaleBoundsFor(view, picture);
   const layerRef = useRef<HTMLDivElement>(null);
-  const fullHolderRef = useRef<HTMLDivElement>(null);
+  // Zoomed in, the full picture is decoded with the detail the zoom shows; fitted, at its drawn size.
+  const [zoomedIn, setZoomedIn] = useState(false);
   const zoom = useRef({ scale: bounds.contained, x: 0, y: 0 });
   const geometry = useRef({ view, picture, bounds });
   const activeRef = useRef(active);
@@ -100,6 +101,7 @@ export const ZoomablePage = memo(function ZoomablePage({
     const { scale, x, y } = zoom.current;
     const k = scale / geometry.current.bounds.contained;
     layer.style.transform = `translate3d(${x}px, ${y}px, 0) scale(${k})`;
+    if (k > 1 + 1e-3) setZoomedIn(true);
   }
 
   function animateTo(scale: number, target: Offset, then?: () => void) {
@@ -160,6 +162,7 @@ export const ZoomablePage = memo(function ZoomablePage({
         cancelTween.current();
         zoom.current = { scale: geometry.current.bounds.contained, x: 0, y: 0 };
         apply();
+        setZoomedIn(false);
       },
     };
     register(index, handle);
@@ -177,36 +180,12 @@ export const ZoomablePage = memo(function ZoomablePage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, register, scaleStateController]);
 
-  // The full picture, laid over the thumbnail once loaded. It is decoded when drawn (off the main
-  // thread: `decoding="async"`), the thumbnail showing meanwhile. Not `decode()`: the browser keeps
-  // what that decodes in a cache of its own, one full-size copy per opening, until memory runs low.
-  useEffect(() => {
-    const holder = fullHolderRef.current;
-    if (!loadFull || !holder || !asset?.thumbnails.length) return undefined;
-    let alive = true;
-    const full = new Image();
-    full.decoding = 'async';
-    full.alt = '';
-    full.draggable = false;
-    full.src = assets.url(photo.image);
-    Object.assign(full.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', display: 'block' });
-    loaded(full)
-      .then(() => {
-        if (alive) holder.appendChild(full);
-      })
-      .catch(() => {
-        // The thumbnail stays: a picture that cannot be loaded is no reason to blank the page.
-      });
-    return () => {
-      alive = false;
-      full.remove();
-      full.src = '';
-    };
-  }, [loadFull, asset, assets, photo.image]);
-
-  const sources = thumbnailSourcesFor(asset, (p) => assets.url(p));
   const width = picture.width * bounds.contained;
   const height = picture.height * bounds.contained;
+  // The smallest rendition as wide as the fitted picture on this screen; the full picture laid over
+  // it once the pager rests (its canvas is transparent until drawn, so no frame is ever blank).
+  const thumbnail = asset ? renditionFor(asset, width * screenDensity()) : undefined;
+  const withFull = loadFull && Boolean(asset?.thumbnails.length);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <div
@@ -225,21 +204,29 @@ export const ZoomablePage = memo(function ZoomablePage({
         {/* Only the page on screen carries the tile's tag: a neighbour waiting off screen must not fly. */}
         <Hero tag={active ? String(index) : `offscreen-page-${index}`}>
           {/* The picture's average colour until it is drawn; the error icon if it cannot be. */}
-          <div ref={fullHolderRef} style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: asset?.color }}>
-            <ResponsiveImage
+          <div style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: asset?.color }}>
+            <DecodedPicture
+              src={assets.url(thumbnail?.file ?? photo.image)}
+              width={width}
+              height={height}
               alt={photo.title}
-              src={sources?.src ?? assets.url(photo.image)}
-              srcSet={sources?.srcSet}
-              sizes={sources ? `${Math.ceil(width)}px` : undefined}
-              decoding="async"
-              draggable={false}
-              onLoad={(e) => {
+              onLoad={(natural) => {
                 setFailed(false);
-                if (!asset) setMeasured({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+                if (!asset) setMeasured(natural);
               }}
               onError={() => setFailed(true)}
-              style={{ display: failed ? 'none' : 'block', width: '100%', height: '100%' }}
+              style={failed ? { display: 'none' } : undefined}
             />
+            {!failed && withFull && (
+              <DecodedPicture
+                src={assets.url(photo.image)}
+                width={width}
+                height={height}
+                detail={zoomedIn ? bounds.maximum / bounds.contained : 1}
+                // A full picture that cannot be loaded leaves the thumbnail: no reason to blank the page.
+                style={{ position: 'absolute', inset: 0 }}
+              />
+            )}
             {failed && <PictureErrorIcon />}
           </div>
         </Hero>
@@ -247,12 +234,3 @@ export const ZoomablePage = memo(function ZoomablePage({
     </div>
   );
 });
-
-/** Resolves once the image has loaded (at once when it already has). */
-function loaded(image: HTMLImageElement): Promise<void> {
-  if (image.complete && image.naturalWidth > 0) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    image.addEventListener('load', () => resolve(), { once: true });
-    image.addEventListener('error', () => reject(new Error(`Could not load ${image.src}`)), { once: true });
-  });
-}

@@ -4,6 +4,7 @@ import { keyframes } from '@mui/material/styles';
 import { Component as ReactComponent, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
 import { loadWithRetries } from '#/platform/modules/loadWithRetries';
+import { reimport } from '#/platform/modules/reimport';
 import { logPartLoadFailure, registerLazyPart } from './lazyParts';
 
 // Screens and the start-up fetch their code with the same spaced retries.
@@ -79,8 +80,8 @@ export function lazyComponent<P extends object>(
   let refetches = 0;
   const importModule: ModuleImport = <M,>(importIt: () => Promise<M>): Promise<M> => {
     const url = failedUrl;
-    // The module's own file, so it has the same exports.
-    const loading = url === null ? importIt() : (import(/* @vite-ignore */ `${url}?retry=${++refetches}`) as Promise<M>);
+    // The module's own file, read as `importIt` reads it.
+    const loading = url === null ? importIt() : reimport(importIt, url, ++refetches);
     return loading.catch((error: unknown) => {
       failedUrl ??= failedModuleUrl(error);
       throw error;

@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { cloneWithPictures, releasePictures } from '#/toolkit/images/cloneWithPictures';
 import { debugPrint } from '#/platform/logs';
 import { holdIdleWork } from '../lazy/idleComponent';
 import type { VisualChangeSteps } from '../navigator/NavigatorStore';
@@ -153,7 +154,7 @@ function launch(
   const inner = layer({ overflow: 'hidden' });
   const content = layer({ width: `${big.width}px`, height: `${big.height}px` });
   // The copy keeps the hero's pictures (already loaded, so drawn at once) but not its identity.
-  const copy = pictureOf.cloneNode(true) as HTMLElement;
+  const copy = cloneWithPictures(pictureOf);
   copy.removeAttribute('data-hero-tag');
   copy.style.visibility = 'visible';
   // A lazy picture would wait for the next frame's visibility check before it draws.
@@ -182,6 +183,7 @@ function launch(
     landed = true;
     for (const animation of animations) animation.cancel();
     outer.remove();
+    releasePictures(outer);
     for (const hero of hiddenNow) hero.style.removeProperty('visibility');
     releaseIdleWork();
   };
@@ -268,7 +270,7 @@ function liftChrome(doc: Document, leavingHero: HTMLElement): () => void {
     layer.setAttribute('aria-hidden', 'true');
     for (const element of elements) {
       const box = element.getBoundingClientRect();
-      const copy = element.cloneNode(true) as HTMLElement;
+      const copy = cloneWithPictures(element);
       for (const tagged of [copy, ...copy.querySelectorAll<HTMLElement>('[data-hero-tag]')]) tagged.removeAttribute('data-hero-tag');
       Object.assign(copy.style, {
         position: 'absolute',
@@ -318,7 +320,10 @@ function liftChrome(doc: Document, leavingHero: HTMLElement): () => void {
     if (dropped) return;
     dropped = true;
     fade?.cancel();
-    for (const layer of layers) layer.remove();
+    for (const layer of layers) {
+      layer.remove();
+      releasePictures(layer);
+    }
     for (const element of chrome) element.style.removeProperty('visibility');
     for (const element of steady) element.style.removeProperty('opacity');
   };

@@ -1,3 +1,6 @@
+/** A call failed because its worker did (it could not start, or it broke), not because of what was asked. */
+export class WorkerFailure extends Error {}
+
 /** A worker's answer to one call: its id, and a value or the failure's message. */
 export type WorkerAnswer = { readonly id: number } & ({ readonly ok: true } | { readonly ok: false; readonly message: string });
 
@@ -33,7 +36,7 @@ export class WorkerCalls<A extends WorkerAnswer, T> {
     };
     worker.onerror = (event) => {
       event.preventDefault();
-      this.failAll(new Error(`The ${what} worker failed: ${event.message}`));
+      this.failAll(new WorkerFailure(`The ${what} worker failed: ${event.message}`));
     };
   }
 
