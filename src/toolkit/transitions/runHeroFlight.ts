@@ -159,6 +159,9 @@ function launch(
   copy.style.visibility = 'visible';
   // A lazy picture would wait for the next frame's visibility check before it draws.
   for (const img of copy.querySelectorAll('img')) img.loading = 'eager';
+  // A tile's canvas holds its square cut of the picture: drawn in the picture's box it would be
+  // stretched, so it covers that box instead, as the tile's own picture covers the tile.
+  for (const canvas of copy instanceof HTMLCanvasElement ? [copy] : copy.querySelectorAll('canvas')) canvas.style.objectFit = 'cover';
   content.append(copy);
   inner.append(content);
   outer.append(inner);
