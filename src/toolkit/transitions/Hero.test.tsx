@@ -217,8 +217,8 @@ describe('Hero, when the pushed page tells where its hero will be', () => {
     // In flight at once: a copy of the tile's picture, drawn at the picture's size, the tile hidden.
     expect(flightLayers()).toHaveLength(1);
     expect(flightLayers()[0]?.textContent).toBe('tile 3');
-    // The tile's square picture covers the picture's box rather than being stretched into it.
-    expect(flightLayers()[0]?.querySelector('canvas')?.style.objectFit).toBe('cover');
+    // The tile's square picture is fitted in the picture's box rather than stretched into it.
+    expect(flightLayers()[0]?.querySelector('canvas')?.style.objectFit).toBe('contain');
     expect(heroVisibility('tile 3')).toBe('hidden');
     expect(animated.find((a) => a.element === flightLayers()[0])?.keyframes.map((k) => k.transform)).toEqual([
       'translate(0px, 104px)',
