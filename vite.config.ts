@@ -9,26 +9,37 @@ import { cspPlugin } from './tools/cspPlugin.ts';
 import { inlineCssPlugin } from './tools/inlineCssPlugin.ts';
 
 /**
- * MUI's `createTheme` imports its CSS-variables theme builder for themes made with `cssVariables`
- * or `colorSchemes`, which this app never asks for: every theme takes the classic path. The
- * builder (12 KB of start-up code) is replaced by a stub that says so if it is ever reached.
+ * Parts of MUI's theme builder that this app never reaches, replaced by stubs that say so if one
+ * ever is: `createTheme` imports its CSS-variables theme builder for themes made with
+ * `cssVariables` or `colorSchemes`, which this app never asks for (every theme takes the classic
+ * path; 12 KB of start-up code), and hangs `stringifyTheme` on every theme for Pigment CSS, a
+ * build-time styling engine this app does not use.
  */
 function themesWithoutCssVariables(): Plugin {
-  const stubId = '\0mui-theme-without-css-variables';
+  const stubs: Record<string, { id: string; code: string }> = {
+    './createThemeWithVars.mjs': {
+      id: '\0mui-theme-without-css-variables',
+      code: `export default function createThemeWithVars() {
+        throw new Error('Themes with CSS variables or colour schemes are not built into this app');
+      }`,
+    },
+    './stringifyTheme.mjs': {
+      id: '\0mui-theme-without-pigment-source',
+      code: `export function stringifyTheme() {
+        throw new Error('Pigment CSS theme sources are not built into this app');
+      }`,
+    },
+  };
   return {
     name: 'velmora:themes-without-css-variables',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './createThemeWithVars.mjs' && importer && /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/.test(importer)) {
-        return stubId;
-      }
+      const stub = stubs[source];
+      if (stub && importer && /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme(NoVars)?\.mjs$/.test(importer)) return stub.id;
       return null;
     },
     load(id) {
-      if (id !== stubId) return null;
-      return `export default function createThemeWithVars() {
-        throw new Error('Themes with CSS variables or colour schemes are not built into this app');
-      }`;
+      return Object.values(stubs).find((stub) => stub.id === id)?.code ?? null;
     },
   };
 }

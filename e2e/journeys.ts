@@ -213,6 +213,18 @@ export async function reachTile(page: Page, index: number): Promise<void> {
   }).toPass({ timeout: 20_000 });
 }
 
+/** Dashboard → gallery → the picture at `index` → its crop screen, with the picture decoded. */
+export async function openCropScreen(page: Page, index: number, params: AppParams = {}): Promise<Locator> {
+  await launch(page, { testAdSeconds: 1, ...params });
+  await openGallery(page);
+  await reachTile(page, index);
+  await openPicture(page, index);
+  const crop = await startCrop(page);
+  await picturesDecoded(crop);
+  await expect(crop.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+  return crop;
+}
+
 /** The one cropped file in the temporary directory, as the crop wrote it. */
 export async function croppedFileBytes(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {

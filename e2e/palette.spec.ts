@@ -1,24 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Hct } from '@material/material-color-utilities';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { extractionSize, seedFromPixels } from '../src/app/testExports';
-import {
-  cropScreen,
-  croppedFileBytes,
-  expect,
-  Finger,
-  launch,
-  locationDialog,
-  openGallery,
-  openPicture,
-  picturesDecoded,
-  reachTile,
-  startCrop,
-  test,
-} from './journeys';
+import { cropScreen, croppedFileBytes, expect, Finger, locationDialog, picturesDecoded, startCrop, test, openCropScreen } from './journeys';
 
 const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
   gallery: { file: string; color: string }[];
@@ -59,18 +46,6 @@ async function librarySeed(file: Buffer | URL): Promise<string> {
   const size = extractionSize(width!, height!);
   const pixels = await sharp(input).resize(size.width, size.height, { fit: 'fill' }).ensureAlpha().raw().toBuffer();
   return hex(seedFromPixels(pixels));
-}
-
-/** Dashboard → gallery → the picture at `index` → its crop screen, with the picture decoded. */
-async function openCropScreen(page: Page, index: number, params: Record<string, string | number> = {}): Promise<Locator> {
-  await launch(page, { testAdSeconds: 1, ...params });
-  await openGallery(page);
-  await reachTile(page, index);
-  await openPicture(page, index);
-  const crop = await startCrop(page);
-  await picturesDecoded(crop);
-  await expect(crop.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
-  return crop;
 }
 
 /** The strip's seed once it describes the frame as it is now. */

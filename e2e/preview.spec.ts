@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { untilStill } from './fixtures';
 import { readFileSync } from 'node:fs';
@@ -9,15 +9,12 @@ import {
   croppedFileBytes,
   cropScreen,
   expect,
-  launch,
   locationDialog,
-  openGallery,
-  openPicture,
   picturesDecoded,
-  reachTile,
   startCrop,
   test,
   watchToReward,
+  openCropScreen,
 } from './journeys';
 
 const manifest = JSON.parse(readFileSync(new URL('../src/core/pictures/assetManifest.json', import.meta.url), 'utf8')) as {
@@ -55,18 +52,6 @@ async function recordVibrations(page: Page): Promise<void> {
 }
 
 const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.length);
-
-/** Dashboard → gallery → the picture at `index` → its crop screen, with the picture decoded. */
-async function openCropScreen(page: Page, index: number, params: Record<string, string | number> = {}): Promise<Locator> {
-  await launch(page, { testAdSeconds: 1, ...params });
-  await openGallery(page);
-  await reachTile(page, index);
-  await openPicture(page, index);
-  const crop = await startCrop(page);
-  await picturesDecoded(crop);
-  await expect(crop.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
-  return crop;
-}
 
 /** The mock lies on the crop frame, within a device pixel on every side. */
 async function expectOnFrame(page: Page): Promise<void> {

@@ -21,15 +21,20 @@ export function compileHintsPlugin(modules: RegExp): Plugin {
   return {
     name: 'velmora-compile-hints',
     apply: 'build',
+    enforce: 'post',
     // The chunk's name changes with the hint, so that no cache serves it without.
     augmentChunkHash(chunk) {
       return chunk.moduleIds.some((id) => modules.test(id)) ? COMPILE_ALL_FUNCTIONS_HINT : undefined;
     },
-    // After minification, which would drop the comment.
-    generateBundle(_options, bundle) {
-      for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk' && output.moduleIds.some((id) => modules.test(id))) output.code = withCompileHint(output.code);
-      }
+    // After minification, which would drop the comment, and after Vite has put the list of a
+    // chunk's dynamic imports' dependencies at its top: the hint must open the script.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.moduleIds.some((id) => modules.test(id))) output.code = withCompileHint(output.code);
+        }
+      },
     },
   };
 }

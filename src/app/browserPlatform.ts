@@ -10,7 +10,7 @@ import { SystemClockService } from '#/platform/clock/SystemClockService';
 import { BrowserConnectivityService } from '#/platform/connectivity/BrowserConnectivityService';
 import { BrowserCrashReportService } from '#/platform/crash/BrowserCrashReportService';
 import { BrowserDeviceInfoService } from '#/platform/device/BrowserDeviceInfoService';
-import { CapacitorTempFileService } from '#/platform/files/CapacitorTempFileService';
+import { TempFilesOnFirstUse } from '#/platform/files/TempFilesOnFirstUse';
 import { createWebFilesystem } from '#/platform/files/webFilesystem';
 import { BrowserHapticsService } from '#/platform/haptics/BrowserHapticsService';
 import { BrowserHostLookupService } from '#/platform/hostLookup/BrowserHostLookupService';
@@ -26,12 +26,18 @@ import { BrowserTextScaleService } from '#/platform/textScale/BrowserTextScaleSe
 import type { ShareService } from '#/platform/share/ShareService';
 import type { WallpaperService } from '#/platform/wallpaper/WallpaperService';
 import { developerLog } from '#/platform/logs';
+import { refetchingImport } from '#/platform/modules/refetchingImport';
 
 /** The browser adapters, with the test controls read from the page address `search`. */
 export function createBrowserPlatform(search: string, settings: Pick<DeploymentSettings, 'firebaseWebConfig'>): Platform {
   const controls = readBrowserTestControls(search);
   const webFilesystem = createWebFilesystem();
-  const tempFiles = new CapacitorTempFileService(webFilesystem);
+  // No file is written before a picture is cropped or shared: start-up does not carry the adapter.
+  const importTempFiles = refetchingImport();
+  const tempFiles = new TempFilesOnFirstUse(async () => {
+    const { CapacitorTempFileService } = await importTempFiles(() => import('#/platform/files/CapacitorTempFileService'));
+    return new CapacitorTempFileService(webFilesystem);
+  });
   const lifecycle = new BrowserAppLifecycleService();
   const adsSdk = new BrowserTestAdsSdkService({ backButton: lifecycle });
   // Setting a wallpaper and sharing come late in a visit, if at all: start-up does not carry them.
@@ -62,11 +68,15 @@ export function createBrowserPlatform(search: string, settings: Pick<DeploymentS
     tempFiles,
     wallpaper: {
       apply: async (...args) => (await wallpaper()).apply(...args),
+      // Applying also reads the cropped file from the temporary directory.
       prepare: () =>
-        wallpaper().then(
-          (adapter) => adapter.prepare(),
-          (error: unknown) => developerLog('The wallpaper store could not be prepared', { error }),
-        ),
+        Promise.all([
+          tempFiles.prepare(),
+          wallpaper().then(
+            (adapter) => adapter.prepare(),
+            (error: unknown) => developerLog('The wallpaper store could not be prepared', { error }),
+          ),
+        ]).then(() => undefined),
     } satisfies WallpaperService,
     share: { shareFiles: async (...args) => (await share()).shareFiles(...args) },
     haptics: new BrowserHapticsService(),

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { initAds } from '#/ads/initAds';
-import { analyticsOnFirstUse } from '#/analytics/Analytics';
 import { CrashReporting } from '#/analytics/CrashReporting';
 import { startFlurry } from '#/analytics/startFlurry';
 import { appModel } from '#/app/config/appModel';
@@ -12,10 +11,14 @@ import { APP_ROOT_ELEMENT_ID } from './MyApp';
 import { NavigationController } from '#/core/navigation/NavigationController';
 import type { DeploymentSettings } from './config/deploymentSettings';
 import type { StartUpDependencies } from './startUp';
+import type { NavigationListener } from '#/core/navigation/NavigationListener';
 
 /** The real start-up wiring over the chosen platform. */
 export function createStartUpDependencies(platform: Platform, settings: Pick<DeploymentSettings, 'signingKey'>): StartUpDependencies {
   const navigationController = new NavigationController(platform.eventLog, platform.crashReports);
+  // Fetched once Firebase has started: with analytics off (a browser without a Firebase
+  // configuration) the facade's code never comes.
+  let analytics: Promise<NavigationListener> | undefined;
   return {
     platform,
     createBookingRepository: (preferences) => new BookingRepository(preferences),
@@ -25,7 +28,7 @@ export function createStartUpDependencies(platform: Platform, settings: Pick<Dep
     navigationController,
     rateApp: new RateApp(platform),
     initAds: (model) => initAds(model, { platform, navigationController }),
-    analytics: analyticsOnFirstUse(platform),
+    analytics: () => (analytics ??= import('#/analytics/Analytics').then((m) => m.analyticsOnFirstUse(platform)())),
     startFlurry: (model) => startFlurry(model, platform),
     runRoot: (root) => {
       const container = document.getElementById(APP_ROOT_ELEMENT_ID);

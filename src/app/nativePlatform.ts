@@ -8,7 +8,7 @@ import { SystemClockService } from '#/platform/clock/SystemClockService';
 import { CapacitorConnectivityService } from '#/platform/connectivity/CapacitorConnectivityService';
 import { CapacitorCrashReportService } from '#/platform/crash/CapacitorCrashReportService';
 import { CapacitorDeviceInfoService } from '#/platform/device/CapacitorDeviceInfoService';
-import { CapacitorTempFileService } from '#/platform/files/CapacitorTempFileService';
+import { TempFilesOnFirstUse } from '#/platform/files/TempFilesOnFirstUse';
 import { CapacitorHapticsService } from '#/platform/haptics/CapacitorHapticsService';
 import { CapacitorHostLookupService } from '#/platform/hostLookup/CapacitorHostLookupService';
 import { CapacitorHttpService } from '#/platform/http/CapacitorHttpService';
@@ -25,8 +25,12 @@ import { CapacitorWallpaperService } from '#/platform/wallpaper/CapacitorWallpap
 
 /** The native adapters, inside the Android/iOS shell. */
 export function createNativePlatform(): Platform {
-  // The Filesystem plugin's cache directory serves as the temporary directory on both sides.
-  const tempFiles = new CapacitorTempFileService();
+  // The Filesystem plugin's cache directory serves as the temporary directory on both sides. No
+  // file is written before a picture is cropped or shared: start-up does not carry the adapter.
+  const tempFiles = new TempFilesOnFirstUse(async () => {
+    const { CapacitorTempFileService } = await import('#/platform/files/CapacitorTempFileService');
+    return new CapacitorTempFileService();
+  });
   const crashReports = new CapacitorCrashReportService();
   return {
     isNative: true,
@@ -46,7 +50,7 @@ export function createNativePlatform(): Platform {
     textScale: new CapacitorTextScaleService(),
     tempFiles,
     wallpaper: new CapacitorWallpaperService(),
-    share: new CapacitorShareService(tempFiles),
+    share: new CapacitorShareService({ fileUri: async (path) => (await tempFiles.load()).fileUri(path) }),
     haptics: new CapacitorHapticsService(),
     adsSdk: new CapacitorAdsSdkService(),
     consent: new CapacitorConsentService(),

@@ -62,4 +62,32 @@ describe('preloadScreens', () => {
     await done;
     expect(log).toEqual(['/dashboard', '/gallery', '/photos', '/about', '/settings']);
   });
+
+  it('fetches the later parts of the start and card screens once told to go on, before the other screens, past a failure', async () => {
+    const log: string[] = [];
+    /** Its screen leaves out parts that a later tap shows. */
+    class WithLaterParts extends RecordingActivity {
+      constructor(
+        route: string,
+        private readonly partsFail = false,
+        card = false,
+      ) {
+        super(route, log, false, card);
+      }
+
+      override async preloadLaterParts(): Promise<void> {
+        log.push(`${this.model.route} parts`);
+        if (this.partsFail) throw new Error('parts missing');
+      }
+    }
+    const activities = [new WithLaterParts('/gallery', true, true), new WithLaterParts('/dashboard'), new WithLaterParts('/about')];
+    const later = deferred();
+    const done = preloadScreens(new AppModel({ ...appModel(), activities, startRoute: '/dashboard' }), later.promise);
+    await flush();
+    expect(log).toEqual(['/dashboard', '/gallery']);
+    later.resolve();
+    await done;
+    expect(log).toEqual(['/dashboard', '/gallery', '/dashboard parts', '/gallery parts', '/about', '/about parts']);
+    expect(takeConsoleOutput()).toEqual(['Code of the later parts of /gallery could not be preloaded Error: parts missing']);
+  });
 });

@@ -15,6 +15,7 @@ import { FakeEventLogService } from '#/platform/analytics/FakeEventLogService';
 import { FakeCrashReportService } from '#/platform/crash/FakeCrashReportService';
 import { deferred, flush } from '#/platform/testing/async';
 import { unusualStartUpLines } from './testing/startUpConsole';
+import { Analytics } from '#/analytics/Analytics';
 
 /** Firebase whose start is written into the journal and may be held or failed by the test. */
 class JournalFirebase extends FakeFirebaseAnalyticsService {
@@ -196,6 +197,37 @@ describe('startUp', () => {
     await flush();
     expect(navigationController.listeners).toHaveLength(adListeners + 1);
     expect(navigationController.listeners.at(-1)).toBe(analytics);
+  });
+
+  it('keeps navigating without screen views when the analytics code cannot come', async () => {
+    const { deps, navigationController } = setUp({ sdkLevel: 10 });
+    const failing: StartUpDependencies = {
+      ...deps,
+      analytics: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    };
+    await startUp(failing);
+    await flush();
+    expect(navigationController.listeners).toEqual([]);
+    expect(unusualStartUpLines()).toEqual(['Analytics could not be started TypeError: Failed to fetch dynamically imported module']);
+    let moved = false;
+    await navigationController.navigate(appModel().startModel, () => (moved = true));
+    expect(moved).toBe(true);
+  });
+
+  it('builds the real analytics facade only once Firebase has started, and once', async () => {
+    const firebase = deferred();
+    const { navigationController, deps, platform } = setUp({ firebase: () => firebase.promise, sdkLevel: 10 });
+    const real = createStartUpDependencies(platform, deploymentSettings);
+    const wired: StartUpDependencies = { ...deps, navigationController: real.navigationController, analytics: real.analytics };
+    await startUp(wired);
+    await flush();
+    expect(real.navigationController.listeners).toEqual([]);
+    firebase.resolve();
+    await expect.poll(() => real.navigationController.listeners.length).toBe(1);
+    const [facade] = real.navigationController.listeners;
+    expect(facade).toBeInstanceOf(Analytics);
+    expect(await real.analytics()).toBe(facade);
+    expect(navigationController.listeners).toEqual([]);
   });
 
   it('keeps navigating without screen views when Firebase cannot start', async () => {

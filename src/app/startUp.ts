@@ -28,8 +28,8 @@ export interface StartUpDependencies {
    * interstitial and banner managers with the navigation controller. Never rejects.
    */
   initAds(appModel: AppModel): Promise<AdsServices>;
-  /** The analytics facade (created on first use). */
-  analytics(): NavigationListener;
+  /** The analytics facade (created on first use; its code may be fetched then). */
+  analytics(): NavigationListener | Promise<NavigationListener>;
   /** Starts the Flurry session and logs "v3-app-launch". */
   startFlurry(appModel: AppModel): void;
   /** Renders the root element (into the page's root element). */
@@ -101,7 +101,13 @@ function startAnalytics(deps: StartUpDependencies): void {
     starting = Promise.reject(error);
   }
   starting.then(
-    () => deps.navigationController.addListener(deps.analytics()),
+    () =>
+      Promise.resolve()
+        .then(() => deps.analytics())
+        .then(
+          (analytics) => deps.navigationController.addListener(analytics),
+          (error: unknown) => developerLog('Analytics could not be started', { error }),
+        ),
     (error: unknown) => {
       developerLog('Firebase init(analytics) failed');
       developerLog(String(error));

@@ -5,10 +5,16 @@ import { picturesForScreen } from '#/core/pictures/pictureAssets';
 import { lazyComponent } from '#/toolkit/lazy/lazyComponent';
 import type { GalleryModel } from './GalleryModel';
 
+/** What the screen's module fetches of the parts that later taps show, once it has come. */
+let preloadLaterParts: (() => Promise<void>) | null = null;
+
 // The gallery, the viewer and the crop flow are loaded on demand, not with the splash screen.
 const galleryScreen = lazyComponent((importModule) =>
   // The screen shows packaged pictures: their manifest comes with its code.
-  Promise.all([importModule(() => import('./GalleryActivityWidget')), picturesForScreen()]).then(([m]) => m.GalleryActivityWidget),
+  Promise.all([importModule(() => import('./GalleryActivityWidget')), picturesForScreen()]).then(([m]) => {
+    preloadLaterParts = m.preloadLaterParts;
+    return m.GalleryActivityWidget;
+  }),
 );
 const GalleryScreen = galleryScreen.Component;
 
@@ -24,5 +30,10 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
 
   override preloadScreen(): Promise<void> {
     return galleryScreen.preload();
+  }
+
+  override async preloadLaterParts(): Promise<void> {
+    await galleryScreen.preload();
+    await preloadLaterParts?.();
   }
 }

@@ -24,10 +24,19 @@ import { ViewerWarmUp } from './viewer/PhotoPageView';
 import { GridPhotoItem } from './grid/GridPhotoItem';
 import { useReachabilityHost } from './ReachabilityHostContext';
 import { useFailureMessagesAhead } from '#/toolkit/failureMessages';
+import { preloadWallpaperFlow } from './wallpaperFlow/wallpaper/preloadWallpaperFlow';
 
 const CONNECTION_RESTORED_TEXT = 'Network connection restored';
 const REFRESH_ACTION_TEXT = 'REFRESH';
 const CONNECTION_RESTORED_DURATION_MS = 20_000;
+
+/**
+ * Fetches the code of what only later taps on this screen show (the viewer's crop screen and
+ * sharing): the screen itself and its viewer show without it.
+ */
+export function preloadLaterParts(): Promise<void> {
+  return preloadWallpaperFlow();
+}
 
 export interface GalleryActivityWidgetProps {
   galleryModel: GalleryModel;

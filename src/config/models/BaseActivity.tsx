@@ -37,6 +37,15 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   preloadScreen(): Promise<void> {
     return Promise.resolve();
   }
+
+  /**
+   * Fetches the code of the parts of the screen that only a later tap shows (a screen of its own
+   * within it, what an action runs), for descriptors whose screen leaves them out; called once the
+   * start screen has shown and the page is idle.
+   */
+  preloadLaterParts(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** Finds the activity of a route: the app model, for the screens below its provider. */

@@ -21,7 +21,7 @@ const FETCH_MARGIN = '200px';
 type LoadStatus = 'waiting' | 'loading' | 'loaded' | 'failed';
 
 /**
- * A tile's picture: a thumbnail decoded at the cell's size, cut to cover it, fading in once drawn,
+ * A tile's picture: a thumbnail decoded at the size that covers the cell, fading in once drawn,
  * with a progress indicator meanwhile and an error icon when it cannot be loaded. Its hero tag
  * (the index) lets it fly into the viewer's page of the same index.
  */
@@ -49,8 +49,10 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
 
   const asset = pictureAssetFor(photo.image);
   const cell = { width: cellExtent, height: cellExtent };
-  // The smallest rendition that covers the cell at the screen's density, cut and scaled to it.
+  // The smallest rendition that covers the cell at the screen's density, decoded whole at the size
+  // that covers it: the tile shows its centre, and the flight to the viewer unfolds the rest.
   const file = asset ? renditionFor(asset, coverWidth(asset, cell, screenDensity())).file : photo.image;
+  const covering = asset ? coverWidth(asset, cell, 1) / asset.width : 1;
   return (
     <Hero tag={String(index)}>
       <div
@@ -61,12 +63,11 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
         {status !== 'waiting' && status !== 'failed' && cellExtent > 0 && (
           <DecodedPicture
             src={assets.url(file)}
-            width={cellExtent}
-            height={cellExtent}
-            fit="cover"
+            width={asset ? asset.width * covering : cellExtent}
+            height={asset ? asset.height * covering : cellExtent}
             onLoad={() => setStatus('loaded')}
             onError={() => setStatus('failed')}
-            style={{ opacity: status === 'loaded' ? 1 : 0, transition: 'opacity 300ms ease-out' }}
+            style={{ objectFit: 'cover', opacity: status === 'loaded' ? 1 : 0, transition: 'opacity 300ms ease-out' }}
           />
         )}
         {/* Only while the picture loads: a tile waiting off screen would keep a hidden ring turning

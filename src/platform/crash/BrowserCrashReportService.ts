@@ -1,6 +1,6 @@
 import type { CrashBreadcrumb, CrashEvent, CrashReportSdkOptions } from './CrashReportService';
 import { DeferredCrashReportService, type CrashReportSink } from './DeferredCrashReportService';
-import { startSentry, type SentrySdk } from './SentrySdk';
+import type { SentrySdk } from './SentrySdk';
 
 /** An event the local recorder would have sent. */
 export interface RecordedCrashEvent extends CrashEvent {
@@ -64,7 +64,7 @@ export class BrowserCrashReportService extends DeferredCrashReportService {
   }
 
   protected async openSink(options: CrashReportSdkOptions): Promise<CrashReportSink> {
-    if (options.dsn !== '') return startSentry(await this.loadSdk(), options);
+    if (options.dsn !== '') return startSentry(this.loadSdk(), options);
     return new LocalCrashRecorder(options, this.target);
   }
 }
@@ -127,4 +127,10 @@ class LocalCrashRecorder implements CrashReportSink {
     recorded.push(sent);
     if (recorded.length > RECORDED_LIMIT) recorded.shift();
   }
+}
+
+/** Starts the SDK that `sdk` loads; the code that forwards the app's reports to it comes with it. */
+async function startSentry(sdk: Promise<SentrySdk>, options: CrashReportSdkOptions): Promise<CrashReportSink> {
+  const [forwarding, loaded] = await Promise.all([import('./SentrySdk'), sdk]);
+  return forwarding.startSentry(loaded, options);
 }

@@ -1,6 +1,6 @@
 import type { CrashReportSdkOptions } from './CrashReportService';
 import { DeferredCrashReportService, droppingCrashReportSink, type CrashReportSink } from './DeferredCrashReportService';
-import { startSentry, type SentrySdk } from './SentrySdk';
+import type { SentrySdk } from './SentrySdk';
 
 /** `@sentry/capacitor` over `@sentry/react`: native crashes and the web view's errors. */
 async function loadCapacitorSentry(): Promise<SentrySdk> {
@@ -34,6 +34,12 @@ export class CapacitorCrashReportService extends DeferredCrashReportService {
 
   protected async openSink(options: CrashReportSdkOptions): Promise<CrashReportSink> {
     if (options.dsn === '') return droppingCrashReportSink;
-    return startSentry(await this.loadSdk(), options);
+    return startSentry(this.loadSdk(), options);
   }
+}
+
+/** Starts the SDK that `sdk` loads; the code that forwards the app's reports to it comes with it. */
+async function startSentry(sdk: Promise<SentrySdk>, options: CrashReportSdkOptions): Promise<CrashReportSink> {
+  const [forwarding, loaded] = await Promise.all([import('./SentrySdk'), sdk]);
+  return forwarding.startSentry(loaded, options);
 }

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { WorkerFailure } from '#/toolkit/workers/WorkerCalls';
 import { pictureDecoder } from './PictureDecoder';
 import type { PictureFit } from './pictureDecoderProtocol';
 
@@ -33,6 +34,9 @@ export function DecodedPicture({ src, width, height, fit = 'fill', detail = 1, a
   useLayoutEffect(() => {
     handlers.current = { onLoad, onError };
   });
+  // A canvas whose drawing went with a worker that broke cannot be drawn again: a new canvas
+  // (a new key) is drawn on the page.
+  const [onPage, setOnPage] = useState(false);
   const scale = screenDensity() * detail;
   const boxWidth = Math.round(width * scale);
   const boxHeight = Math.round(height * scale);
@@ -41,43 +45,59 @@ export function DecodedPicture({ src, width, height, fit = 'fill', detail = 1, a
     const canvas = canvasRef.current;
     if (!canvas || boxWidth <= 0 || boxHeight <= 0) return undefined;
     let alive = true;
-    pictureDecoder()
-      .decode({ url: src, width: boxWidth, height: boxHeight, fit })
-      .then(
-        ({ bitmap, naturalWidth, naturalHeight }) => {
-          const renderer = alive ? canvas.getContext('bitmaprenderer') : null;
-          if (!renderer) {
-            bitmap.close();
-            return;
-          }
-          canvas.width = bitmap.width;
-          canvas.height = bitmap.height;
-          renderer.transferFromImageBitmap(bitmap);
-          canvas.setAttribute(DRAWN_PICTURE_ATTRIBUTE, src);
-          handlers.current.onLoad?.({ width: naturalWidth, height: naturalHeight });
+    const request = { url: src, width: boxWidth, height: boxHeight, fit };
+    const drawn = (natural: { naturalWidth: number; naturalHeight: number }) => {
+      canvas.setAttribute(DRAWN_PICTURE_ATTRIBUTE, src);
+      handlers.current.onLoad?.({ width: natural.naturalWidth, height: natural.naturalHeight });
+    };
+    const failed = () => {
+      if (alive) handlers.current.onError?.();
+    };
+    const decoder = pictureDecoder();
+    const offscreen = !onPage && decoder.offscreen?.canDraw(canvas) ? decoder.offscreen : null;
+    if (offscreen) {
+      offscreen.draw(canvas, request).then(
+        (natural) => {
+          if (alive) drawn(natural);
         },
-        () => {
-          if (alive) handlers.current.onError?.();
+        (error: unknown) => {
+          if (alive && error instanceof WorkerFailure) setOnPage(true);
+          else failed();
         },
       );
+    } else {
+      decoder.decode(request).then(({ bitmap, naturalWidth, naturalHeight }) => {
+        const renderer = alive ? canvas.getContext('bitmaprenderer') : null;
+        if (!renderer) {
+          bitmap.close();
+          return;
+        }
+        canvas.width = bitmap.width;
+        canvas.height = bitmap.height;
+        renderer.transferFromImageBitmap(bitmap);
+        drawn({ naturalWidth, naturalHeight });
+      }, failed);
+    }
     return () => {
       alive = false;
     };
-  }, [src, boxWidth, boxHeight, fit]);
+  }, [src, boxWidth, boxHeight, fit, onPage]);
 
-  // The bitmap goes with the canvas, not whenever the canvas is collected.
+  // The pixels go with the canvas, not whenever the canvas is collected.
   useEffect(() => {
     const canvas = canvasRef.current;
     return () => {
-      if (canvas) releaseCanvas(canvas);
+      if (!canvas) return;
+      // A canvas handed over to the decoder is let go there; one drawn on the page, here.
+      pictureDecoder().offscreen?.release(canvas);
+      releaseCanvas(canvas);
     };
-  }, []);
+  }, [onPage]);
 
   return (
     <canvas
+      key={onPage ? 'page' : 'offscreen'}
       ref={canvasRef}
-      width={0}
-      height={0}
       role={alt ? 'img' : undefined}
       aria-label={alt || undefined}
       aria-hidden={alt ? undefined : true}
@@ -93,7 +113,13 @@ export function screenDensity(): number {
 
 /** Frees what a canvas holds (its bitmap, its backing pixels). */
 export function releaseCanvas(canvas: HTMLCanvasElement): void {
-  const context = canvas.getContext('bitmaprenderer');
+  let context: ImageBitmapRenderingContext | null;
+  try {
+    context = canvas.getContext('bitmaprenderer');
+  } catch {
+    // Its drawing was handed over (its size can no longer be set either): it is let go where it went.
+    return;
+  }
   context?.transferFromImageBitmap(null);
   canvas.width = 0;
   canvas.height = 0;

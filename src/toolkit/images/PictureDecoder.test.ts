@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DecodedBitmap } from './decodePicture';
 import { WorkerPictureDecoder, type PictureRequest } from './PictureDecoder';
-import type { PictureDecodeRequest } from './pictureDecoderProtocol';
+import type { PictureDecodeOrder, PictureDecoderRequest } from './pictureDecoderProtocol';
 
 /** A worker that answers what `answer` says, or fails like a worker whose code did not come. */
 class FakeWorker {
   onmessage: ((event: MessageEvent) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   terminated = false;
-  readonly asked: PictureDecodeRequest[] = [];
-  constructor(private readonly answer: (request: PictureDecodeRequest) => object | 'fail') {}
-  postMessage(request: PictureDecodeRequest): void {
+  readonly asked: PictureDecoderRequest[] = [];
+  constructor(private readonly answer: (request: PictureDecodeOrder) => object | 'fail') {}
+  postMessage(request: PictureDecoderRequest): void {
     this.asked.push(request);
+    if (request.kind === 'release') return;
     queueMicrotask(() => {
       const answer = this.answer(request);
       if (answer === 'fail') this.onerror?.({ message: 'Failed to fetch the worker script', preventDefault() {} } as ErrorEvent);
@@ -41,7 +42,9 @@ describe('WorkerPictureDecoder', () => {
     const worker = new FakeWorker(({ id }) => ({ id, ok: true, bitmap, naturalWidth: 480, naturalHeight: 853 }));
     const { decoder, onPage } = decoderWith([worker]);
     await expect(decoder.decode(request)).resolves.toEqual({ bitmap, naturalWidth: 480, naturalHeight: 853 });
-    expect(worker.asked).toEqual([{ id: 1, url: 'https://localhost/pictures/a.webp', width: 100, height: 200, fit: 'fill' }]);
+    expect(worker.asked).toEqual([
+      { kind: 'decode', id: 1, url: 'https://localhost/pictures/a.webp', width: 100, height: 200, fit: 'fill' },
+    ]);
     expect(onPage.decode).not.toHaveBeenCalled();
   });
 

@@ -5,8 +5,8 @@ export type PictureFit =
   /** The picture's centre, cut to the box's shape, scaled to cover it. */
   | 'cover';
 
-/** What the page asks the picture decoder: the picture at `url`, at most `width` × `height` pixels. */
-export interface PictureDecodeRequest {
+/** A picture to decode: the one at `url`, at most `width` × `height` pixels. */
+export interface PictureDecodeOrder {
   readonly id: number;
   readonly url: string;
   readonly width: number;
@@ -14,12 +14,25 @@ export interface PictureDecodeRequest {
   readonly fit: PictureFit;
 }
 
-/** The decoded picture (transferred) with the picture's own size, or the failure's text. */
+/**
+ * What the page asks the picture decoder: a picture `decode`d and handed back as a bitmap; a
+ * picture `draw`n into a canvas of the page whose drawing it handed over (`canvas`, with the first
+ * picture it asks for), known by `canvasId` from then on; a canvas `release`d, its pixels let go.
+ */
+export type PictureDecoderRequest =
+  | ({ readonly kind: 'decode' } & PictureDecodeOrder)
+  | ({ readonly kind: 'draw'; readonly canvasId: number; readonly canvas?: OffscreenCanvas } & PictureDecodeOrder)
+  | { readonly kind: 'release'; readonly canvasId: number };
+
+/**
+ * The answer to a `decode` (with the bitmap, transferred) or a `draw`: the picture's own size and
+ * the size it was decoded at; or the failure's text.
+ */
 export type PictureDecodeAnswer =
   | {
       readonly id: number;
       readonly ok: true;
-      readonly bitmap: ImageBitmap;
+      readonly bitmap?: ImageBitmap;
       readonly naturalWidth: number;
       readonly naturalHeight: number;
     }

@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import { Spinner } from '#/toolkit/progress/Spinner';
 import { keyframes } from '@mui/material/styles';
 import { Component as ReactComponent, Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
-import { failedModuleUrl } from '#/platform/modules/failedModuleUrl';
 import { loadWithRetries } from '#/platform/modules/loadWithRetries';
-import { reimport } from '#/platform/modules/reimport';
 import { logPartLoadFailure, registerLazyPart } from './lazyParts';
+import { refetchingImport, type ModuleImport } from '#/platform/modules/refetchingImport';
+
+export type { ModuleImport } from '#/platform/modules/refetchingImport';
 
 // Screens and the start-up fetch their code with the same spaced retries.
 export { LAZY_RETRY_DELAYS_MS, ModuleLoadError } from '#/platform/modules/loadWithRetries';
@@ -54,14 +55,6 @@ export function LoadingFallback() {
 }
 
 /**
- * Imports a module (`() => import('./Screen')`). A browser remembers a failed import of an
- * address and fails every later import of it without asking the server again (Chromium does so
- * for a 404), so once an import has failed and the error names the address, a retry imports the
- * same file under a new query instead.
- */
-export type ModuleImport = <M>(importModule: () => Promise<M>) => Promise<M>;
-
-/**
  * Splits a component into its own chunk: `load` is a dynamic `import()` of its module. Once
  * the module has arrived the component renders straight away, without passing through the
  * fallback, so a preloaded screen appears in the same frame as an eagerly bundled one.
@@ -76,17 +69,7 @@ export function lazyComponent<P extends object>(
   fallback: ReactNode = <LoadingFallback />,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
-  let failedUrl: string | null = null;
-  let refetches = 0;
-  const importModule: ModuleImport = <M,>(importIt: () => Promise<M>): Promise<M> => {
-    const url = failedUrl;
-    // The module's own file, read as `importIt` reads it.
-    const loading = url === null ? importIt() : reimport(importIt, url, ++refetches);
-    return loading.catch((error: unknown) => {
-      failedUrl ??= failedModuleUrl(error);
-      throw error;
-    });
-  };
+  const importModule = refetchingImport();
   /**
    * The latest fetch, whether it failed, and the mounts whose answer it is: the mount that started
    * it and every mount that waited on it (none for a `preload`'s, which does not retry).

@@ -6,16 +6,18 @@ import { recordStates } from '#/toolkit/recordStates';
 import { CROP_ERROR_MESSAGE, CROP_NETWORK_ERROR_MESSAGE, CropCubit } from './CropCubit';
 import { CropInitial, CropLoading, CroppingError, ImageCropping, ImagePicked } from './CropState';
 import { imageHashCode } from '../cropping/imageHashCode';
+import { ModuleLoadError } from '#/platform/modules/loadWithRetries';
+import { deferred, flush } from '#/platform/testing/async';
 
 const A = 'downloaded_assets/gallery/file_1622993413922.jpg';
 const B = 'downloaded_assets/gallery/file_1622993419269.jpg';
 const PICTURE = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
 
-function setUp() {
+function setUp(loadScreen: () => Promise<void> = async () => {}) {
   const platform = createFakePlatform();
   platform.assets.assets.set(A, PICTURE);
   platform.assets.assets.set(B, new Uint8Array([9, 9]));
-  const cubit = new CropCubit(platform.tempFiles);
+  const cubit = new CropCubit(platform.tempFiles, loadScreen);
   return { platform, cubit, states: recordStates(cubit) };
 }
 
@@ -45,6 +47,37 @@ describe('CropCubit', () => {
   ])('emits [loading, error] for %s', async (_name, error, message) => {
     const { platform, cubit, states } = setUp();
     platform.assets.failWith = error;
+    await cubit.startCropping(A, platform.assets);
+    expect(states).toEqual([new CropLoading(), new CroppingError(message)]);
+    expect(debugLines).toEqual([String(error)]);
+  });
+
+  it("fetches the crop screen's code while the picture loads, and opens the screen once both have come", async () => {
+    const code = deferred();
+    const asked: string[] = [];
+    const { platform, cubit, states } = setUp(() => {
+      asked.push(`code, ${platform.assets.loads.length} pictures asked`);
+      return code.promise;
+    });
+    const started = cubit.startCropping(A, platform.assets);
+    expect(asked).toEqual(['code, 0 pictures asked']);
+    await flush();
+    expect(platform.assets.loads).toEqual([A]);
+    expect(states).toEqual([new CropLoading()]);
+    code.resolve();
+    await started;
+    expect(states).toEqual([new CropLoading(), new ImageCropping(A, PICTURE)]);
+  });
+
+  it.each([
+    [
+      'cannot come after its retries',
+      new ModuleLoadError({ cause: new TypeError('Failed to fetch'), attempts: 3 }),
+      CROP_NETWORK_ERROR_MESSAGE,
+    ],
+    ['fails otherwise', new Error('broken chunk'), CROP_ERROR_MESSAGE],
+  ])("stays on the pictures with an error when the crop screen's code %s", async (_name, error, message) => {
+    const { platform, cubit, states } = setUp(() => Promise.reject(error));
     await cubit.startCropping(A, platform.assets);
     expect(states).toEqual([new CropLoading(), new CroppingError(message)]);
     expect(debugLines).toEqual([String(error)]);

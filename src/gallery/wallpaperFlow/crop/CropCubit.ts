@@ -1,5 +1,6 @@
 import type { AssetBundle } from '#/platform/assets/AssetBundle';
 import { isNetworkOrTimeout } from '#/platform/errors';
+import { ModuleLoadError } from '#/platform/modules/loadWithRetries';
 import type { TempFileService } from '#/platform/files/TempFileService';
 import { Cubit } from '#/toolkit/Cubit';
 import { debugPrint } from '#/platform/logs';
@@ -22,25 +23,41 @@ export class CropCubit extends Cubit<CropState> {
 
   constructor(
     private readonly tempFiles: TempFileService,
+    /** Fetches the crop screen's code (with its retries); resolves when the screen renders at once. */
+    private readonly loadScreen: () => Promise<void>,
     /** Decodes the picture before the crop screen opens, so that it arrives whole. */
     private readonly prepare: (bytes: Uint8Array) => Promise<void> = preparePicture,
   ) {
     super(new CropInitial());
   }
 
-  /** Loads the picture addressed by `image` from `assets` and opens the crop screen for it. */
+  /**
+   * Loads the picture addressed by `image` from `assets` and opens the crop screen for it once
+   * the screen's code is there too (fetched meanwhile, if it has not come yet).
+   */
   async startCropping(image: string, assets: AssetBundle): Promise<void> {
     const load = ++this._load;
     this.emit(new CropLoading());
+    const screen = this.loadScreen();
+    // Awaited below, unless a newer load or a failed picture comes first.
+    screen.catch(() => undefined);
     try {
       const bytes = await assets.load(image);
       if (load !== this._load) return;
       await this.prepare(bytes);
+      try {
+        await screen;
+      } catch (error) {
+        releasePreparedPicture(bytes);
+        throw error;
+      }
       if (load === this._load && !this.isClosed) this.emit(new ImageCropping(image, bytes));
       else releasePreparedPicture(bytes);
     } catch (error) {
       if (load !== this._load) return;
-      this.emit(new CroppingError(isNetworkOrTimeout(error) ? CROP_NETWORK_ERROR_MESSAGE : CROP_ERROR_MESSAGE));
+      this.emit(
+        new CroppingError(isNetworkOrTimeout(error) || error instanceof ModuleLoadError ? CROP_NETWORK_ERROR_MESSAGE : CROP_ERROR_MESSAGE),
+      );
       debugPrint(String(error));
     }
   }

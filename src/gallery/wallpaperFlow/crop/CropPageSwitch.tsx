@@ -4,8 +4,10 @@ import { useBloc, useBlocState } from '#/toolkit/BlocProvider';
 import type { ViewerPageInfo } from '../../viewer/ViewerSlots';
 import { useWallpaperPage } from '../page/WallpaperPageContext';
 import { CropCubit } from './CropCubit';
-import { CropScreen } from './CropScreen';
 import { CropLoading, ImageCropping } from './CropState';
+import { lazyCropScreen } from './lazyCropScreen';
+
+const CropScreen = lazyCropScreen.Component;
 
 export interface CropPageSwitchProps {
   page: ViewerPageInfo;

@@ -1,6 +1,7 @@
 import ShareIcon from '@mui/icons-material/Share';
 import Fab from '@mui/material/Fab';
 import { useContext } from 'react';
+import { debugPrint } from '#/platform/logs';
 import { usePlatform } from '#/platform/PlatformContext';
 import { useNavigator, useRouteHandle } from '#/toolkit/navigator/hooks';
 import { Hero } from '#/toolkit/transitions/Hero';
@@ -9,7 +10,7 @@ import type { PhotoPageController } from '../../viewer/PhotoPageController';
 import { WallpaperPageContext } from '../page/WallpaperPageContext';
 import { nearestPagePosition } from './shareFiles';
 import { ShareMobileAlertDialog } from './ShareMobileAlertDialog';
-import { sharePhoto } from './sharePhoto';
+import { lazySharePhoto } from './lazySharePhoto';
 
 export interface ShareButtonProps {
   /** The viewer's pictures. */
@@ -32,11 +33,15 @@ export function ShareButton({ photos, pageController }: ShareButtonProps) {
     const dialog = navigator.routes[navigator.routes.length - 1];
     const position = nearestPagePosition(pageController.page);
     try {
+      const { sharePhoto } = await lazySharePhoto.load();
       await sharePhoto(
         { assets: platform.assets, tempFiles, share: platform.share, isPageShown: () => route.isActive() },
         photos,
         position,
       );
+    } catch (error) {
+      // The code could not come: like a share that fails, it is not told.
+      debugPrint(String(error));
     } finally {
       // Wherever it is by now: a route that came over it (the rate prompt) stays.
       if (dialog) navigator.removeRoute(dialog);

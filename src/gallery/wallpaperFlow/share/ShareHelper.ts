@@ -1,6 +1,6 @@
 import type { TempFileService } from '#/platform/files/TempFileService';
 import type { ShareService } from '#/platform/share/ShareService';
-import { mimeTypeFor } from './shareFiles';
+import { mimeTypeFor } from './mimeTypes';
 
 /** Writes a picture to the temporary directory and hands it to the share sheet. */
 export class ShareHelper {

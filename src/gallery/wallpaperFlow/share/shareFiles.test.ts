@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { configuredPhotos } from '../../content/configuredPhotos';
-import { mimeTypeFor, nearestPagePosition, shareFileNameFor } from './shareFiles';
+import { mimeTypeFor } from './mimeTypes';
+import { nearestPagePosition, shareFileNameFor } from './shareFiles';
 
 describe('shareFileNameFor', () => {
   it('names the file after the last segment of the asset path', () => {

@@ -1,13 +1,3 @@
-import mime from 'mime/lite';
-
-/** The MIME type of everything whose type the lookup does not know. */
-export const FALLBACK_MIME_TYPE = 'application/octet-stream';
-
-/** The MIME type of a file, by its name's extension. */
-export function mimeTypeFor(fileName: string): string {
-  return mime.getType(fileName) ?? FALLBACK_MIME_TYPE;
-}
-
 /**
  * The shared file's name: the asset path's last segment ("file_1622993173635.jpg").
  * @throws for a path whose last segment is not a plain file name, so it cannot point elsewhere.

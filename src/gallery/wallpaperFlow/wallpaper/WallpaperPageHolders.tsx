@@ -3,6 +3,7 @@ import { usePlatform } from '#/platform/PlatformContext';
 import { BlocProvider } from '#/toolkit/BlocProvider';
 import { CropController } from '../cropping/CropController';
 import { CropCubit } from '../crop/CropCubit';
+import { loadCropScreen } from '../crop/lazyCropScreen';
 import { useImageCropperFactory } from '../cropping/ImageCropperContext';
 import { GalleryModel } from '../../GalleryModel';
 import { shareFileNameFor } from '../share/shareFiles';
@@ -37,7 +38,7 @@ export function WallpaperPageHolders({ page, children }: WallpaperPageHoldersPro
 
   const rewardedConfig = activityModel instanceof GalleryModel ? activityModel.rewardedConfig : null;
   return (
-    <BlocProvider type={CropCubit} create={() => new CropCubit(tempFiles)}>
+    <BlocProvider type={CropCubit} create={() => new CropCubit(tempFiles, loadCropScreen)}>
       <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit(platform.wallpaper, tempFiles)}>
         <WallpaperPageContext.Provider value={context}>
           <WallpaperFlowListener rewardedConfig={rewardedConfig} tempFiles={tempFiles} />
