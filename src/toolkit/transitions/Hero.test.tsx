@@ -64,8 +64,6 @@ function Grid() {
       {['2', '3'].map((tag) => (
         <Hero key={tag} tag={tag}>
           tile {tag}
-          {/* The tile's square cut of the picture (empty here: nothing to draw in a test). */}
-          <canvas width={0} height={0} />
         </Hero>
       ))}
     </>
@@ -217,8 +215,6 @@ describe('Hero, when the pushed page tells where its hero will be', () => {
     // In flight at once: a copy of the tile's picture, drawn at the picture's size, the tile hidden.
     expect(flightLayers()).toHaveLength(1);
     expect(flightLayers()[0]?.textContent).toBe('tile 3');
-    // The tile's square picture is fitted in the picture's box rather than stretched into it.
-    expect(flightLayers()[0]?.querySelector('canvas')?.style.objectFit).toBe('contain');
     expect(heroVisibility('tile 3')).toBe('hidden');
     expect(animated.find((a) => a.element === flightLayers()[0])?.keyframes.map((k) => k.transform)).toEqual([
       'translate(0px, 104px)',

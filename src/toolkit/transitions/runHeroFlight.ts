@@ -159,10 +159,6 @@ function launch(
   copy.style.visibility = 'visible';
   // A lazy picture would wait for the next frame's visibility check before it draws.
   for (const img of copy.querySelectorAll('img')) img.loading = 'eager';
-  // A tile's canvas holds its square cut of the picture: drawn in the picture's box it would be
-  // stretched. Fitted in it, it is the middle of the picture's box, which is what the flight's
-  // clip shows at the tile's end: the flight starts from the tile exactly as it was.
-  for (const canvas of copy instanceof HTMLCanvasElement ? [copy] : copy.querySelectorAll('canvas')) canvas.style.objectFit = 'contain';
   content.append(copy);
   inner.append(content);
   outer.append(inner);
