@@ -6,7 +6,9 @@
  */
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { openGallery } from './galleryBench.mjs';
+import { readOpening, TRACE_CATEGORIES } from './openingTrace.mjs';
 
 export const PHOTOSWIPE_DIR = 'bench-photoswipe';
 const PHOTOSWIPE_FILES = ['photoswipe.esm.min.js', 'photoswipe-lightbox.esm.min.js', 'photoswipe.css'];
@@ -21,28 +23,14 @@ export function installPhotoSwipePage(ctx) {
 }
 
 /**
- * Installed before any page script: records every animation frame (the time its callback ran),
- * finger down and up times, long tasks and the view transitions the page starts.
+ * Installed before any page script: records animation frames while a swipe is scored (the time
+ * each callback ran), finger down and up times and the view transitions the page starts.
  */
 const probe = (checks) => `(() => {
-  const p = (window.__probe = { frames: [], down: [], up: [], longTasks: [], vt: null });
-  p.shown = ${checks.shown};
+  const p = (window.__probe = { frames: [], down: [], up: [], vt: null });
   p.full = ${checks.full};
   p.settled = ${checks.settled};
   window.__pswpEvents = [];
-  const keep = (entries) => {
-    for (const e of entries) p.longTasks.push({ start: e.startTime, duration: e.duration });
-  };
-  try {
-    const observer = new PerformanceObserver((list) => keep(list.getEntries()));
-    observer.observe({ type: 'longtask', buffered: true });
-    // Long-task entries arrive a little after their task: wait, then take what is queued.
-    p.longTasksUntil = async (t) => {
-      while (performance.now() < t + 300) await new Promise((r) => setTimeout(r, 50));
-      keep(observer.takeRecords());
-      return p.longTasks;
-    };
-  } catch {}
   // up[k] is when the finger of down[k] lifted. A touch's end goes to the element it started on,
   // and no longer reaches the window once that element has left the document (the app takes its
   // full picture away when a drag begins): the end is also taken on the element itself.
@@ -63,11 +51,21 @@ const probe = (checks) => `(() => {
     };
   }
   // Frame times only while a swipe is scored: a list growing for the page's whole life would be
-  // memory the page keeps, counted by the memory figure as if the app kept it.
+  // memory the page keeps, counted by the memory figure as if the app kept it. The frames go on
+  // being asked for between swipes, except while an opening is timed (\`quiet\`): a callback every
+  // frame would be main-thread work of the probe's in the busy time measured then.
   p.recordFrames = false;
+  p.quiet = false;
+  let asleep = false;
   const tick = () => {
+    if (p.quiet) return void (asleep = true);
     if (p.recordFrames) p.frames.push(performance.now());
     requestAnimationFrame(tick);
+  };
+  p.wake = () => {
+    p.quiet = false;
+    if (asleep) requestAnimationFrame(tick);
+    asleep = false;
   };
   requestAnimationFrame(tick);
   /** Resolves to the display's frame interval: the median gap between \`count\` frames in a row. */
@@ -100,25 +98,14 @@ const probe = (checks) => `(() => {
 /** What each kind of page shows, as in-page checks (sources of functions run in the page). */
 const KINDS = {
   app: {
-    // The hero flight's picture (a layer above the pages) is the viewer's picture on its way; once
-    // it has landed, the viewer's own picture shows (its page no longer held hidden, its hero no
-    // longer hidden under the flight). Attributes and inline styles only: a computed style here
-    // would force style work into every frame it checks.
-    shown: `() => {
-      const vt = window.__probe.vt;
-      if (vt && !vt.ready && !vt.done) return false;
-      const flying = document.querySelector('[data-hero-flight] canvas');
-      if (flying) return flying.hasAttribute('data-picture');
-      const picture = document.querySelector('[data-testid=viewer-current-picture] canvas[role=img]');
-      return Boolean(picture && picture.hasAttribute('data-picture') && !picture.closest('[aria-hidden=true]')
-        && picture.closest('[data-hero-tag]')?.style.visibility !== 'hidden');
-    }`,
+    // The viewer's own picture shows once the hero flight has landed (its page no longer held
+    // hidden). Attributes and inline styles only: a computed style here would force style work into
+    // every frame it checks.
     full: `(file) => !document.querySelector('[data-hero-flight]') && [...document.querySelectorAll('[data-testid=viewer-current-picture] canvas[data-picture]')].some(
       (c) => decodeURIComponent(new URL(c.getAttribute('data-picture'), location.href).pathname) === '/' + file && !c.parentElement.closest('[aria-hidden=true]'))`,
     settled: `() => { const vt = window.__probe.vt; return (!vt || vt.done) && !document.querySelector('[data-hero-flight]'); }`,
   },
   photoswipe: {
-    shown: `() => window.__pswpEvents.some((e) => e.type === 'openingAnimationStart')`,
     full: `(file) => {
       const slide = window.__pswpLightbox.pswp?.currSlide;
       const img = slide?.content?.element;
@@ -137,6 +124,34 @@ async function touch(cdp, type, points) {
 const MOVE_MS = 16;
 /** 'clock' (the default) or 'answered': see `swipe`. BENCH_SWIPE_PACE sets it for a whole run. */
 const SWIPE_PACE = process.env.BENCH_SWIPE_PACE ?? 'clock';
+
+/** How long a judged opening's trace runs on after the page has settled. */
+const SETTLE_MS = 1000;
+
+/** Starts tracing the page (see openingTrace.mjs); `stop()` answers the events. */
+async function startTrace(cdp) {
+  const events = [];
+  const collect = (chunk) => events.push(...chunk.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES, recordMode: 'recordAsMuchAsPossible' },
+  });
+  return {
+    async stop() {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', collect);
+      return events;
+    },
+  };
+}
+
+/** A trace screenshot (a JPEG) as its RGB values. */
+async function screenshotPixels(shot) {
+  return sharp(Buffer.from(shot.args.snapshot, 'base64')).removeAlpha().raw().toBuffer();
+}
 
 function sleepUntil(time) {
   return new Promise((resolve) => setTimeout(resolve, Math.max(0, time - performance.now())));
@@ -182,8 +197,13 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
       kind,
       page,
       close,
-      /** Taps the tile at `index`; answers ms from the tap to the first viewer frame, to the full picture, and long-task ms in between. */
-      async open(index) {
+      /**
+       * Taps the tile at `index`; answers ms from the lift to the full picture. With `judge` the
+       * opening is also traced and judged from the frames drawn (see openingTrace.mjs): ms from
+       * the lift to the first frame that moved toward the viewer and to the visually complete
+       * frame, and the main thread's busy ms from the touch until then.
+       */
+      async open(index, { judge = false } = {}) {
         const tile =
           kind === 'app'
             ? page.locator(`${gridSelector} [aria-label="${titleAt(index)}"]`)
@@ -192,26 +212,31 @@ export async function viewerSession(ctx, kind, { cpu = 1, plant } = {}) {
         if (!box) throw new Error(`tile ${index} is not on screen`);
         const x = box.x + box.width / 2;
         const y = Math.min(box.y + box.height / 2, box.y + (640 - box.y) / 2);
-        await page.evaluate(() => {
+        await page.evaluate((quiet) => {
           window.__probe.vt = null;
+          window.__probe.quiet = quiet;
           window.__pswpEvents.length = 0;
-        });
+        }, judge);
+        const trace = judge ? await startTrace(cdp) : null;
         const pending = page.evaluate(async (file) => {
           const p = window.__probe;
           await new Promise((resolve) => addEventListener('touchend', resolve, { once: true, capture: true }));
           const tapAt = p.up[p.up.length - 1];
-          const [shownAt, fullAt] = await Promise.all([p.frameWhen(() => p.shown()), p.frameWhen(() => p.full(file))]);
-          const longTaskMs = (await p.longTasksUntil(fullAt))
-            .filter((t) => t.start + t.duration > tapAt && t.start < fullAt)
-            .reduce((sum, t) => sum + t.duration, 0);
-          return { firstFrameMs: shownAt - tapAt, fullMs: fullAt - tapAt, longTaskMs };
+          const fullAt = await p.frameWhen(() => p.full(file));
+          return { fullMs: fullAt - tapAt };
         }, ctx.manifest.gallery[index].file);
-        await page.waitForTimeout(50);
+        // The trace's first screenshot is the screen at rest, before the touch.
+        await page.waitForTimeout(judge ? 300 : 50);
         await touch(cdp, 'touchStart', [[x, y]]);
         await touch(cdp, 'touchEnd', []);
         const result = await pending;
         await page.waitForFunction(() => window.__probe.settled(), null, { timeout: 20_000, polling: 50 });
-        return result;
+        if (!trace) return result;
+        // Long enough after the landing for any late change (a banner's failure, say) to be drawn.
+        await page.waitForTimeout(SETTLE_MS);
+        const events = await trace.stop();
+        await page.evaluate(() => window.__probe.wake());
+        return { ...result, ...(await readOpening(events, screenshotPixels)) };
       },
       /** Closes the viewer with its Back button: a mouse click, or with `touch` a tap as on a phone. */
       async back({ touch: tap = false } = {}) {

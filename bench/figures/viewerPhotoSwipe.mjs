@@ -5,11 +5,13 @@
  * the first and the second picture (each timed from the finger lifting), then opens the first again
  * and swipes across five pictures and back. Every figure is a ratio of medians, app ÷ PhotoSwipe:
  *
- * - tap → first viewer frame showing the picture (the hero flight's first frame, PhotoSwipe's
- *   opening zoom);
- * - long tasks from the tap until the full picture shows (PhotoSwipe's total floored at 50 ms, one
- *   long task, so that a page with none does not divide by zero);
- * - tap → full-resolution picture shown;
+ * - the openings judged the same way for both pages from the frames the browser drew (a trace with a
+ *   screenshot of every frame, see openingTrace.mjs): tap → the first frame that moved toward the
+ *   viewer (5 % of the way from the screen before the touch to the viewer at rest: neither the
+ *   app's flying copy drawn exactly over its tile nor PhotoSwipe's own start event counts);
+ *   tap → visually complete (the frame after which nothing on screen changes any more); the main
+ *   thread's busy time from the touch until that frame (its tasks in the trace);
+ * - tap → full-resolution picture shown (the first frame callback at which the page holds it);
  * - the worst frame drawn while a finger is down during a swipe (frame lengths, so the pauses
  *   between drags dilute nothing), the finger moving on its own clock (see `swipe`), counted in
  *   display frames: its length over the display's frame interval, rounded. A page that keeps up
@@ -23,7 +25,8 @@ import { installPhotoSwipePage, viewerSession } from '../viewerBench.mjs';
 const CPU_RATES = [1, 4];
 const OPEN_LIMIT = 1.0;
 const SWIPE_LIMIT = 1.0;
-const LONG_TASK_FLOOR_MS = 50;
+/** Work planted before the app's flight draws its first frame: more than the app's lead over PhotoSwipe there. */
+const SLOW_FIRST_FRAME_MS = 150;
 const SWIPE_PICTURES = 5;
 
 const busy = (ms) => `const until = performance.now() + ${ms}; while (performance.now() < until) {}`;
@@ -35,6 +38,12 @@ export const faults = {
     script: `new MutationObserver(() => {
       const viewer = document.querySelector('[data-testid=photo-viewer]');
       if (viewer && !viewer.__seen) { viewer.__seen = true; ${busy(200)} }
+    }).observe(document, { childList: true, subtree: true });`,
+  },
+  'slow-first-frame': {
+    about: `${SLOW_FIRST_FRAME_MS} ms of work before the flight's first frame`,
+    script: `new MutationObserver((records) => {
+      if (records.some((r) => [...r.addedNodes].some((n) => n.nodeType === 1 && n.hasAttribute('data-hero-flight')))) { ${busy(SLOW_FIRST_FRAME_MS)} }
     }).observe(document, { childList: true, subtree: true });`,
   },
   'slow-move': {
@@ -60,7 +69,7 @@ async function round(ctx, kind, cpu) {
   try {
     const openings = [];
     for (const index of [0, 1]) {
-      openings.push(await session.open(index));
+      openings.push(await session.open(index, { judge: true }));
       await session.back();
     }
     await session.open(0);
@@ -96,25 +105,33 @@ export async function run(ctx) {
     const opened = (list, key) => ctx.median(list.flatMap((r) => r.openings.map((o) => o[key])));
     const swiped = (list) => ctx.median(list.flatMap((r) => r.swipes.map((w) => w.worstMs)));
     const swipedFrames = (list) => ctx.median(list.flatMap((r) => r.swipes.map((w) => displayFrames(w.worstMs))));
-    const first = [opened(app, 'firstFrameMs'), opened(photoswipe, 'firstFrameMs')];
+    const moved = [opened(app, 'movedMs'), opened(photoswipe, 'movedMs')];
+    const complete = [opened(app, 'completeMs'), opened(photoswipe, 'completeMs')];
+    const busyMs = [opened(app, 'busyMs'), opened(photoswipe, 'busyMs')];
     const full = [opened(app, 'fullMs'), opened(photoswipe, 'fullMs')];
-    const tasks = [opened(app, 'longTaskMs'), opened(photoswipe, 'longTaskMs')];
     const worst = [swiped(app), swiped(photoswipe)];
     const worstFrames = [swipedFrames(app), swipedFrames(photoswipe)];
     const ms = ([a, b]) => ({ appMs: a, photoswipeMs: b });
+    const openings = { app: app.flatMap((r) => r.openings), photoswipe: photoswipe.flatMap((r) => r.openings) };
     const at = `at ${cpu}× CPU`;
     lines.push(
       {
-        name: `viewer ${at}: tap → first frame showing the picture (app ÷ PhotoSwipe)`,
-        value: first[0] / first[1],
+        name: `viewer ${at}: tap → first frame that moved toward the viewer (app ÷ PhotoSwipe)`,
+        value: moved[0] / moved[1],
         limit: OPEN_LIMIT,
-        details: ms(first),
+        details: { ...ms(moved), openings },
       },
       {
-        name: `viewer ${at}: long tasks from tap to full picture (app ÷ PhotoSwipe)`,
-        value: tasks[0] / Math.max(tasks[1], LONG_TASK_FLOOR_MS),
+        name: `viewer ${at}: tap → visually complete (app ÷ PhotoSwipe)`,
+        value: complete[0] / complete[1],
         limit: OPEN_LIMIT,
-        details: ms(tasks),
+        details: ms(complete),
+      },
+      {
+        name: `viewer ${at}: main-thread busy from the tap until visually complete (app ÷ PhotoSwipe)`,
+        value: busyMs[0] / busyMs[1],
+        limit: OPEN_LIMIT,
+        details: ms(busyMs),
       },
       { name: `viewer ${at}: tap → full picture shown (app ÷ PhotoSwipe)`, value: full[0] / full[1], limit: OPEN_LIMIT, details: ms(full) },
       {

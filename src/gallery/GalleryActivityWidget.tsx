@@ -20,6 +20,7 @@ import {
   GalleryRefreshLoading,
 } from './GalleryState';
 import { GalleryView } from './grid/GalleryView';
+import { ViewerWarmUp } from './viewer/PhotoPageView';
 import { GridPhotoItem } from './grid/GridPhotoItem';
 import { useReachabilityHost } from './ReachabilityHostContext';
 import { useFailureMessagesAhead } from '#/toolkit/failureMessages';
@@ -98,15 +99,18 @@ function GalleryBody({ galleryModel, widgetState }: { galleryModel: GalleryModel
   ) {
     const photos = state.photos;
     return (
-      <GalleryView
-        onRefresh={() => cubit.refreshPage()}
-        scrollController={widgetState.scrollController}
-        itemCount={photos.length}
-        columnCount={galleryModel.columnCount}
-        itemBuilder={(index) => (
-          <GridPhotoItem tileStyle={galleryModel.tileStyle} photos={photos} index={index} galleryModel={galleryModel} />
-        )}
-      />
+      <>
+        <ViewerWarmUp photos={photos} />
+        <GalleryView
+          onRefresh={() => cubit.refreshPage()}
+          scrollController={widgetState.scrollController}
+          itemCount={photos.length}
+          columnCount={galleryModel.columnCount}
+          itemBuilder={(index) => (
+            <GridPhotoItem tileStyle={galleryModel.tileStyle} photos={photos} index={index} galleryModel={galleryModel} />
+          )}
+        />
+      </>
     );
   }
   if (state instanceof GalleryFirstPageFailure) {

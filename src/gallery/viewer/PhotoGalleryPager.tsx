@@ -21,6 +21,18 @@ export interface PhotoGalleryPagerProps {
   background: string;
 }
 
+/**
+ * The window's size, the view's first guess: read as this code loads and again at each resize,
+ * never while the viewer opens (the window's size, read while the new page waits to be laid out,
+ * lays it out then and there).
+ */
+let windowSize: Size = { width: 360, height: 640 };
+if (typeof window !== 'undefined') {
+  const read = () => (windowSize = { width: window.innerWidth, height: window.innerHeight });
+  read();
+  window.addEventListener('resize', read, { passive: true });
+}
+
 /** How long the neighbours of the first page may wait for an idle moment before they are built. */
 const NEIGHBOURS_IDLE_TIMEOUT_MS = 500;
 
@@ -43,9 +55,7 @@ export const PhotoGalleryPager = memo(function PhotoGalleryPager({
   const rootRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
   const pagesRef = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<Size>(() =>
-    typeof window === 'undefined' ? { width: 360, height: 640 } : { width: window.innerWidth, height: window.innerHeight },
-  );
+  const [view, setView] = useState<Size>(() => windowSize);
   const count = photos.length;
   // The page on screen: where the pages last rested, or the controller moved them without a finger.
   const [current, setCurrent] = useState(() => nearestPage(pageController.position, count));

@@ -7,8 +7,8 @@ import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { forwardRef, memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import { BottomBanner } from '#/ads/banner/BottomBanner';
 import type { BaseActivityModel } from '#/config/models/BaseActivityModel';
 import { DirectionalArrowBack } from '#/toolkit/localization/DirectionalArrowBack';
@@ -26,6 +26,8 @@ import { scaleBoundsFor, type Size } from './scaleMath';
 import type { ViewerPageInfo, ViewerSlotComponents } from './ViewerSlots';
 import { ViewerTitle } from './ViewerTitle';
 import { whenIdleWithin } from './whenIdleWithin';
+import { holdIdleWork, whenIdle } from '#/toolkit/lazy/idleComponent';
+import { useRouteShown } from '#/toolkit/navigator/usePartWhileShown';
 import { textSize } from '#/toolkit/text/textSize';
 
 export interface PhotoPageViewProps {
@@ -72,10 +74,10 @@ const CONTROLS_WALLPAPER = 4;
 
 /**
  * How many parts of the controls have joined the page: none until its first frame has been
- * drawn, then one part per frame (the app bar, then each button: a part's first showing also
- * writes its styles), each rendered as a transition of its own (in slices, between frames).
- * Opening renders the picture first (the flight is under way, the page still fading in), and no
- * single task carries the whole viewer.
+ * drawn, then the app bar, then (a frame later) the buttons, each step rendered as a transition
+ * of its own (in slices, between frames). Opening renders the picture first (the flight is under
+ * way, the page still fading in), and no single task carries the whole viewer; the buttons join
+ * together, since every commit also restyles, lays out and paints the page again.
  */
 function useControlsJoined(): number {
   const [joined, setJoined] = useState(0);
@@ -83,7 +85,7 @@ function useControlsJoined(): number {
     if (joined >= CONTROLS_WALLPAPER) return undefined;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setJoined((n) => n + 1)), 0);
+      timer = window.setTimeout(() => startTransition(() => setJoined((n) => (n < CONTROLS_BAR ? CONTROLS_BAR : CONTROLS_WALLPAPER))), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -217,6 +219,175 @@ function CurrentSetWallpaperButton({
   ) : null;
 }
 
+interface ViewerControlsProps {
+  photos: readonly Photo[];
+  current: CurrentPage;
+  pageController: PhotoPageController;
+  slots: ViewerSlotComponents;
+  showControls: boolean;
+  onZoom: () => void;
+}
+
+/**
+ * The app bar and the action buttons, joining the page one part per frame (`useControlsJoined`).
+ * Each part is a component of its own that renders only when what it shows changes: a part that
+ * joins renders alone, not the parts already there again.
+ */
+const ViewerControls = memo(function ViewerControls({ photos, current, pageController, slots, showControls, onZoom }: ViewerControlsProps) {
+  const theme = useTheme();
+  // While a snack bar shows, the buttons stand above it, as floating buttons do on a phone.
+  const snackbarInset = useSnackbarInset();
+  const controlsJoined = useControlsJoined();
+  // Until every part has joined, the viewer is still opening: idle work (the screens' optional
+  // parts, the neighbours' pages and titles) waits for it.
+  const opening = controlsJoined < CONTROLS_WALLPAPER;
+  useEffect(() => (opening ? holdIdleWork() : undefined), [opening]);
+  return (
+    <>
+      {/* The controls come without a fade on opening (a fade would force a layout). */}
+      {controlsJoined >= CONTROLS_BAR && <FadingAppBar show={showControls} current={current} photos={photos} />}
+      {controlsJoined >= CONTROLS_ZOOM && (
+        <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
+          <div
+            {...HERO_CHROME}
+            style={{
+              position: 'absolute',
+              right: BUTTON_MARGIN,
+              bottom: BUTTON_MARGIN + snackbarInset,
+              display: 'flex',
+              flexDirection: 'column',
+              // Aligned to the right in either direction, like the column's place.
+              alignItems: theme.direction === 'rtl' ? 'flex-start' : 'flex-end',
+              gap: BUTTON_GAP,
+              // The column is as wide as its widest button: only the buttons take touches, the
+              // rest of it belongs to the picture.
+              pointerEvents: 'none',
+            }}
+          >
+            <ZoomButton onZoom={onZoom} />
+            {controlsJoined >= CONTROLS_SHARE ? (
+              <ViewerShareButton photos={photos} pageController={pageController} Button={slots.ShareButton} />
+            ) : (
+              <div style={ROUND_BUTTON_ROOM} />
+            )}
+            {controlsJoined >= CONTROLS_WALLPAPER ? (
+              <ViewerSetWallpaperButton current={current} photos={photos} Button={slots.SetWallpaperButton} />
+            ) : (
+              <div style={EXTENDED_BUTTON_ROOM} />
+            )}
+          </div>
+        </Fade>
+      )}
+    </>
+  );
+});
+
+const FadingAppBar = memo(function FadingAppBar({
+  show,
+  current,
+  photos,
+}: {
+  show: boolean;
+  current: CurrentPage;
+  photos: readonly Photo[];
+}) {
+  return (
+    <Fade in={show} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
+      <ViewerAppBar current={current} photos={photos} />
+    </Fade>
+  );
+});
+
+/** The viewer's app bar: the back button and the title of the picture on screen. */
+const ViewerAppBar = forwardRef<HTMLDivElement, { current: CurrentPage; photos: readonly Photo[]; style?: CSSProperties }>(
+  function ViewerAppBar({ current, photos, style }, ref) {
+    const theme = useTheme();
+    const navigator = useNavigator();
+    const texts = useToolkitTexts();
+    // The app's themes carry the app-bar look; a plain MUI theme (tests) does not.
+    const bar = (theme as Partial<Theme>).appBar;
+    const titleSx = useMemo(
+      () =>
+        bar && {
+          fontFamily: bar.titleStyle.fontFamily,
+          fontSize: textSize(bar.titleStyle.fontSize),
+          fontWeight: bar.titleStyle.fontWeight,
+          fontStyle: bar.titleStyle.fontStyle,
+          color: bar.titleStyle.color,
+        },
+      [bar],
+    );
+    return (
+      <AppBar
+        ref={ref}
+        style={style}
+        {...HERO_CHROME}
+        position="absolute"
+        elevation={0}
+        sx={{
+          top: 0,
+          pt: 'env(safe-area-inset-top)',
+          // Transparent like the app's other bars, with a faint scrim so the title reads on any picture.
+          backgroundColor: 'transparent',
+          backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0))',
+          color: bar?.iconColor ?? '#fff',
+        }}
+      >
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={texts.backButtonTooltip} onClick={() => void navigator.maybePop()}>
+            <DirectionalArrowBack sx={bar ? { fontSize: bar.iconSize } : undefined} />
+          </IconButton>
+          <ViewerTitle current={current} photos={photos} sx={titleSx} />
+        </Toolbar>
+      </AppBar>
+    );
+  },
+);
+
+const ZoomButton = memo(function ZoomButton({ onZoom }: { onZoom: () => void }) {
+  return (
+    <Box sx={TOUCHABLE}>
+      <Hero tag="zoom" style={{ width: 'auto', height: 'auto' }}>
+        <Fab color="primary" aria-label="Zoom" onClick={onZoom}>
+          <ZoomOutMapIcon />
+        </Fab>
+      </Hero>
+    </Box>
+  );
+});
+
+const ViewerShareButton = memo(function ViewerShareButton({
+  photos,
+  pageController,
+  Button,
+}: {
+  photos: readonly Photo[];
+  pageController: PhotoPageController;
+  Button: ViewerSlotComponents['ShareButton'];
+}) {
+  return (
+    <Box sx={TOUCHABLE}>
+      <Button photos={photos} pageController={pageController} />
+    </Box>
+  );
+});
+
+const ViewerSetWallpaperButton = memo(function ViewerSetWallpaperButton({
+  current,
+  photos,
+  Button,
+}: {
+  current: CurrentPage;
+  photos: readonly Photo[];
+  Button: ViewerSlotComponents['SetWallpaperButton'];
+}) {
+  return (
+    <Box sx={TOUCHABLE}>
+      <CurrentSetWallpaperButton current={current} photos={photos} Button={Button} />
+    </Box>
+  );
+});
+
 interface ViewerBodyProps {
   photos: readonly Photo[];
   current: CurrentPage;
@@ -243,20 +414,12 @@ const ViewerBody = memo(function ViewerBody({
   onZoom,
 }: ViewerBodyProps) {
   const theme = useTheme();
-  const navigator = useNavigator();
-  const texts = useToolkitTexts();
-  const { ShareButton, SetWallpaperButton } = slots;
-  // While a snack bar shows, the buttons stand above it, as floating buttons do on a phone.
-  const snackbarInset = useSnackbarInset();
   // The pager comes back (after the crop screen) with every picture fitted: the shared scale
   // state must say so, or "Zoom" and the first double tap would take the picture for zoomed.
   useLayoutEffect(() => {
     scaleStateController.setInvisibly('initial');
   }, [scaleStateController]);
-  const controlsJoined = useControlsJoined();
   const background = showControls ? theme.palette.background.default : '#000';
-  // The app's themes carry the app-bar look; a plain MUI theme (tests) does not.
-  const bar = (theme as Partial<Theme>).appBar;
   return (
     <div
       data-testid="photo-viewer"
@@ -272,85 +435,14 @@ const ViewerBody = memo(function ViewerBody({
           onTap={onToggleControls}
           background={background}
         />
-        {/* The controls come without a fade on opening (a fade would force a layout). */}
-        {controlsJoined >= CONTROLS_BAR && (
-          <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
-            <AppBar
-              {...HERO_CHROME}
-              position="absolute"
-              elevation={0}
-              sx={{
-                top: 0,
-                pt: 'env(safe-area-inset-top)',
-                // Transparent like the app's other bars, with a faint scrim so the title reads on any picture.
-                backgroundColor: 'transparent',
-                backgroundImage: 'linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0))',
-                color: bar?.iconColor ?? '#fff',
-              }}
-            >
-              <Toolbar>
-                <IconButton edge="start" color="inherit" aria-label={texts.backButtonTooltip} onClick={() => void navigator.maybePop()}>
-                  <DirectionalArrowBack sx={bar ? { fontSize: bar.iconSize } : undefined} />
-                </IconButton>
-                <ViewerTitle
-                  current={current}
-                  photos={photos}
-                  sx={
-                    bar && {
-                      fontFamily: bar.titleStyle.fontFamily,
-                      fontSize: textSize(bar.titleStyle.fontSize),
-                      fontWeight: bar.titleStyle.fontWeight,
-                      fontStyle: bar.titleStyle.fontStyle,
-                      color: bar.titleStyle.color,
-                    }
-                  }
-                />
-              </Toolbar>
-            </AppBar>
-          </Fade>
-        )}
-        {controlsJoined >= CONTROLS_ZOOM && (
-          <Fade in={showControls} appear={false} timeout={CONTROLS_FADE_MS} unmountOnExit>
-            <div
-              {...HERO_CHROME}
-              style={{
-                position: 'absolute',
-                right: BUTTON_MARGIN,
-                bottom: BUTTON_MARGIN + snackbarInset,
-                display: 'flex',
-                flexDirection: 'column',
-                // Aligned to the right in either direction, like the column's place.
-                alignItems: theme.direction === 'rtl' ? 'flex-start' : 'flex-end',
-                gap: BUTTON_GAP,
-                // The column is as wide as its widest button: only the buttons take touches, the
-                // rest of it belongs to the picture.
-                pointerEvents: 'none',
-              }}
-            >
-              <Box sx={TOUCHABLE}>
-                <Hero tag="zoom" style={{ width: 'auto', height: 'auto' }}>
-                  <Fab color="primary" aria-label="Zoom" onClick={onZoom}>
-                    <ZoomOutMapIcon />
-                  </Fab>
-                </Hero>
-              </Box>
-              {controlsJoined >= CONTROLS_SHARE ? (
-                <Box sx={TOUCHABLE}>
-                  <ShareButton photos={photos} pageController={pageController} />
-                </Box>
-              ) : (
-                <div style={ROUND_BUTTON_ROOM} />
-              )}
-              {controlsJoined >= CONTROLS_WALLPAPER ? (
-                <Box sx={TOUCHABLE}>
-                  <CurrentSetWallpaperButton current={current} photos={photos} Button={SetWallpaperButton} />
-                </Box>
-              ) : (
-                <div style={EXTENDED_BUTTON_ROOM} />
-              )}
-            </div>
-          </Fade>
-        )}
+        <ViewerControls
+          photos={photos}
+          current={current}
+          pageController={pageController}
+          slots={slots}
+          showControls={showControls}
+          onZoom={onZoom}
+        />
         {cropLoading && (
           <div
             style={{
@@ -373,3 +465,54 @@ const ViewerBody = memo(function ViewerBody({
     </div>
   );
 });
+
+/**
+ * Renders the viewer's chrome once, off the document, at the first idle moment after the gallery
+ * has shown: the styles of its Material components are written (and their code compiled) then, not
+ * in the frames of the first opening. Nothing of it is drawn, and it is gone after one commit.
+ */
+export function ViewerWarmUp({ photos }: { photos: readonly Photo[] }) {
+  const [done, setDone] = useState(false);
+  const finish = useCallback(() => setDone(true), []);
+  // Done, it no longer follows whether the gallery shows.
+  return done ? null : <WarmUpWhenShown photos={photos} onDone={finish} />;
+}
+
+function WarmUpWhenShown({ photos, onDone }: { photos: readonly Photo[]; onDone: () => void }) {
+  const shown = useRouteShown();
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (done || !shown || host) return undefined;
+    return whenIdle(() => setHost(document.createElement('div')), 0);
+  }, [done, shown, host]);
+  // Committed once, it goes in the next task.
+  useEffect(() => {
+    if (!host) return undefined;
+    const timer = window.setTimeout(() => {
+      setHost(null);
+      setDone(true);
+      onDone();
+    }, 0);
+    return () => window.clearTimeout(timer);
+  }, [host, onDone]);
+  return host ? createPortal(<WarmChrome photos={photos} />, host) : null;
+}
+
+function WarmChrome({ photos }: { photos: readonly Photo[] }) {
+  const [current] = useState(() => new CurrentPage(0));
+  return (
+    <>
+      <FadingAppBar show current={current} photos={photos} />
+      <Fade in appear={false} timeout={CONTROLS_FADE_MS}>
+        <div>
+          <Box sx={TOUCHABLE}>
+            <Fab color="primary" tabIndex={-1}>
+              <ZoomOutMapIcon />
+            </Fab>
+          </Box>
+        </div>
+      </Fade>
+    </>
+  );
+}

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { takeConsoleOutput } from '#/platform/testing/consoleOutput';
-import { IDLE_LOAD_DELAY_MS, idleComponent, whenIdle } from './idleComponent';
+import { holdIdleWork, IDLE_HOLD_LIMIT_MS, IDLE_LOAD_DELAY_MS, idleComponent, whenIdle } from './idleComponent';
 
 afterEach(cleanup);
 
@@ -97,6 +97,52 @@ describe('whenIdle', () => {
       expect(cancelled).not.toHaveBeenCalled();
     } finally {
       onLine.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  // A gap between a flight's frames is no idle moment: the parts load after the landing.
+  it('holds its work back while something moves, and runs it once every hold is released', () => {
+    vi.useFakeTimers();
+    try {
+      const task = vi.fn();
+      const cancelled = vi.fn();
+      const first = holdIdleWork();
+      const second = holdIdleWork();
+      whenIdle(task, 100);
+      const cancel = whenIdle(cancelled, 100);
+      vi.advanceTimersByTime(1000);
+      expect(task).not.toHaveBeenCalled();
+      cancel();
+      first();
+      first(); // a release counts once
+      vi.advanceTimersByTime(1000);
+      expect(task).not.toHaveBeenCalled();
+      second();
+      vi.advanceTimersByTime(0);
+      expect(task).toHaveBeenCalledTimes(1);
+      expect(cancelled).not.toHaveBeenCalled();
+      // Work that comes due with no hold runs at once.
+      const later = vi.fn();
+      whenIdle(later, 100);
+      vi.advanceTimersByTime(100);
+      expect(later).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets a hold that is never released go after its limit', () => {
+    vi.useFakeTimers();
+    try {
+      const task = vi.fn();
+      holdIdleWork();
+      whenIdle(task, 100);
+      vi.advanceTimersByTime(IDLE_HOLD_LIMIT_MS - 1);
+      expect(task).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(task).toHaveBeenCalledTimes(1);
+    } finally {
       vi.useRealTimers();
     }
   });

@@ -7,8 +7,57 @@ import { logPartLoadFailure, registerLazyPart } from './lazyParts';
  */
 export const IDLE_LOAD_DELAY_MS = 1500;
 
+/** Holds taken by `holdIdleWork` not released yet. */
+let holds = 0;
+/** Work that came due while held: each item schedules itself again once the last hold goes. */
+const heldTasks = new Set<() => void>();
+
+/** The longest a hold holds: a hold its taker never releases (a page that never draws) must not starve the idle work. */
+export const IDLE_HOLD_LIMIT_MS = 3000;
+
 /**
- * Runs `task` once the main thread is idle, at least `delayMs` from now; the result cancels it.
+ * Holds back the work scheduled with `whenIdle` (and `afterIdleHolds`) while something on screen
+ * moves or builds up (a hero flight, a page whose parts join it frame by frame): a gap between
+ * its frames is not the user's idle moment, and a part fetched, compiled and rendered there is
+ * work in the frames of the move. Answers the release; the held work looks for an idle moment
+ * again once every hold is released (each hold lets go by itself after `IDLE_HOLD_LIMIT_MS`).
+ */
+export function holdIdleWork(): () => void {
+  holds++;
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    clearTimeout(limit);
+    holds--;
+    if (holds > 0) return;
+    const due = [...heldTasks];
+    heldTasks.clear();
+    for (const task of due) task();
+  };
+  const limit = setTimeout(release, IDLE_HOLD_LIMIT_MS);
+  return release;
+}
+
+/** Whether a `holdIdleWork` hold stands. */
+export function idleWorkHeld(): boolean {
+  return holds > 0;
+}
+
+/** Runs `task` now when nothing holds idle work back, else once every hold is released; answers its cancellation. */
+export function afterIdleHolds(task: () => void): () => void {
+  if (holds === 0) {
+    task();
+    return () => {};
+  }
+  const held = () => task();
+  heldTasks.add(held);
+  return () => heldTasks.delete(held);
+}
+
+/**
+ * Runs `task` once the main thread is idle, at least `delayMs` from now and while no
+ * `holdIdleWork` holds it back; the result cancels it.
  * While the browser is offline the task waits for the connection to come back: code fetched
  * ahead while offline would fail, and a browser keeps a failed module import for the page's
  * life, so every later screen that shares that code would fail too.
@@ -16,6 +65,7 @@ export const IDLE_LOAD_DELAY_MS = 1500;
 export function whenIdle(task: () => void, delayMs = IDLE_LOAD_DELAY_MS): () => void {
   let idle: number | undefined;
   let waitingOnline: (() => void) | null = null;
+  let stopWaiting = () => {};
   const runWhenOnline = () => {
     if (typeof navigator !== 'undefined' && navigator.onLine === false && typeof window !== 'undefined') {
       const online = () => {
@@ -29,14 +79,20 @@ export function whenIdle(task: () => void, delayMs = IDLE_LOAD_DELAY_MS): () => 
     }
     task();
   };
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(runWhenOnline, { timeout: 2000 });
-    else runWhenOnline();
-  }, delayMs);
+  const lookForIdle = () => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(runUnlessHeld, { timeout: 2000 });
+    else runUnlessHeld();
+  };
+  // Held back at the idle moment, it looks for the next one after the release.
+  const runUnlessHeld = () => {
+    stopWaiting = holds === 0 ? (runWhenOnline(), () => {}) : afterIdleHolds(lookForIdle);
+  };
+  const timer = setTimeout(lookForIdle, delayMs);
   return () => {
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
     if (waitingOnline) window.removeEventListener('online', waitingOnline);
+    stopWaiting();
   };
 }
 

@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import { cloneWithPictures, releasePictures } from '#/toolkit/images/cloneWithPictures';
 import { debugPrint } from '#/platform/logs';
+import { holdIdleWork } from '../lazy/idleComponent';
 import type { VisualChangeSteps } from '../navigator/NavigatorStore';
 import type { HeroTarget, ScreenBox } from '../navigator/types';
 import { PAGE_TRANSITION_EASING, PAGE_TRANSITION_MS } from '../navigator/pageTransition';
@@ -165,6 +166,8 @@ function launch(
   const hiddenNow = [...hidden];
   for (const hero of hiddenNow) hero.style.setProperty('visibility', 'hidden');
   doc.body.append(outer);
+  // The screen's optional parts load after the landing, not between the flight's frames.
+  const releaseIdleWork = holdIdleWork();
 
   const keyframesFor = (to: Box) => {
     const frames = heroFlightFrames(to, small, frame);
@@ -182,6 +185,7 @@ function launch(
     outer.remove();
     releasePictures(outer);
     for (const hero of hiddenNow) hero.style.removeProperty('visibility');
+    releaseIdleWork();
   };
   try {
     const [o, i, c] = keyframesFor(big);
