@@ -22,9 +22,9 @@ export interface DecodedPictureProps {
 }
 
 /**
- * A picture drawn into a canvas from a bitmap decoded at the size it is drawn (in a worker, see
- * `PictureDecoder`), whose memory the page owns: it is let go the moment the picture leaves the
- * page. An `<img>` leaves its decoded copies in the browser's own cache, which keeps them until
+ * A picture decoded at the size it is drawn and drawn into a canvas by the picture decoder's
+ * worker (see `PictureDecoder`; from the page where a canvas cannot be handed over), whose memory
+ * the app owns: it is let go the moment the picture leaves the page. An `<img>` leaves its decoded copies in the browser's own cache, which keeps them until
  * memory runs low, one set per picture ever shown. Until the first bitmap comes the canvas is
  * transparent; a new size or address keeps the old picture on screen until the new one is drawn.
  */
