@@ -136,3 +136,28 @@ export function makeContext({ root, distDir, baseUrl, port, browser, runs }) {
     },
   };
 }
+
+/** Resident bytes of a process, from `/proc` (0 once it has gone). */
+function residentBytes(pid) {
+  try {
+    const kb = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
+    return kb ? Number(kb) * 1024 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** The browser's renderer processes (CDP `SystemInfo.getProcessInfo` names them) and their resident bytes in all. */
+export async function rendererMemory(browserCdp) {
+  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+  const renderers = processInfo.filter((p) => p.type === 'renderer');
+  return { bytes: renderers.reduce((sum, p) => sum + residentBytes(p.id), 0), processes: renderers.length };
+}
+
+/** Two of the page's garbage collections, each given a moment to finish. */
+export async function collectGarbage(page, cdp) {
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+  }
+}

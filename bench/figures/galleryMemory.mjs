@@ -18,9 +18,8 @@
  *
  * The figure runs in a browser of its own, so that no other page's renderer counts.
  */
-import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath, makeContext } from '../benchContext.mjs';
+import { CHROMIUM_ARGS, chromiumPath, collectGarbage, makeContext, rendererMemory } from '../benchContext.mjs';
 import { viewerSession } from '../viewerBench.mjs';
 
 const OPENING_ROUNDS = 4;
@@ -61,33 +60,16 @@ export const faults = {
   },
 };
 
-function residentBytes(pid) {
-  try {
-    const kb = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
-    return kb ? Number(kb) * 1024 : 0;
-  } catch {
-    return 0;
-  }
-}
-
 /** Nodes in a detached tree as the DOM agent describes it (children it did not list by count). */
 function treeSize(node) {
   if (!node.children) return 1 + (node.childNodeCount ?? 0);
   return 1 + node.children.reduce((sum, child) => sum + treeSize(child), 0);
 }
 
-async function collectGarbage(page, cdp) {
-  for (let i = 0; i < 2; i++) {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await page.waitForTimeout(200);
-  }
-}
-
 async function measure(page, cdp, browserCdp) {
   await page.waitForTimeout(500);
   await collectGarbage(page, cdp);
-  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
-  const renderer = processInfo.filter((p) => p.type === 'renderer').reduce((sum, p) => sum + residentBytes(p.id), 0);
+  const { bytes: renderer } = await rendererMemory(browserCdp);
   const { nodes } = await cdp.send('Memory.getDOMCounters');
   await cdp.send('DOM.enable');
   try {

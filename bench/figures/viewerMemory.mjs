@@ -15,9 +15,8 @@
  *
  * The figure runs in a browser of its own, so that no other page's renderer counts.
  */
-import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath, makeContext } from '../benchContext.mjs';
+import { CHROMIUM_ARGS, chromiumPath, collectGarbage, makeContext, rendererMemory } from '../benchContext.mjs';
 import { viewerSession } from '../viewerBench.mjs';
 
 const ROUNDS = 120;
@@ -46,15 +45,6 @@ export const faults = {
     }).observe(document, { childList: true, subtree: true, attributes: true });`,
   },
 };
-
-function residentBytes(pid) {
-  try {
-    const kb = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
-    return kb ? Number(kb) * 1024 : 0;
-  } catch {
-    return 0;
-  }
-}
 
 /**
  * Bytes of compiled code in the page's JS heap (bytecode, machine code and what belongs to them),
@@ -85,17 +75,12 @@ async function measure(page, cdp, browserCdp, { pressure = false } = {}) {
     await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
     await page.waitForTimeout(1000);
   }
-  for (let i = 0; i < 2; i++) {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await page.waitForTimeout(200);
-  }
+  await collectGarbage(page, cdp);
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const code = await compiledCodeBytes(cdp);
   const { nodes } = await cdp.send('Memory.getDOMCounters');
-  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
-  const renderers = processInfo.filter((p) => p.type === 'renderer');
-  const renderer = renderers.reduce((sum, p) => sum + residentBytes(p.id), 0);
-  return { heap: usedSize, code, objects: usedSize - code, nodes, renderer, renderers: renderers.length };
+  const { bytes: renderer, processes: renderers } = await rendererMemory(browserCdp);
+  return { heap: usedSize, code, objects: usedSize - code, nodes, renderer, renderers };
 }
 
 export async function run(ctx) {

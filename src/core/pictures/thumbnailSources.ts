@@ -30,7 +30,7 @@ export function renditionFor(asset: PictureAsset, drawnWidth: number): PictureRe
   return thumbnails.find((t) => t.width >= drawnWidth) ?? thumbnails[thumbnails.length - 1];
 }
 
-/** How wide a picture is drawn, in its own pixels' direction, when it covers a `box` (CSS pixels × `scale`). */
-export function coverWidth(picture: { width: number; height: number }, box: { width: number; height: number }, scale: number): number {
-  return picture.width * Math.max(box.width / picture.width, box.height / picture.height) * scale;
+/** The scale at which a picture just covers a `box`. */
+export function coverScale(picture: { width: number; height: number }, box: { width: number; height: number }): number {
+  return Math.max(box.width / picture.width, box.height / picture.height);
 }

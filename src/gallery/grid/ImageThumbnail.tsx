@@ -7,7 +7,7 @@ import { Hero } from '#/toolkit/transitions/Hero';
 import type { Photo } from '../content/Photo';
 import { pictureAssetFor } from '#/core/pictures/pictureAssets';
 import { GridCellExtentContext } from './GalleryView';
-import { coverWidth, renditionFor } from '#/core/pictures/thumbnailSources';
+import { coverScale, renditionFor } from '#/core/pictures/thumbnailSources';
 import { DecodedPicture, screenDensity } from '#/toolkit/images/DecodedPicture';
 
 export interface ImageThumbnailProps {
@@ -48,11 +48,10 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
   }, [status]);
 
   const asset = pictureAssetFor(photo.image);
-  const cell = { width: cellExtent, height: cellExtent };
   // The smallest rendition that covers the cell at the screen's density, decoded whole at the size
   // that covers it: the tile shows its centre, and the flight to the viewer unfolds the rest.
-  const file = asset ? renditionFor(asset, coverWidth(asset, cell, screenDensity())).file : photo.image;
-  const covering = asset ? coverWidth(asset, cell, 1) / asset.width : 1;
+  const covering = asset ? coverScale(asset, { width: cellExtent, height: cellExtent }) : 1;
+  const file = asset ? renditionFor(asset, asset.width * covering * screenDensity()).file : photo.image;
   return (
     <Hero tag={String(index)}>
       <div

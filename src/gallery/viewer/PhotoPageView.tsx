@@ -1,4 +1,5 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import { centredOverlay } from '#/toolkit/images/centredOverlay';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import { Spinner } from '#/toolkit/progress/Spinner';
@@ -180,16 +181,14 @@ function coverView(scaleStateController: ScaleStateController): void {
   scaleStateController.scaleState = 'covering';
 }
 
-/** The set-wallpaper button, given the picture on screen: renders again alone once the pages rest on another. */
-function CurrentSetWallpaperButton({
-  current,
-  photos,
-  Button,
-}: {
+interface SetWallpaperButtonProps {
   current: CurrentPage;
   photos: readonly Photo[];
   Button: ViewerSlotComponents['SetWallpaperButton'];
-}) {
+}
+
+/** The set-wallpaper button, given the picture on screen: renders again alone once the pages rest on another. */
+function CurrentSetWallpaperButton({ current, photos, Button }: SetWallpaperButtonProps) {
   const [page, setPage] = useState(current.restingPage);
   useLayoutEffect(() => {
     // Nothing of the button changes on screen: it renders once the pages have come to rest, at the
@@ -372,15 +371,7 @@ const ViewerShareButton = memo(function ViewerShareButton({
   );
 });
 
-const ViewerSetWallpaperButton = memo(function ViewerSetWallpaperButton({
-  current,
-  photos,
-  Button,
-}: {
-  current: CurrentPage;
-  photos: readonly Photo[];
-  Button: ViewerSlotComponents['SetWallpaperButton'];
-}) {
+const ViewerSetWallpaperButton = memo(function ViewerSetWallpaperButton({ current, photos, Button }: SetWallpaperButtonProps) {
   return (
     <Box sx={TOUCHABLE}>
       <CurrentSetWallpaperButton current={current} photos={photos} Button={Button} />
@@ -444,16 +435,7 @@ const ViewerBody = memo(function ViewerBody({
           onZoom={onZoom}
         />
         {cropLoading && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <div style={centredOverlay}>
             <Spinner />
           </div>
         )}
